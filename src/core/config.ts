@@ -1,0 +1,25 @@
+// Build settings. Defaults are same-origin paths so that one build runs behind any proxy
+// that forwards the three gateway routes.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+export const FM_BASE_URL = setting(env.VITE_FM_BASE_URL, '/fm-route');
+export const IAM_BASE_URL = setting(env.VITE_IAM_BASE_URL, '/iam-route');
+export const SHARE_BASE_URL = setting(env.VITE_SHARE_BASE_URL, '/share-route');
+export const UPLOAD_BASE_URL = setting(env.VITE_UPLOAD_BASE_URL, FM_BASE_URL);
+/** Empty means the page's own origin. */
+export const SOCKET_URL = setting(
+  env.VITE_SOCKET_URL,
+  typeof window !== 'undefined' ? window.location.origin : '',
+);
+export const APP_VERSION = setting(env.VITE_APP_VERSION, __APP_PACKAGE_VERSION__);
+export const REQUEST_TIMEOUT_MS =
+  Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 20000;
+
+/** Storage key of a server address that replaces UPLOAD_BASE_URL for file transfers. */
+export const SERVER_URL_KEY = 'fm_server_url';
+
+export const APP_TITLE = 'Facility Management - property';

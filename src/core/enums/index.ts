@@ -1,0 +1,183 @@
+// The service's codes and the program's label and colour tables, chosen once for the whole app.
+// The local service stand-in imports this file too, so both sides speak the same codes.
+
+export const ProjectStatus = {
+  Expired: 'Expired',
+  NotStart: 'NotStart',
+  Serving: 'Serving',
+  Warning: 'Warning',
+} as const;
+
+export const AppId = { FM: 'FM' } as const;
+export const MenuUseType = { APP: 'APP' } as const;
+export const MenuStatus = { Yes: 1 } as const;
+export const YesNo = { Yes: 1, No: 0 } as const;
+export const OperatorFlag = { Yes: 1 } as const;
+export const SettingFlag = { Yes: 1 } as const;
+export const RefDirection = { Up: 1, Down: 2 } as const;
+export const UserType = { Employee: 1 } as const;
+
+export const TagColor = {
+  Red: 'red',
+  Cyan: 'cyan',
+  Green: 'green',
+  Blue: 'blue',
+  Magenta: 'magenta',
+  DeepBlue: 'darkBlue',
+  Purple: 'purple',
+  Orange: 'orange',
+} as const;
+export type TagColorKey = (typeof TagColor)[keyof typeof TagColor] | 'gold';
+
+export const WorkOrderStatus = {
+  WaitWork: 1,
+  WaitGrabOrder: 2,
+  WaitOrder: 3,
+  WaitFinish: 4,
+  Pause: 5,
+  Finish: 6,
+  Over: 7,
+  PendingOrder: 8,
+  NoArchived: 9,
+  Archived: 10,
+  NoApproval: 11,
+} as const;
+export type WorkOrderStatusName = keyof typeof WorkOrderStatus;
+
+export const WorkOrderStatusNames: Record<string, string> = {
+  [WorkOrderStatus.WaitWork]: '待派单',
+  [WorkOrderStatus.WaitGrabOrder]: '待抢单',
+  [WorkOrderStatus.WaitOrder]: '待接单',
+  [WorkOrderStatus.WaitFinish]: '处理中',
+  [WorkOrderStatus.Pause]: '已暂停',
+  [WorkOrderStatus.Finish]: '已完成',
+  [WorkOrderStatus.Over]: '已终止',
+  [WorkOrderStatus.PendingOrder]: '待转单',
+  [WorkOrderStatus.NoArchived]: '待归档',
+  [WorkOrderStatus.Archived]: '已归档',
+  [WorkOrderStatus.NoApproval]: '待审批',
+};
+
+export const WorkOrderStatusColors: Record<string, TagColorKey> = {
+  [WorkOrderStatus.WaitWork]: TagColor.Orange,
+  [WorkOrderStatus.WaitGrabOrder]: TagColor.Magenta,
+  [WorkOrderStatus.WaitOrder]: TagColor.Cyan,
+  [WorkOrderStatus.WaitFinish]: TagColor.Blue,
+  [WorkOrderStatus.Pause]: TagColor.Purple,
+  [WorkOrderStatus.Finish]: TagColor.Green,
+  [WorkOrderStatus.Over]: TagColor.Red,
+  [WorkOrderStatus.PendingOrder]: TagColor.Orange,
+  [WorkOrderStatus.NoArchived]: TagColor.DeepBlue,
+  [WorkOrderStatus.Archived]: TagColor.Green,
+  [WorkOrderStatus.NoApproval]: TagColor.Magenta,
+};
+
+/** The kind of a work-order list, sent as the query `status`; no kind is the search list. */
+export const OrderMenuType = {
+  Scramble: 1,
+  Dispatch: 2,
+  Process: 3,
+  Approval: 4,
+  CheckArchive: 5,
+  Transfer: 7,
+} as const;
+
+export const OrderMenuTitles: Record<string, string> = {
+  [OrderMenuType.Scramble]: '抢单',
+  [OrderMenuType.Dispatch]: '派单',
+  [OrderMenuType.Process]: '处理',
+  [OrderMenuType.Approval]: '审批',
+  [OrderMenuType.CheckArchive]: '验证归档',
+  [OrderMenuType.Transfer]: '转单',
+};
+
+export const OrderMenuKinds: Record<string, string> = {
+  [OrderMenuType.Scramble]: 'scramble',
+  [OrderMenuType.Dispatch]: 'dispatch',
+  [OrderMenuType.Process]: 'process',
+  [OrderMenuType.Approval]: 'approval',
+  [OrderMenuType.CheckArchive]: 'checkArchive',
+  [OrderMenuType.Transfer]: 'transfer',
+};
+
+export const ExecutorStatus = { NoOrder: 1, Order: 2, Pause: 3 } as const;
+/** An executor entry with this status has returned the order. */
+export const EXECUTOR_RETURNED = 5;
+
+export const WorkOrderType = { InternalRepair: 1, ExternalRepair: 2, PlannedMaintenance: 3 } as const;
+export const FileType = { Image: 1, Video: 2, Audio: 3, Accessory: 4 } as const;
+export const SatisfactionType = { Quality: 1, Speed: 2, Attitude: 3 } as const;
+export const ApproveStatus = { Unchecked: 1, Passed: 2, Rejected: 3 } as const;
+export const FacilityRefFlag = { Associated: 1, NotAssociated: 0 } as const;
+
+export const DemandStatus = {
+  PendingCheck: '1',
+  PendingDispose: '2',
+  Following: '3',
+  OrderCreated: '4',
+  PendingConfirm: '5',
+  PendingEvaluate: '6',
+  Done: '7',
+  Cancel: '8',
+  Evaluated: '9',
+} as const;
+
+export const DemandSource = { Phone: 1, PC: 2, Mail: 3, Wechat: 4 } as const;
+export const VisitStatus = { NotVisited: 0, Visited: 1 } as const;
+
+export const MessageSource = { Demand: 1, Order: 2, Plan: 3, Check: 4, Inventory: 5 } as const;
+export const MessageSourceTitles: Record<string, string> = {
+  [MessageSource.Demand]: '需求',
+  [MessageSource.Order]: '工单',
+  [MessageSource.Plan]: '计划',
+  [MessageSource.Check]: '查验',
+  [MessageSource.Inventory]: '库存',
+};
+export const MessageSourceTypes: Record<string, string> = {
+  [MessageSource.Demand]: 'demand',
+  [MessageSource.Order]: 'order',
+  [MessageSource.Plan]: 'plan',
+  [MessageSource.Check]: 'check',
+  [MessageSource.Inventory]: 'inventory',
+};
+
+export const InventoryMenu = { Warehousing: 1, outOfStock: 2, Search: 3, Create: 4 } as const;
+export const PlanStatus = { NotBegin: 1, InProgress: 2, JobDone: 3, Overdue: 4, Expired: 5 } as const;
+
+export const LocalTable = {
+  Project: 'Project',
+  Facility: 'Facility',
+  FacilityType: 'FacilityType',
+  Space: 'Space',
+  Department: 'Department',
+  WoPriority: 'WoPriority',
+  woSla: 'woSla',
+  ServiceType: 'ServiceType',
+  DemandType: 'DemandType',
+} as const;
+export type LocalTableName = (typeof LocalTable)[keyof typeof LocalTable];
+
+export const CheckStatType = { Task: 1, Accept: 2 } as const;
+export const CheckObjectStatus = { Normal: 1 } as const;
+export const TaskCompletion = { Completed: 1, UnCompleted: 0 } as const;
+export const ObjectCompletion = { UnCheck: 0 } as const;
+export const JobType = { Device: 1, Complex: 2 } as const;
+export const ContentStatus = { Unstart: 0, Complete: 1, Miss: 2 } as const;
+export const PointStatus = { Undone: 0, Done: 1 } as const;
+export const SubmitType = { All: 1, Part: 2 } as const;
+export const PatrolTaskState = { Unfinished: 0, Complete: 1 } as const;
+export const PatrolTaskStatus = { UnStart: 1 } as const;
+
+/** Service codes with a meaning of their own. */
+export const ResultCode = {
+  Ok: 200,
+  /** The record's status was changed by someone else. */
+  StatusChanged: 60042,
+  /** The work order changed meanwhile. */
+  OrderChanged: 60200,
+} as const;
+
+/** The codes that force a new login, compared as numbers. */
+export const RELOGIN_CODES = [
+  41001, 41005, 41008, 41012, 41006, 41007, 60030, 60031, 60033, 60034, 60035, 60036, 60037, 20019,
+] as const;

@@ -1,0 +1,169 @@
+import type { AttachmentSet, FileRecord } from './types';
+
+export function isList(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
+export function isNonEmptyList<T = unknown>(value: unknown): value is T[] {
+  return Array.isArray(value) && value.length > 0;
+}
+
+/** True for nothing, empty text, an empty list and an object without keys. */
+export function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string') return value.length === 0;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value as object).length === 0;
+  return false;
+}
+
+/** Whether a record's field and an enumeration member denote the same code. */
+export function sameCode(value: unknown, member: unknown): boolean {
+  if (value === null || value === undefined || member === null || member === undefined) return false;
+  return String(value) === String(member);
+}
+
+export interface TreeLike<T> {
+  children?: T[] | null;
+}
+
+/** Visits every node of a nested tree, parents before their children. */
+export function walkTree<T extends TreeLike<T>>(
+  nodes: T[] | null | undefined,
+  visit: (node: T) => void,
+): void {
+  if (!Array.isArray(nodes)) return;
+  const stack = [...nodes].reverse();
+  while (stack.length) {
+    const node = stack.pop() as T;
+    if (!node || typeof node !== 'object') continue;
+    visit(node);
+    const children = node.children;
+    if (Array.isArray(children)) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+  }
+}
+
+export interface Option<V = string> {
+  value: V;
+  label: string;
+}
+
+/** One option per key of a label map, in the map's order. */
+export function toOptions(labels: Record<string, string>): Option[] {
+  return Object.keys(labels).map((value) => ({ value, label: labels[value] }));
+}
+
+/** Text with `digits` decimals; "" for what does not read as a number. */
+export function formatDecimal(value: number | string | null | undefined, digits: number): string {
+  if (value === null || value === undefined || value === '') return '';
+  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  if (!Number.isFinite(n)) return '';
+  return n.toFixed(digits);
+}
+
+export function filesOf(set: AttachmentSet | null | undefined): FileRecord[] {
+  return set && Array.isArray(set.fileTypes) ? set.fileTypes : [];
+}
+
+export interface TimelineItem {
+  id?: string | number;
+  time?: string;
+  person?: string;
+  description?: string;
+  files?: FileRecord[];
+  [key: string]: unknown;
+}
+
+type Rec = Record<string, unknown>;
+
+function text(v: unknown): string | undefined {
+  return v === null || v === undefined || v === '' ? undefined : String(v);
+}
+
+/** A process record of the service as one step of a process timeline. */
+export function toTimelineItem(record: Rec | null | undefined): TimelineItem {
+  const r = record ?? {};
+  return {
+    id: (r.id as string | number | undefined) ?? undefined,
+    time: text(r.createTime ?? r.operateTime ?? r.time),
+    person: text(r.operatorName ?? r.createUserName ?? r.employeeName ?? r.userName),
+    description: text(r.description ?? r.content ?? r.remark),
+    title: text(r.processName ?? r.eventName ?? r.title),
+    files: filesOf((r.files ?? r.processFiles) as AttachmentSet | undefined),
+  };
+}
+
+/** An additional-process record as a timeline step that keeps its approval fields. */
+export function toAdditionalProcessItem(record: Rec | null | undefined): TimelineItem {
+  const r = record ?? {};
+  return {
+    ...toTimelineItem(r),
+    id: r.id as string | number | undefined,
+    processOpinion: r.processOpinion,
+    createTime: r.createTime,
+    approveStatus: r.approveStatus,
+    approver: r.approver,
+    approveOpinion: r.approveOpinion,
+    approveTime: r.approveTime,
+    description: text(r.processOpinion),
+  };
+}
+
+/** Calls `fn` at most once per `ms`: the first call of a burst runs, later ones within the window drop. */
+export function leadingLimiter<A extends unknown[]>(
+  fn: (...args: A) => void,
+  ms: number,
+): (...args: A) => void {
+  let last = -Infinity;
+  return (...args: A) => {
+    const now = Date.now();
+    if (now - last < ms) return;
+    last = now;
+    fn(...args);
+  };
+}
+
+/** Runs `fn` with the first and the last call of a burst, at most every `ms`. */
+export function throttle<A extends unknown[]>(fn: (...args: A) => void, ms: number): (...args: A) => void {
+  let last = -Infinity;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let pending: A | null = null;
+  return (...args: A) => {
+    const now = Date.now();
+    const wait = ms - (now - last);
+    if (wait <= 0) {
+      last = now;
+      fn(...args);
+      return;
+    }
+    pending = args;
+    if (!timer) {
+      timer = setTimeout(() => {
+        timer = null;
+        last = Date.now();
+        const a = pending as A;
+        pending = null;
+        fn(...a);
+      }, wait);
+    }
+  };
+}
+
+export function debounce<A extends unknown[]>(
+  fn: (...args: A) => void,
+  ms: number,
+): ((...args: A) => void) & { cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const run = (...args: A) => {
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = null;
+      fn(...args);
+    }, ms);
+  };
+  run.cancel = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+  return run;
+}

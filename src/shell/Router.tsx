@@ -1,0 +1,177 @@
+import {
+  Fragment,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Button, ErrorBlock, SpinLoading } from 'antd-mobile';
+import { matchPath } from 'react-router';
+import { RouteContext, type App, type RouteInfo } from '@/core/model';
+import { history, toAppLocation, type AppLocation } from '@/core/navigation';
+import { ErrorBoundary } from './ErrorBoundary';
+import { keepAliveStore } from './keepAlive';
+import { loadedScreen, loadRoute } from './routeLoader';
+import type { RouteEntry } from './routeTypes';
+
+export interface LayoutProps {
+  location: AppLocation;
+  routes: RouteEntry[];
+  children: ReactNode;
+}
+
+export interface RouteMatch {
+  entry: RouteEntry;
+  params: Record<string, string>;
+}
+
+/** The first child, in table order, whose pattern matches the whole path. */
+export function matchRoute(routes: RouteEntry[], pathname: string): RouteMatch | null {
+  for (const entry of routes) {
+    const m = matchPath({ path: entry.matchPath ?? entry.path, end: true }, pathname);
+    if (m) {
+      const params: Record<string, string> = {};
+      for (const [k, v] of Object.entries(m.params)) if (typeof v === 'string') params[k] = v;
+      return { entry, params };
+    }
+  }
+  return null;
+}
+
+export function useAppLocation(): AppLocation {
+  const raw = useSyncExternalStore(
+    (notify) => history.listen(notify),
+    () => history.location,
+  );
+  return useMemo(() => toAppLocation(raw), [raw]);
+}
+
+function RouteFallback() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '35vh' }} aria-label="加载中">
+      <SpinLoading color="primary" style={{ '--size': '36px' }} />
+    </div>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div style={{ paddingTop: '20vh' }} role="alert">
+      <ErrorBlock status="disconnected" title="页面加载失败" description="请检查网络后重试">
+        <Button color="primary" size="small" onClick={onRetry}>
+          重试
+        </Button>
+      </ErrorBlock>
+    </div>
+  );
+}
+
+/** Loads a route's screen and models on the first visit, then draws the screen. */
+function RouteScreen({ app, entry, route }: { app: App; entry: RouteEntry; route: RouteInfo }) {
+  const [Screen, setScreen] = useState<ComponentType | undefined>(() => loadedScreen(entry));
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (Screen) return;
+    let alive = true;
+    loadRoute(app, entry).then(
+      (s) => alive && setScreen(() => s),
+      (e: unknown) => {
+        console.error('route failed to load', entry.path, e);
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [app, entry, Screen, attempt]);
+
+  if (!Screen) {
+    if (failed)
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    return <RouteFallback />;
+  }
+  return (
+    <RouteContext.Provider value={route}>
+      <ErrorBoundary resetKey={route.location.pathname + route.location.search}>
+        <Screen />
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+/** Stands in the layout for a kept-alive route: while it is mounted, the kept screen shows. */
+function KeepAliveOutlet({ entry, route }: { entry: RouteEntry; route: RouteInfo }) {
+  useEffect(() => {
+    keepAliveStore.show(entry, route);
+  }, [entry, route]);
+  useEffect(() => () => keepAliveStore.hide(entry), [entry]);
+  return null;
+}
+
+function KeepAliveHost({ app, Wrapper }: { app: App; Wrapper: ComponentType<{ children: ReactNode }> }) {
+  const kept = useSyncExternalStore(keepAliveStore.subscribe, keepAliveStore.snapshot);
+  return (
+    <>
+      {kept.map((k) => (
+        <div
+          key={`${k.entry.path}#${k.generation}`}
+          style={k.visible ? undefined : { display: 'none' }}
+          aria-hidden={k.visible ? undefined : true}
+          data-keep-alive={k.entry.path}
+        >
+          <Wrapper>
+            <RouteScreen app={app} entry={k.entry} route={k.route} />
+          </Wrapper>
+        </div>
+      ))}
+    </>
+  );
+}
+
+export interface RouterProps {
+  app: App;
+  routes: RouteEntry[];
+  Layout: ComponentType<LayoutProps>;
+  /** The element around every routed screen. */
+  Wrapper?: ComponentType<{ children: ReactNode }>;
+}
+
+const Passthrough = ({ children }: { children: ReactNode }) => <Fragment>{children}</Fragment>;
+
+export function Router({ app, routes, Layout, Wrapper = Passthrough }: RouterProps) {
+  const location = useAppLocation();
+  const match = useMemo(() => matchRoute(routes, location.pathname), [routes, location.pathname]);
+  const route = useMemo<RouteInfo | null>(
+    () => (match ? { location, params: match.params, pattern: match.entry.path } : null),
+    [match, location],
+  );
+
+  let element: ReactNode = null;
+  if (match && route) {
+    element = match.entry.keepAlive ? (
+      <KeepAliveOutlet entry={match.entry} route={route} />
+    ) : (
+      <RouteScreen key={location.pathname + location.search} app={app} entry={match.entry} route={route} />
+    );
+  }
+
+  return (
+    <>
+      <KeepAliveHost app={app} Wrapper={Wrapper} />
+      <Layout location={location} routes={routes}>
+        {element}
+      </Layout>
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
+import isoWeek from 'dayjs/plugin/isoWeek';
+import { createApp, setApp, type App } from '@/core/model';
+import { history } from '@/core/navigation';
+import { secureStore } from '@/platform/storage';
+import { createFailureHook } from './failureHook';
+import { globalModels } from './globalModels';
+import Layout from './Layout';
+import { Router } from './Router';
+import { routes } from './routes';
+
+export function configureLocale(): void {
+  dayjs.extend(isoWeek);
+  dayjs.locale('zh-cn');
+}
+
+export function createApplication(): App {
+  const app = createApp({ history, onError: createFailureHook() });
+  for (const model of globalModels) app.model(model);
+  setApp(app);
+  return app;
+}
+
+export async function start(root: HTMLElement): Promise<void> {
+  await secureStore.ready();
+  const app = createApplication();
+  configureLocale();
+  createRoot(root).render(
+    <StrictMode>
+      <Provider store={app.store}>
+        <ConfigProvider locale={zhCN}>
+          <Router app={app} routes={routes} Layout={Layout} />
+        </ConfigProvider>
+      </Provider>
+    </StrictMode>,
+  );
+  app.start();
+}

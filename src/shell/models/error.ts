@@ -1,0 +1,29 @@
+import { RELOGIN_CODES } from '@/core/enums';
+import { alertTitle, showFail } from '@/core/feedback';
+import { createModel } from '@/core/model';
+import { goToWithFrom } from '@/core/navigation';
+import { clearSession } from '@/core/storage';
+
+export const FAILURE_TOAST_MS = 2000;
+
+export function isReloginCode(code: unknown): boolean {
+  const n = Number(code);
+  return (RELOGIN_CODES as readonly number[]).includes(n);
+}
+
+export default createModel<Record<string, never>>({
+  namespace: 'error',
+  state: {},
+  effects: {
+    async disposeError({ payload }) {
+      const { code, message } = (payload ?? {}) as { code?: number; message?: string };
+      if (isReloginCode(code)) {
+        clearSession();
+        void alertTitle(`${message ?? ''}，请重新登录`);
+        goToWithFrom('/o/login');
+        return;
+      }
+      showFail(message, FAILURE_TOAST_MS);
+    },
+  },
+});

@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import type { App } from '@/core/model';
+import type { RouteEntry } from './routeTypes';
+
+const screens = new Map<RouteEntry, ComponentType>();
+const pending = new Map<RouteEntry, Promise<ComponentType>>();
+
+export function loadedScreen(entry: RouteEntry): ComponentType | undefined {
+  return screens.get(entry);
+}
+
+/** Loads a route's models (registered once per namespace, in table order) and then its screen. */
+export function loadRoute(app: App, entry: RouteEntry): Promise<ComponentType> {
+  const done = screens.get(entry);
+  if (done) return Promise.resolve(done);
+  let p = pending.get(entry);
+  if (!p) {
+    p = (async () => {
+      const [models, screen] = await Promise.all([
+        Promise.all((entry.models ?? []).map((m) => m.load().then((mod) => ({ mod, ns: m.namespace })))),
+        entry.screen(),
+      ]);
+      for (const { mod, ns } of models) {
+        const model = mod.default;
+        app.model(model, ns ?? 'model');
+      }
+      screens.set(entry, screen.default);
+      return screen.default;
+    })();
+    pending.set(entry, p);
+    p.catch(() => pending.delete(entry));
+  }
+  return p;
+}

@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+import type { AnyModel } from '@/core/model';
+
+export type ScreenModule = { default: ComponentType };
+export type ModelModule = { default: AnyModel };
+
+export interface ModelLoader {
+  /** The namespace a definition without its own arrives under ("model" when absent). */
+  namespace?: string;
+  load: () => Promise<ModelModule>;
+}
+
+export interface RouteEntry {
+  path: string;
+  /** The pattern used for matching when `path` cannot be matched as written (a repeated parameter). */
+  matchPath?: string;
+  exact: true;
+  title: string;
+  screen: () => Promise<ScreenModule>;
+  models?: ModelLoader[];
+  keepAlive?: boolean;
+}

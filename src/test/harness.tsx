@@ -1,0 +1,53 @@
+import type { ReactElement, ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createMemoryHistory, type MemoryHistory } from 'history';
+import {
+  createApp,
+  RouteContext,
+  setApp,
+  type AnyModel,
+  type App,
+  type ErrorHook,
+  type RouteInfo,
+} from '@/core/model';
+import { parseQuery, setHistory } from '@/core/navigation';
+
+export interface TestApp {
+  app: App;
+  history: MemoryHistory;
+}
+
+/** A fresh application over a memory history, with the given models registered and started. */
+export function createTestApp(
+  options: { models?: AnyModel[]; path?: string; onError?: ErrorHook } = {},
+): TestApp {
+  const history = createMemoryHistory({ initialEntries: [options.path ?? '/'] });
+  setHistory(history);
+  const app = createApp({ history, onError: options.onError });
+  for (const m of options.models ?? []) app.model(m);
+  setApp(app);
+  app.start();
+  return { app, history };
+}
+
+export function routeInfo(path: string, params: Record<string, string> = {}): RouteInfo {
+  const [pathname, search = ''] = path.split('?');
+  const s = search ? `?${search}` : '';
+  return { location: { pathname, search: s, hash: '', query: parseQuery(s) }, params };
+}
+
+/** Renders a screen inside the store, the locale and a route context. */
+export function renderWithApp(ui: ReactElement, options: { app: App; route?: RouteInfo }): RenderResult {
+  const route = options.route ?? routeInfo('/');
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={options.app.store}>
+      <ConfigProvider locale={zhCN}>
+        <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+      </ConfigProvider>
+    </Provider>
+  );
+  return render(ui, { wrapper: Wrapper });
+}

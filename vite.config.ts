@@ -1,0 +1,57 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath, URL } from 'node:url';
+import pkg from './package.json' with { type: 'json' };
+
+/** The page may connect only to its own origin and the configured service, upload and socket addresses. */
+function connectSources(env: Record<string, string>): string {
+  const sources = new Set(["'self'"]);
+  for (const key of [
+    'VITE_FM_BASE_URL',
+    'VITE_IAM_BASE_URL',
+    'VITE_SHARE_BASE_URL',
+    'VITE_UPLOAD_BASE_URL',
+    'VITE_SOCKET_URL',
+  ]) {
+    const value = env[key];
+    if (!value || !/^(https?|wss?):\/\//i.test(value)) continue;
+    const origin = new URL(value).origin;
+    sources.add(origin);
+    if (key === 'VITE_SOCKET_URL') sources.add(origin.replace(/^http/i, 'ws'));
+  }
+  return [...sources].join(' ');
+}
+
+function contentPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'fm-content-policy',
+    transformIndexHtml: (html) => html.replace('__CSP_CONNECT__', connectSources(env)),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickEnv(process.env) };
+  return {
+    plugins: [react(), contentPolicy(env)],
+    base: '/',
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    define: {
+      __APP_PACKAGE_VERSION__: JSON.stringify(pkg.version),
+    },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+    },
+  };
+});
+
+function pickEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v) out[k] = v;
+  return out;
+}
