@@ -1,3 +1,4 @@
+import './kit';
 import { Dialog, Toast } from 'antd-mobile';
 import { goBackSteps } from './navigation';
 
