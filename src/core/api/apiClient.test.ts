@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setProjectId, setToken } from '../storage';
+import { apiClient, checkResponse, MSG_BAD_REPLY, MSG_NETWORK, MSG_TIMEOUT, seg } from './apiClient';
+
+type FetchArgs = [string, RequestInit];
+
+function reply(body: string, status = 200) {
+  return Promise.resolve(new Response(body, { status, headers: { 'Content-Type': 'application/json' } }));
+}
+
+describe('apiClient', () => {
+  let fetchMock: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    fetchMock = vi.fn(() => reply('{"code":200,"message":"ok","data":{"a":1}}'));
+    vi.stubGlobal('fetch', fetchMock);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['/iam/facade/account/current/menus', '/iam-route/iam/facade/account/current/menus'],
+    ['/share/facade/feedback', '/share-route/share/facade/feedback'],
+    ['/workorder-app', '/fm-route/workorder-app'],
+    ['/imaging/share/x', '/fm-route/imaging/share/x'],
+  ])('sends %s through its gateway route %s', async (path, url) => {
+    await apiClient.get(path);
+    expect((fetchMock.mock.calls[0] as FetchArgs)[0]).toBe(url);
+  });
+
+  it('puts params into the query and the session into the headers', async () => {
+    setToken('tok-9');
+    setProjectId('p 1');
+    await apiClient.get('/list', { params: { a: 1, b: 'x y', skip: undefined, ids: [1, 2] } });
+    const [url, init] = fetchMock.mock.calls[0] as FetchArgs;
+    expect(url).toBe('/fm-route/list?a=1&b=x+y&ids=1&ids=2');
+    expect(init.headers).toMatchObject({ Authorization: 'Bearer tok-9', 'X-Project-Id': 'p 1' });
+  });
+
+  it('sends JSON bodies and resolves with the envelope whatever its code', async () => {
+    fetchMock.mockReturnValueOnce(reply('{"code":60200,"message":"变了"}'));
+    await expect(apiClient.post('/x', { id: 1 })).resolves.toEqual({ code: 60200, message: '变了' });
+    const [, init] = fetchMock.mock.calls[0] as FetchArgs;
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe('{"id":1}');
+    expect(init.headers).toMatchObject({ 'Content-Type': 'application/json' });
+  });
+
+  it('resolves an envelope that comes with an HTTP error status', async () => {
+    fetchMock.mockReturnValueOnce(reply('{"code":41008,"message":"登录已失效"}', 401));
+    await expect(apiClient.get('/x')).resolves.toMatchObject({ code: 41008 });
+  });
+
+  it('sends a multipart body as a real form and lets the browser set the boundary', async () => {
+    const file = new File(['abc'], 'a.png', { type: 'image/png' });
+    await apiClient.post(
+      '/file/upload',
+      { file },
+      { baseURL: '/up', headers: { 'Content-Type': 'multipart/form-data' } },
+    );
+    const [url, init] = fetchMock.mock.calls[0] as FetchArgs;
+    expect(url).toBe('/up/file/upload');
+    expect(init.body).toBeInstanceOf(FormData);
+    expect((init.body as FormData).get('file')).toBeInstanceOf(File);
+    expect(Object.keys(init.headers as object).map((k) => k.toLowerCase())).not.toContain('content-type');
+  });
+
+  it.each([
+    ['a broken body', () => reply('<html>oops'), MSG_BAD_REPLY],
+    ['an HTTP error without an envelope', () => reply('Bad Gateway', 502), '服务异常（502），请稍后重试'],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), MSG_NETWORK],
+  ])('rejects %s with a Chinese message', async (_name, answer, message) => {
+    fetchMock.mockImplementationOnce(answer);
+    await expect(apiClient.get('/x')).rejects.toMatchObject({ message });
+  });
+
+  it('rejects a request that gets no reply within the time limit', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const p = apiClient.get('/slow');
+    const settled = expect(p).rejects.toMatchObject({ message: MSG_TIMEOUT });
+    await vi.advanceTimersByTimeAsync(60_000);
+    await settled;
+  });
+});
+
+describe('checkResponse', () => {
+  it('passes 200 and throws any other code with its message', () => {
+    expect(() => checkResponse({ code: 200 })).not.toThrow();
+    expect(() => checkResponse({ code: 500, message: '服务器错误' })).toThrow(
+      expect.objectContaining({ code: 500, message: '服务器错误' }),
+    );
+  });
+});
+
+describe('seg', () => {
+  it('keeps an id inside one path segment', () => {
+    expect(seg('a/b?c')).toBe('a%2Fb%3Fc');
+    expect(seg(12)).toBe('12');
+  });
+});

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { act } from '@testing-library/react';
+import { installNetwork, type NetworkInfo } from '@/platform/network';
+import { installScanner, type ScannerView } from '@/platform/scanner';
+import { createTestApp } from '@/test/harness';
+import listener, { handleBackButton } from './listener';
+
+function fakeScanner(showing: boolean): ScannerView & { hidden: number } {
+  const s = {
+    hidden: 0,
+    open: () => undefined,
+    hide: () => void (s.hidden += 1),
+    isShowing: () => showing,
+  };
+  return s;
+}
+
+describe('back button', () => {
+  afterEach(async () => {
+    Dialog.clear();
+    await vi.waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+  });
+
+  it('closes the scanner and stays on the screen while the scanner shows', async () => {
+    const scanner = fakeScanner(true);
+    installScanner(scanner);
+    const { history } = createTestApp({ path: '/a' });
+    history.push('/b');
+    await expect(handleBackButton()).resolves.toBe('scanner');
+    expect(scanner.hidden).toBe(1);
+    expect(history.location.pathname).toBe('/b');
+  });
+
+  it('leaves an open alert and the screen alone', async () => {
+    installScanner(fakeScanner(false));
+    const { history } = createTestApp({ path: '/a' });
+    history.push('/b');
+    act(() => void Dialog.alert({ content: '打开的对话框' }));
+    await vi.waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
+    await expect(handleBackButton()).resolves.toBe('dialog');
+    expect(history.location.pathname).toBe('/b');
+  });
+
+  it('goes back one screen, and does nothing on the first screen', async () => {
+    installScanner(fakeScanner(false));
+    const { history } = createTestApp({ path: '/a' });
+    await expect(handleBackButton()).resolves.toBe('first');
+    expect(history.location.pathname).toBe('/a');
+    history.push('/b');
+    await expect(handleBackButton()).resolves.toBe('back');
+    expect(history.location.pathname).toBe('/a');
+  });
+});
+
+describe('listener model', () => {
+  it('flips isNetwork with the device events', () => {
+    let emit: (online: boolean) => void = () => undefined;
+    const fake: NetworkInfo = { isOnline: () => true, subscribe: (l) => ((emit = l), () => undefined) };
+    installNetwork(fake);
+    const { app } = createTestApp({ models: [listener] });
+    emit(false);
+    expect(app.getState().listener.isNetwork).toBe(false);
+    emit(true);
+    expect(app.getState().listener.isNetwork).toBe(true);
+  });
+});
