@@ -10,6 +10,7 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
       css: false,
       restoreMocks: true,
+      clearMocks: true,
       testTimeout: 15000,
     },
   }),

@@ -1,4 +1,184 @@
+import { checkResponse } from '@/core/api';
+import { ProjectStatus } from '@/core/enums';
+import { alertTitle } from '@/core/feedback';
 import { createModel } from '@/core/model';
+import { goToWithFrom } from '@/core/navigation';
+import {
+  clearSession,
+  DEVICE_ID_KEY,
+  getProjectId,
+  getStored,
+  getToken,
+  setProjectId,
+  setToken,
+} from '@/core/storage';
+import type { CurrentUser, ProjectRecord, ResponseEnvelope } from '@/core/types';
+import { push } from '@/platform/push';
+import { resetKeptScreens } from '../keepAlive';
+import { rememberProjectLocally } from '../projectTable';
+import {
+  fetchCurrentUser,
+  fetchProjects,
+  requestLogin,
+  unbindPushDevice,
+  type LoginPayload,
+} from '../services';
 
-// Placeholder until the session issue lands: same namespace, no operations yet.
-export default createModel<Record<string, unknown>>({ namespace: 'user', state: {} });
+export interface CheckProjectsResult {
+  isNotProject?: boolean;
+  isAllPast?: boolean;
+  usableProjects?: ProjectRecord[];
+}
+
+export interface UserState {
+  currentUser?: CurrentUser;
+  currentProject?: ProjectRecord;
+  checkProjectsResult: CheckProjectsResult;
+  projectList: ProjectRecord[];
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    user: UserState;
+  }
+}
+
+export const TEXT_NO_PROJECT = '暂无项目权限，无法登录';
+export const TEXT_ALL_EXPIRED = '项目已过期，无法登录';
+export const TEXT_PROJECT_GONE = '项目不存在，请重新登录';
+
+export function isUsableProject(project: ProjectRecord | null | undefined): boolean {
+  const status = project ? String(project.projectStatus ?? '') : '';
+  return status === ProjectStatus.Serving || status === ProjectStatus.Warning;
+}
+
+export function checkProjects(list: ProjectRecord[]): CheckProjectsResult {
+  const usableProjects = list.filter(isUsableProject);
+  return { isNotProject: list.length === 0, isAllPast: usableProjects.length === 0, usableProjects };
+}
+
+/** The stored project, when it is in the list and usable. */
+export function findCurrentProject(list: ProjectRecord[], storedId: string): ProjectRecord | undefined {
+  if (!storedId) return undefined;
+  return list.find((p) => String(p.id) === storedId && isUsableProject(p));
+}
+
+const userOf = (s: { user: UserState }) => s.user;
+
+// Each initialization supersedes the ones still running, so overlapping runs (a project change
+// and the initializer it mounts) never both alert and navigate.
+let initRun = 0;
+
+export default createModel<UserState>({
+  namespace: 'user',
+  state: { currentUser: undefined, currentProject: undefined, checkProjectsResult: {}, projectList: [] },
+  effects: {
+    async login({ payload }, { call, put, select }) {
+      const reply = (await call(requestLogin, payload as LoginPayload)) as ResponseEnvelope<{
+        token?: string;
+      }>;
+      if (Number(reply.code) !== 200) return reply;
+      setToken(reply.data?.token ?? '');
+      try {
+        await put({ type: 'getPermissionByToken' });
+      } catch (e) {
+        clearSession();
+        throw e;
+      }
+      const { projectList, checkProjectsResult } = select(userOf);
+      const refuse = (message: string): ResponseEnvelope => {
+        clearSession();
+        return { code: 500, message };
+      };
+      if (checkProjectsResult.isNotProject) return refuse(TEXT_NO_PROJECT);
+      if (checkProjectsResult.isAllPast) return refuse(TEXT_ALL_EXPIRED);
+      if (projectList.length > 1) {
+        goToWithFrom('/o/project-select', 'login');
+        return undefined;
+      }
+      setProjectId(String(checkProjectsResult.usableProjects?.[0]?.id ?? ''));
+      goToWithFrom('/home');
+      return undefined;
+    },
+
+    async signout(_, { call, put, select }) {
+      initRun += 1;
+      const deviceId = getStored(DEVICE_ID_KEY) ?? '';
+      const { currentUser } = select(userOf);
+      if (deviceId && deviceId !== 'null' && currentUser && currentUser.userId !== undefined) {
+        try {
+          await call(unbindPushDevice, { deviceId, userId: currentUser.userId });
+        } catch (e) {
+          // The device stays bound on the service; the user is signed out all the same.
+          console.warn('push unbind failed', e);
+        }
+      }
+      if (push.available) push.setBadge(0);
+      clearSession();
+      await put({
+        type: 'updateState',
+        payload: {
+          currentUser: undefined,
+          currentProject: undefined,
+          projectList: [],
+          checkProjectsResult: {},
+        },
+      });
+      await put({ type: 'auth/reset' });
+      resetKeptScreens();
+      goToWithFrom('/o/login');
+    },
+
+    async initialization(_, { put, select }) {
+      const run = ++initRun;
+      if (!getToken()) {
+        const from = select((s) => s.app?.locationPathname ?? '');
+        goToWithFrom('/o/login', from);
+        return;
+      }
+      void put({ type: 'getCurrentUser' });
+      await put({ type: 'getPermissionByToken' });
+      if (run !== initRun) return;
+      await put({ type: 'getCurrentProject' });
+      if (run !== initRun) return;
+      await put({ type: 'auth/getUserAuthMenus' });
+      if (run !== initRun) return;
+      if (!select(userOf).currentProject) {
+        clearSession();
+        setProjectId('');
+        void alertTitle(TEXT_PROJECT_GONE);
+        goToWithFrom('/o/login');
+      }
+    },
+
+    async getPermissionByToken(_, { call, put }) {
+      const reply = await call(fetchProjects);
+      checkResponse(reply);
+      const projectList = Array.isArray(reply.data?.projects) ? reply.data.projects : [];
+      await put({
+        type: 'updateState',
+        payload: { projectList, checkProjectsResult: checkProjects(projectList) },
+      });
+    },
+
+    async getCurrentProject(_, { put, select }) {
+      const currentProject = findCurrentProject(select(userOf).projectList, getProjectId());
+      await put({ type: 'updateState', payload: { currentProject } });
+    },
+
+    async getCurrentUser(_, { call, put }) {
+      const reply = await call(fetchCurrentUser);
+      checkResponse(reply);
+      console.info('current user', reply.data);
+      await put({ type: 'updateState', payload: { currentUser: reply.data } });
+    },
+
+    async changeProject({ payload }, { call, put }) {
+      const id = String((payload as { id: string | number }).id);
+      setProjectId(id);
+      void put({ type: 'initialization' });
+      await call(rememberProjectLocally, id);
+      goToWithFrom('/home');
+    },
+  },
+});

@@ -1,0 +1,219 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialog } from 'antd-mobile';
+import { DEVICE_ID_KEY, getProjectId, getToken, setProjectId, setStored, setToken } from '@/core/storage';
+import { isAuthorisedPath } from '@/core/menu';
+import type { ProjectRecord } from '@/core/types';
+import { createTestApp } from '@/test/harness';
+import * as services from '../services';
+import app from './app';
+import auth from './auth';
+import user, { TEXT_ALL_EXPIRED, TEXT_NO_PROJECT } from './user';
+
+vi.mock('../services', () => ({
+  requestLogin: vi.fn(),
+  fetchProjects: vi.fn(),
+  fetchCurrentUser: vi.fn(),
+  unbindPushDevice: vi.fn(),
+  bindPushDevice: vi.fn(),
+  fetchAuthMenus: vi.fn(),
+}));
+
+const svc = vi.mocked(services);
+const project = (id: string, projectStatus: string): ProjectRecord => ({
+  id,
+  projectName: `项目${id}`,
+  projectStatus,
+});
+
+function setup(path = '/o/login') {
+  const t = createTestApp({ models: [app, auth, user], path });
+  return { ...t, state: () => t.app.getState() };
+}
+
+beforeEach(() => {
+  svc.requestLogin.mockResolvedValue({ code: 200, data: { token: 'tok' } });
+  svc.fetchCurrentUser.mockResolvedValue({ code: 200, data: { userId: 'u1', username: 'demo' } });
+  svc.fetchAuthMenus.mockResolvedValue({ code: 200, data: [{ children: [{ path: '/order' }] }] });
+  svc.unbindPushDevice.mockResolvedValue({ code: 200 });
+});
+
+describe('login', () => {
+  it.each([
+    {
+      name: 'one usable project',
+      projects: [project('1', 'Serving')],
+      code: undefined,
+      path: '/home',
+      token: 'tok',
+      stored: '1',
+    },
+    {
+      name: 'one expired project',
+      projects: [project('1', 'Expired')],
+      code: 500,
+      message: TEXT_ALL_EXPIRED,
+      path: '/o/login',
+      token: '',
+    },
+    {
+      name: 'one project not started',
+      projects: [project('1', 'NotStart')],
+      code: 500,
+      message: TEXT_ALL_EXPIRED,
+      path: '/o/login',
+      token: '',
+    },
+    {
+      name: 'two projects, none usable',
+      projects: [project('1', 'Expired'), project('2', 'NotStart')],
+      code: 500,
+      message: TEXT_ALL_EXPIRED,
+      path: '/o/login',
+      token: '',
+    },
+    {
+      name: 'two projects, one usable',
+      projects: [project('1', 'Expired'), project('2', 'Warning')],
+      code: undefined,
+      path: '/o/project-select',
+      from: 'login',
+      token: 'tok',
+    },
+    { name: 'no project', projects: [], code: 500, message: TEXT_NO_PROJECT, path: '/o/login', token: '' },
+  ])('$name', async ({ projects, code, message, path, from, token, stored }) => {
+    svc.fetchProjects.mockResolvedValue({ code: 200, data: { projects } });
+    const { app: a, history } = setup();
+    const result = await a.dispatch({
+      type: 'user/login',
+      payload: { loginName: 'demo', password: 'Passw0rd!' },
+    });
+    expect(result?.code).toBe(code);
+    if (message) expect(result.message).toBe(message);
+    expect(history.location.pathname).toBe(path);
+    if (from) expect(history.location.search).toBe(`?from=${from}`);
+    expect(getToken()).toBe(token);
+    if (stored) expect(getProjectId()).toBe(stored);
+  });
+
+  it('gives a refused login back unchanged and stores nothing', async () => {
+    svc.requestLogin.mockResolvedValue({ code: 40001, message: '用户名或密码错误' });
+    const { app: a, history } = setup();
+    await expect(
+      a.dispatch({ type: 'user/login', payload: { loginName: 'x', password: 'y' } }),
+    ).resolves.toEqual({
+      code: 40001,
+      message: '用户名或密码错误',
+    });
+    expect(getToken()).toBe('');
+    expect(history.location.pathname).toBe('/o/login');
+  });
+
+  it('forgets the token again when the project load fails', async () => {
+    svc.fetchProjects.mockResolvedValue({ code: 500, message: '服务器错误' });
+    const onError = vi.fn();
+    const { app: a } = createTestApp({ models: [app, auth, user], onError });
+    await expect(
+      a.dispatch({ type: 'user/login', payload: { loginName: 'demo', password: 'p' } }),
+    ).rejects.toMatchObject({
+      message: '服务器错误',
+    });
+    expect(getToken()).toBe('');
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('initialization', () => {
+  it('opens the login screen with the current path when there is no token', async () => {
+    const { app: a, history } = setup('/order');
+    await a.dispatch({ type: 'user/initialization' });
+    expect(history.location.pathname).toBe('/o/login');
+    expect(history.location.search).toBe('?from=%2Forder');
+    expect(svc.fetchProjects).not.toHaveBeenCalled();
+  });
+
+  it('restores projects, the current project and the menus', async () => {
+    setToken('tok');
+    setProjectId('2');
+    svc.fetchProjects.mockResolvedValue({
+      code: 200,
+      data: { projects: [project('1', 'Serving'), project('2', 'Serving')] },
+    });
+    const { app: a, state } = setup('/home');
+    await a.dispatch({ type: 'user/initialization' });
+    expect(state().user.currentProject?.id).toBe('2');
+    expect(isAuthorisedPath('/order')).toBe(true);
+    await vi.waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
+  });
+
+  it.each([
+    ['no longer in the list', project('1', 'Serving')],
+    ['expired meanwhile', project('2', 'Expired')],
+  ])('forgets the session when the stored project is %s', async (_name, only) => {
+    setToken('tok');
+    setProjectId('2');
+    const alert = vi.spyOn(Dialog, 'alert');
+    svc.fetchProjects.mockResolvedValue({ code: 200, data: { projects: [only] } });
+    const { app: a, history } = setup('/home');
+    await a.dispatch({ type: 'user/initialization' });
+    expect(alert).toHaveBeenCalledWith(expect.objectContaining({ title: '项目不存在，请重新登录' }));
+    expect(getToken()).toBe('');
+    expect(getProjectId()).toBe('');
+    expect(history.location.pathname).toBe('/o/login');
+    Dialog.clear();
+  });
+
+  it('alerts once when a later run supersedes an earlier one', async () => {
+    setToken('tok');
+    setProjectId('9');
+    const alert = vi.spyOn(Dialog, 'alert');
+    svc.fetchProjects.mockResolvedValue({ code: 200, data: { projects: [project('1', 'Serving')] } });
+    const { app: a } = setup('/home');
+    await Promise.all([
+      a.dispatch({ type: 'user/initialization' }),
+      a.dispatch({ type: 'user/initialization' }),
+    ]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    Dialog.clear();
+  });
+
+  it('fails when the menus fail', async () => {
+    setToken('tok');
+    setProjectId('1');
+    svc.fetchProjects.mockResolvedValue({ code: 200, data: { projects: [project('1', 'Serving')] } });
+    svc.fetchAuthMenus.mockResolvedValue({ code: 41008, message: '登录已失效' });
+    const { app: a } = setup('/home');
+    await expect(a.dispatch({ type: 'user/initialization' })).rejects.toMatchObject({ code: 41008 });
+  });
+});
+
+describe('signout', () => {
+  it.each([
+    ['a stored registration id and a user', 'reg-1', true],
+    ['the text "null"', 'null', false],
+  ])('with %s unbinds: %s, and always signs out', async (_n, deviceId, unbinds) => {
+    setToken('tok');
+    setStored(DEVICE_ID_KEY, deviceId);
+    const { app: a, history, state } = setup('/home/setting');
+    a.dispatch({
+      type: 'user/updateState',
+      payload: { currentUser: { userId: 'u1' }, projectList: [project('1', 'Serving')] },
+    });
+    await a.dispatch({ type: 'user/signout' });
+    expect(svc.unbindPushDevice).toHaveBeenCalledTimes(unbinds ? 1 : 0);
+    expect(getToken()).toBe('');
+    expect(state().user.currentUser).toBeUndefined();
+    expect(state().user.projectList).toEqual([]);
+    expect(history.location.pathname).toBe('/o/login');
+  });
+
+  it('signs out even when the unbind request fails', async () => {
+    setToken('tok');
+    setStored(DEVICE_ID_KEY, 'reg-1');
+    svc.unbindPushDevice.mockRejectedValue(new Error('网络异常，请稍后重试'));
+    const { app: a, history } = setup('/home');
+    a.dispatch({ type: 'user/updateState', payload: { currentUser: { userId: 'u1' } } });
+    await a.dispatch({ type: 'user/signout' });
+    expect(getToken()).toBe('');
+    expect(history.location.pathname).toBe('/o/login');
+  });
+});
