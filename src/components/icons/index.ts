@@ -1,0 +1,15 @@
+import { commonIcons } from './common';
+import { homeIcons } from './home';
+import { loginIcons } from './login';
+import type { IconDef, IconGroup } from './types';
+
+// A new group is one more file here; a new icon is one more entry in its group's file.
+export const iconSet: IconGroup = { ...commonIcons, ...homeIcons, ...loginIcons };
+
+export function findIcon(id: string | null | undefined): IconDef | undefined {
+  if (!id) return undefined;
+  return Object.prototype.hasOwnProperty.call(iconSet, id) ? iconSet[id] : undefined;
+}
+
+export { defaultAvatar, emptyPicture, unknownIcon } from './common';
+export type { IconDef, IconGroup } from './types';
