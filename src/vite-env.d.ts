@@ -10,4 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_SOCKET_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_OPERATOR_NAME?: string;
+  readonly VITE_OPERATOR_WEBSITE?: string;
+  readonly VITE_OPERATOR_EMAIL?: string;
+  readonly VITE_OPERATOR_ADDRESS?: string;
 }

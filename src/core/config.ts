@@ -23,3 +23,9 @@ export const REQUEST_TIMEOUT_MS =
 export const SERVER_URL_KEY = 'fm_server_url';
 
 export const APP_TITLE = 'Facility Management - property';
+
+// The operator named in the privacy policy. The defaults are placeholders to be filled in for a release.
+export const OPERATOR_NAME = setting(env.VITE_OPERATOR_NAME, '【运营方名称，待填写】');
+export const OPERATOR_WEBSITE = setting(env.VITE_OPERATOR_WEBSITE, '【运营方网址，待填写】');
+export const OPERATOR_EMAIL = setting(env.VITE_OPERATOR_EMAIL, '【联系邮箱，待填写】');
+export const OPERATOR_ADDRESS = setting(env.VITE_OPERATOR_ADDRESS, '【联系地址，待填写】');

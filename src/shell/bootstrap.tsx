@@ -12,7 +12,8 @@ import { history } from '@/core/navigation';
 import { secureStore } from '@/platform/storage';
 import { createFailureHook } from './failureHook';
 import { globalModels } from './globalModels';
-import Layout from './Layout';
+import AppWrapper from '@/components/AppWrapper';
+import RouteGuard from './RouteGuard';
 import { Router } from './Router';
 import { routes } from './routes';
 
@@ -36,7 +37,7 @@ export async function start(root: HTMLElement): Promise<void> {
     <StrictMode>
       <Provider store={app.store}>
         <ConfigProvider locale={zhCN}>
-          <Router app={app} routes={routes} Layout={Layout} />
+          <Router app={app} routes={routes} Layout={RouteGuard} Wrapper={AppWrapper} />
         </ConfigProvider>
       </Provider>
     </StrictMode>,

@@ -79,7 +79,7 @@ export function withModels<SP extends object, A extends ActionMap = Record<strin
   actions?: A,
 ) {
   return function wrap<OP extends object = object>(
-    Screen: ComponentType<OP & SP & BoundProps<A>>,
+    Screen: ComponentType<NoInfer<OP> & SP & BoundProps<A>>,
   ): ComponentType<OP> {
     function Bound(props: OP) {
       const state = useModelState<SP>(selector);

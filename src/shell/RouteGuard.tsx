@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+import { matchPath } from 'react-router';
+import AppWrapper from '@/components/AppWrapper';
+import { history, onRouteRendered } from '@/core/navigation';
+import type { LayoutProps } from './Router';
+import type { RouteEntry } from './routeTypes';
+import SessionInitializer from './SessionInitializer';
+
+let patterns: string[] | null = null;
+
+/** The children's patterns in table order, built at the first test of a guarded path. */
+function patternsOf(routes: RouteEntry[]): string[] {
+  patterns ??= routes.filter((r) => r.path).map((r) => r.matchPath ?? r.path);
+  return patterns;
+}
+
+export function isKnownPath(routes: RouteEntry[], pathname: string): boolean {
+  return patternsOf(routes).some((p) => matchPath({ path: p, end: true }, pathname) !== null);
+}
+
+export function notFoundTarget(pathname: string): string {
+  return `/o/404?from=${encodeURIComponent(pathname)}`;
+}
+
+function ToNotFound({ pathname }: { pathname: string }) {
+  useEffect(() => {
+    history.replace(notFoundTarget(pathname));
+  }, [pathname]);
+  return null;
+}
+
+/** Open screens pass, known screens wait for the session, unknown paths go to the not-found screen. */
+export default function RouteGuard({ location, routes, children }: LayoutProps) {
+  const { pathname } = location;
+  if (pathname.startsWith('/o/')) {
+    onRouteRendered();
+    return <AppWrapper>{children}</AppWrapper>;
+  }
+  if (isKnownPath(routes, pathname)) {
+    return (
+      <AppWrapper>
+        <SessionInitializer>{children}</SessionInitializer>
+      </AppWrapper>
+    );
+  }
+  onRouteRendered();
+  return <ToNotFound pathname={pathname} />;
+}

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Button, Input, List } from 'antd-mobile';
+import { CloseCircleOutline } from 'antd-mobile-icons';
+import AppIcon from '@/components/AppIcon';
+import { hideToast, showFail, showLoading } from '@/core/feedback';
+import { withModels, type BoundProps } from '@/core/model';
+import { goTo, onRouteRendered } from '@/core/navigation';
+import type { ResponseEnvelope } from '@/core/types';
+import { messageOf } from '@/core/errors';
+import { isValidLoginName, isValidPassword } from './login/checks';
+import Logo from './login/Logo';
+import styles from './LoginPage.module.css';
+
+const actions = { login: 'user/login' };
+
+function LoginPage({ action }: BoundProps<typeof actions>) {
+  const [loginName, setLoginName] = useState('');
+  const [password, setPassword] = useState('');
+  const [loginError, setLoginError] = useState('');
+  onRouteRendered();
+
+  const valid = isValidLoginName(loginName) && isValidPassword(password);
+
+  const submit = async () => {
+    if (!isValidLoginName(loginName) || !isValidPassword(password)) return;
+    showLoading('登录中');
+    try {
+      const reply = await action.login<ResponseEnvelope | undefined>({ loginName, password });
+      hideToast();
+      if (reply && Number(reply.code) !== 200) setLoginError(reply.message ?? '');
+    } catch (e) {
+      hideToast();
+      const message = messageOf(e);
+      if (message) showFail(message);
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.content}>
+        <Logo alt="" />
+        <List className={styles.form}>
+          <List.Item prefix={<AppIcon type="login/login-user" size="sm" />}>
+            <Input
+              placeholder="请输入您的用户名"
+              maxLength={50}
+              value={loginName}
+              onChange={setLoginName}
+              aria-label="用户名"
+              autoComplete="username"
+            />
+          </List.Item>
+          <List.Item prefix={<AppIcon type="login/login-password" size="sm" />}>
+            <Input
+              type="password"
+              placeholder="请输入您的密码"
+              value={password}
+              onChange={setPassword}
+              aria-label="密码"
+              autoComplete="current-password"
+              onEnterPress={() => void submit()}
+            />
+          </List.Item>
+        </List>
+        {loginError ? (
+          <div className={styles.error} role="alert">
+            <CloseCircleOutline /> <span>{loginError}</span>
+          </div>
+        ) : null}
+        <Button
+          block
+          color="primary"
+          size="large"
+          disabled={!valid}
+          onClick={() => void submit()}
+          className={styles.submit}
+        >
+          登录
+        </Button>
+        <a className={styles.privacy} onClick={() => goTo('/o/privacy')}>
+          查看《隐私政策》
+        </a>
+      </div>
+    </div>
+  );
+}
+
+export default withModels((s) => ({ listener: s.listener }), actions)(LoginPage);
