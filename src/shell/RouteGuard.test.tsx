@@ -1,0 +1,79 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { createModel } from '@/core/model';
+import { createTestApp, renderWithApp } from '@/test/harness';
+import { Router } from './Router';
+import RouteGuard, { notFoundTarget } from './RouteGuard';
+import type { RouteEntry } from './routeTypes';
+
+const screenOf = (text: string) => () => Promise.resolve({ default: () => <p>{text}</p> });
+const r = (path: string, text: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
+  path,
+  exact: true,
+  title: 't',
+  screen: screenOf(text),
+  ...extra,
+});
+
+const routes = [
+  r('/o/login', '登录页'),
+  r('/home', '首页', { keepAlive: true }),
+  r('/order', '工单'),
+  r('/order/order-list/:id', '详情'),
+];
+
+function setup(path: string) {
+  const initialization = vi.fn(async () => undefined);
+  const user = createModel({
+    namespace: 'user',
+    state: {},
+    effects: { initialization, signout: async () => undefined },
+  });
+  const t = createTestApp({ models: [user], path });
+  renderWithApp(<Router app={t.app} routes={routes} Layout={RouteGuard} />, { app: t.app });
+  return { ...t, initialization };
+}
+
+describe('route guard', () => {
+  it('shows an open path without restoring the session', async () => {
+    const { initialization } = setup('/o/login');
+    expect(await screen.findByText('登录页')).toBeInTheDocument();
+    expect(initialization).not.toHaveBeenCalled();
+  });
+
+  it('restores the session before a known path shows, once while moving between guarded paths', async () => {
+    const { initialization, history } = setup('/order');
+    expect(await screen.findByText('工单')).toBeInTheDocument();
+    expect(initialization).toHaveBeenCalledTimes(1);
+    act(() => history.push('/order/order-list/7'));
+    expect(await screen.findByText('详情')).toBeInTheDocument();
+    expect(initialization).toHaveBeenCalledTimes(1);
+    act(() => history.push('/o/login'));
+    await screen.findByText('登录页');
+    act(() => history.push('/order'));
+    await screen.findByText('工单');
+    expect(initialization).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends an unknown path to the not-found screen with the path encoded', async () => {
+    const { history } = setup('/order/order-list/7/unknown');
+    await vi.waitFor(() => expect(history.location.pathname).toBe('/o/404'));
+    expect(history.location.search).toBe('?from=%2Forder%2Forder-list%2F7%2Funknown');
+  });
+
+  it("encodes everything but letters, digits and - _ . ! ~ * ' ( )", () => {
+    expect(notFoundTarget("/a b/é-_.!~*'()")).toBe("/o/404?from=%2Fa%20b%2F%C3%A9-_.!~*'()");
+  });
+
+  it('keeps the home screen mounted and hidden while another route shows', async () => {
+    const { history } = setup('/home');
+    const home = await screen.findByText('首页');
+    act(() => history.push('/order'));
+    await screen.findByText('工单');
+    expect(screen.getByText('首页', { selector: 'p' })).toBe(home);
+    expect(home).not.toBeVisible();
+    act(() => history.back());
+    await vi.waitFor(() => expect(screen.getByText('首页')).toBeVisible());
+    expect(screen.getByText('首页')).toBe(home);
+  });
+});
