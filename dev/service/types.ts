@@ -1,0 +1,63 @@
+import type { Router } from 'express';
+import type { Server as SocketServer } from 'socket.io';
+import type { CurrentUserDetail, Id, MenuNode, ProjectRecord } from '../../src/core/types';
+
+/** A demo account of the fixtures; `menus` names its menu tree in `menus.json`. */
+export interface Account {
+  userId: Id;
+  loginName: string;
+  password: string;
+  username: string;
+  detail: CurrentUserDetail;
+  projectIds: string[];
+  menus: string;
+}
+
+export interface SessionRecord {
+  userId: Id;
+  issuedAt: string;
+}
+
+export interface StoredFile {
+  id: string;
+  name: string;
+  fileName: string;
+  size: number;
+  contentType: string;
+  uploadedBy: Id;
+  uploadedAt: string;
+  bytes: Buffer;
+}
+
+export interface PushRecord {
+  action: 'bind' | 'unbind';
+  userId: Id;
+  deviceId: string;
+  at: string;
+}
+
+/**
+ * Everything the stand-in holds. Each key that a fixture file `fixtures/<key>.json` provides is
+ * loaded from it; the others start empty. A module that needs data of its own adds a fixture file
+ * and its key here.
+ */
+export interface ServiceData {
+  accounts: Account[];
+  projects: ProjectRecord[];
+  menus: Record<string, MenuNode[]>;
+  /** Issued tokens. */
+  sessions: Record<string, SessionRecord>;
+  /** Devices bound for push, one per device id. */
+  pushBindings: Array<{ userId: Id; deviceId: string }>;
+  /** Every bind and unbind call, in order. */
+  pushLog: PushRecord[];
+  files: Record<string, StoredFile>;
+}
+
+export interface ServiceContext {
+  data: ServiceData;
+  io: SocketServer;
+}
+
+/** A route module registers its handlers on the router shared by the three gateways. */
+export type RouteModule = (router: Router, ctx: ServiceContext) => void;
