@@ -1,0 +1,117 @@
+import { MessageChannel, type MessagePort } from 'node:worker_threads';
+import { DatabaseError, type DatabaseHost, type DbHandle } from './database';
+import { serveDatabase } from './databaseEngine';
+import { loadEngine, memoryDatabaseHost } from './databaseMemory';
+import { createWorkerHost, type MessageEndpoint } from './databaseProtocol';
+
+// The worker protocol, served in-process over a real message channel by the same engine.
+function channelHost(): { host: DatabaseHost; worker: MessagePort } {
+  const { port1, port2 } = new MessageChannel();
+  serveDatabase(port2 as never, async () => new (await loadEngine()).oo1.DB(':memory:', 'c'));
+  port2.start();
+  const host = createWorkerHost(() => {
+    port1.start();
+    return port1 as unknown as MessageEndpoint;
+  });
+  return { host, worker: port1 };
+}
+
+const hosts: [string, () => DatabaseHost][] = [
+  ['in-memory host', () => memoryDatabaseHost],
+  ['worker protocol', () => channelHost().host],
+];
+
+describe.each(hosts)('database over the %s', (_name, makeHost) => {
+  let db: DbHandle;
+  beforeEach(async () => {
+    db = await makeHost().open('test.db');
+    await db.transaction([{ sql: 'CREATE TABLE t (id TEXT PRIMARY KEY, n INT, s TEXT)' }]);
+  });
+  afterEach(() => db.close());
+
+  const count = async () => (await db.transaction([{ sql: 'SELECT count(*) AS c FROM t' }]))[0].rows[0].c;
+
+  it('binds values, reuses one statement for many rows and reads rows back as records', async () => {
+    const [bulk, read] = await db.transaction([
+      {
+        sql: 'INSERT INTO t (id, n, s) VALUES (?, ?, ?)',
+        rows: [
+          ['a', 1, "O'Neil"],
+          ['b', null, "'); DROP TABLE t; --"],
+        ],
+      },
+      { sql: 'SELECT * FROM t WHERE id = ? OR n IS NULL ORDER BY id', params: ['a'] },
+    ]);
+    expect(bulk.changes).toBe(2);
+    expect(read.rows).toEqual([
+      { id: 'a', n: 1, s: "O'Neil" },
+      { id: 'b', n: null, s: "'); DROP TABLE t; --" },
+    ]);
+  });
+
+  it.each([
+    [
+      'a key clash in the third row of a bulk step',
+      [{ sql: 'INSERT INTO t (id) VALUES (?)', rows: [['x'], ['y'], ['x']] }],
+      0,
+      2,
+    ],
+    [
+      'a failing statement after good ones',
+      [{ sql: "INSERT INTO t (id) VALUES ('x')" }, { sql: 'INSERT INTO nowhere VALUES (1)' }],
+      1,
+      undefined,
+    ],
+  ])('keeps nothing of a transaction with %s', async (_label, steps, step, row) => {
+    await db.transaction([{ sql: "INSERT INTO t (id) VALUES ('kept')" }]);
+    const error = await db.transaction(steps).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseError);
+    expect(error).toMatchObject({ name: 'SQLite3Error', step, row });
+    expect((error as DatabaseError).code).toEqual(expect.any(Number));
+    expect(String(error)).toMatch(/^SQLite3Error: SQLITE_/);
+    expect(await count()).toBe(1);
+  });
+
+  it('runs transactions in the order they were issued, without waiting between them', async () => {
+    const create = db.transaction([{ sql: 'CREATE TABLE later (v INT)' }]);
+    const insert = db.transaction([{ sql: 'INSERT INTO later VALUES (?)', params: [7] }]);
+    const read = db.transaction([{ sql: 'SELECT v FROM later' }]);
+    await Promise.all([create, insert]);
+    expect((await read)[0].rows).toEqual([{ v: 7 }]);
+  });
+
+  it('goes on after a failed transaction', async () => {
+    await expect(db.transaction([{ sql: 'NOT SQL' }])).rejects.toBeInstanceOf(DatabaseError);
+    await db.transaction([{ sql: "INSERT INTO t (id) VALUES ('after')" }]);
+    expect(await count()).toBe(1);
+  });
+
+  it('refuses work once closed', async () => {
+    await db.close();
+    await expect(db.transaction([{ sql: 'SELECT 1' }])).rejects.toThrow('closed');
+  });
+});
+
+describe('worker host', () => {
+  it('rejects the calls in flight when the worker fails to start', async () => {
+    let fail: (e: Event) => void = () => undefined;
+    const host = createWorkerHost(() => ({
+      postMessage: () => undefined,
+      addEventListener: (type: string, listener: (e: never) => void) => {
+        if (type === 'error') fail = listener as (e: Event) => void;
+      },
+    }));
+    const opening = host.open('my.db');
+    fail(Object.assign(new Event('error'), { message: 'script failed' }));
+    await expect(opening).rejects.toThrow('script failed');
+    await expect(host.open('my.db')).rejects.toBeInstanceOf(DatabaseError);
+  });
+
+  it('keeps the databases of one worker apart', async () => {
+    const { host } = channelHost();
+    const a = await host.open('a.db');
+    const b = await host.open('b.db');
+    await a.transaction([{ sql: 'CREATE TABLE only_a (v)' }]);
+    await expect(b.transaction([{ sql: 'SELECT * FROM only_a' }])).rejects.toThrow('no such table');
+  });
+});
