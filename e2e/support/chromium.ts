@@ -19,6 +19,14 @@ function executable(file: string): boolean {
   }
 }
 
+/** The browser context of every test: a phone screen, touch, Chinese locale. */
+export const PHONE = {
+  viewport: { width: 375, height: 667 },
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+} as const;
+
 /** The setting CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH; never a download. */
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.CHROMIUM_PATH?.trim();

@@ -5,14 +5,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { FaultRule } from '../../dev/service/faults';
 import { createService, DEFAULT_DIST_DIR, type Service } from '../../dev/service/server';
 import type { ServiceData } from '../../dev/service/types';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
-
-export const PHONE = {
-  viewport: { width: 375, height: 667 },
-  hasTouch: true,
-  isMobile: true,
-  locale: 'zh-CN',
-} as const;
+import { CHROMIUM_ARGS, findChromium, PHONE } from './chromium';
 
 export interface E2E {
   /** The running stand-in of this file. */
