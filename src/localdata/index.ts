@@ -1,0 +1,26 @@
+export {
+  closeLocalDatabase,
+  getDb,
+  hasDb,
+  LOCAL_DB_NAME,
+  NO_DATABASE_MESSAGE,
+  NoDatabaseError,
+  openLocalDatabase,
+} from './db';
+export {
+  checkBaseTables,
+  createTable,
+  dropTable,
+  failureText,
+  insertRow,
+  insertRows,
+  LocalDataError,
+  MULTIPLE_INSERT_PREFIX,
+  selectRows,
+  type Condition,
+  type ConditionMap,
+  type OrderOption,
+  type RowRecord,
+} from './sql';
+export { BaseTables, Tables, type ColumnDefinition, type TableDefinition } from './schema';
+export * from './tables';
