@@ -47,6 +47,7 @@ describe('without an open database', () => {
     ['createProjectTable', () => createProjectTable()],
     ['createDepartmentTable', () => createDepartmentTable()],
     ['createSpaceTable', () => createSpaceTable()],
+    ['createDemandTypeTable', () => createDemandTypeTable()],
     ['saveFacilities', () => saveFacilities([{ id: 1 }])],
     ['saveSpaces', () => saveSpaces({ buildings: [{ id: 1 }] })],
     ['saveDemandTypes', () => saveDemandTypes([])],
