@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createModel, withModels } from '@/core/model';
@@ -122,10 +123,13 @@ describe('withPageFrame', () => {
   }
   const select = (s: any) => ({ count: s.sample.count as number });
 
-  it.each([
-    ['outside withModels', withPageFrame({ title: '样例' })(withModels(select)(Screen))],
-    ['inside withModels', withModels(select)(withPageFrame({ title: '样例' })(Screen))],
-  ])('frames a bound screen when used %s', (_name, Bound) => {
+  type Own = { label: string };
+  const cases: Array<[string, ComponentType<Own>]> = [
+    ['outside withModels', withPageFrame({ title: '样例' })(withModels(select)<Own>(Screen))],
+    ['inside withModels', withModels(select)<Own>(withPageFrame({ title: '样例' })(Screen))],
+  ];
+
+  it.each(cases)('frames a bound screen when used %s', (_name, Bound) => {
     const { app } = createTestApp({ models: [model] });
     renderWithApp(<Bound label="数量" />, { app });
     expect(screen.getByRole('heading', { name: '样例' })).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
 import { goBackSteps } from '@/core/navigation';
 import { network } from '@/platform/network';
@@ -89,7 +89,7 @@ export function PageFrame({
 
 /** Puts a screen into a `PageFrame`; composes with `withModels` in either order. */
 export function withPageFrame(frame: Omit<PageFrameProps, 'children'>) {
-  return function wrap<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function wrap<P extends object>(Screen: ComponentType<P>): FunctionComponent<P> {
     function Framed(props: P) {
       return (
         <PageFrame {...frame}>
