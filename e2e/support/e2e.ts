@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { DEV_PREFIX } from '../../dev/service/devRoutes';
 import type { FaultRule } from '../../dev/service/faults';
 import { createService, DEFAULT_DIST_DIR, type Service } from '../../dev/service/server';
 import type { ServiceData } from '../../dev/service/types';
@@ -15,7 +16,7 @@ export interface E2E {
   newPage(path?: string): Promise<Page>;
   fault(rule: FaultRule): Promise<void>;
   clearFaults(): Promise<void>;
-  /** What the stand-in holds now. */
+  /** What the stand-in holds now (stored files without their bytes). */
   data(): Promise<ServiceData>;
 }
 
@@ -29,13 +30,13 @@ const rejectionProbe = `window.addEventListener('unhandledrejection', (event) =>
 });`;
 
 async function devCall<T>(service: Service, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${service.url}/__dev${path}`, {
+  const res = await fetch(`${service.url}${DEV_PREFIX}${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const reply = (await res.json()) as { code: number; message: string; data: T };
-  if (reply.code !== 200) throw new Error(`/__dev${path}: ${reply.message}`);
+  if (reply.code !== 200) throw new Error(`${DEV_PREFIX}${path}: ${reply.message}`);
   return reply.data;
 }
 

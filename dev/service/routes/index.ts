@@ -2,5 +2,9 @@ import type { RouteModule } from '../types';
 import files from './files';
 import session from './session';
 
-/** Every area's routes, registered in this order on the router behind the three gateways. */
+/**
+ * Every area's routes, registered in this order on the router behind the three gateways. A new
+ * area: a file here exporting a RouteModule, listed below; its data in `fixtures/<key>.json` with
+ * the key added to `ServiceData`.
+ */
 export const routeModules: RouteModule[] = [session, files];
