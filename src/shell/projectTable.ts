@@ -1,4 +1,8 @@
 /** Makes sure the local database has a row for the project, when the database is open. */
-export async function rememberProjectLocally(_id: string): Promise<void> {
-  // Wired to the local database once its layer lands.
+export async function rememberProjectLocally(id: string): Promise<void> {
+  // Loaded on demand, so the session screens do not carry the database layer.
+  const local = await import('@/localdata');
+  if (!local.hasDb()) return;
+  await local.createProjectTable();
+  await local.ensureProjectRow(id);
 }
