@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserPaths } from '../../src/shell/paths';
+import { UserPaths } from '../../src/core/userService/paths';
 import { FaultBook, parseFaultRule } from './faults';
 import { createService, type Service } from './server';
 

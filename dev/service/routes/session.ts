@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { AppId, MenuStatus, MenuUseType } from '../../../src/core/enums/index';
-import { UserPaths } from '../../../src/shell/paths';
+import { UserPaths } from '../../../src/core/userService/paths';
 import { body, Code, fail, ok, ServiceError, withSession, type Session } from '../http';
 import type { RouteModule, ServiceData } from '../types';
 

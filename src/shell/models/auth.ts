@@ -3,7 +3,7 @@ import { clearMenus, storeMenuPathMap, storeMenuTree } from '@/core/menu';
 import { createModel } from '@/core/model';
 import type { MenuNode } from '@/core/types';
 import { walkTree } from '@/core/utils';
-import { fetchAuthMenus } from '../services';
+import { fetchAuthMenus } from '@/core/userService';
 
 export interface AuthState {
   authMenus: MenuNode[];

@@ -4,12 +4,12 @@ import { DEVICE_ID_KEY, getProjectId, getToken, setProjectId, setStored, setToke
 import { isAuthorisedPath } from '@/core/menu';
 import type { ProjectRecord } from '@/core/types';
 import { createTestApp } from '@/test/harness';
-import * as services from '../services';
+import * as services from '@/core/userService';
 import app from './app';
 import auth from './auth';
 import user, { TEXT_ALL_EXPIRED, TEXT_NO_PROJECT } from './user';
 
-vi.mock('../services', () => ({
+vi.mock('@/core/userService', () => ({
   requestLogin: vi.fn(),
   fetchProjects: vi.fn(),
   fetchCurrentUser: vi.fn(),

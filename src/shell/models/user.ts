@@ -22,7 +22,7 @@ import {
   requestLogin,
   unbindPushDevice,
   type LoginPayload,
-} from '../services';
+} from '@/core/userService';
 
 export interface CheckProjectsResult {
   isNotProject?: boolean;

@@ -1,7 +1,8 @@
-import { apiClient } from '@/core/api';
-import { AppId, MenuStatus, MenuUseType } from '@/core/enums';
-import type { CurrentUser, Id, MenuNode, ProjectRecord } from '@/core/types';
+import { apiClient } from '../api';
+import { AppId, MenuStatus, MenuUseType } from '../enums';
+import type { CurrentUser, Id, MenuNode, ProjectRecord } from '../types';
 import { UserPaths } from './paths';
+export { UserPaths } from './paths';
 
 export interface LoginPayload {
   loginName: string;
