@@ -51,3 +51,4 @@ export { FilterMultiSelect } from './FilterMultiSelect';
 export type { FilterMultiSelectProps, FilterOption } from './FilterMultiSelect';
 export { DateNavigator } from './DateNavigator';
 export type { DateNavigatorProps } from './DateNavigator';
+export { QrScanner } from './QrScanner';

@@ -9,6 +9,8 @@ import 'dayjs/locale/zh-cn';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
+import { installScanner } from '@/platform/scanner';
+import { createBrowserScanner } from '@/platform/scannerBrowser';
 import { secureStore } from '@/platform/storage';
 import { createFailureHook } from './failureHook';
 import { globalModels } from './globalModels';
@@ -31,6 +33,7 @@ export function createApplication(): App {
 
 export async function start(root: HTMLElement): Promise<void> {
   await secureStore.ready();
+  installScanner(createBrowserScanner());
   const app = createApplication();
   configureLocale();
   createRoot(root).render(
