@@ -2,7 +2,14 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getScannerStatus } from '@/core/host';
 import { installScanner, scanner } from './scanner';
-import { CAMERA_FAILED, createBrowserScanner, SCAN_HINT, type FrameData } from './scannerBrowser';
+import QRCode from 'qrcode';
+import {
+  CAMERA_FAILED,
+  createBrowserScanner,
+  decodeFrame,
+  SCAN_HINT,
+  type FrameData,
+} from './scannerBrowser';
 
 const inert = scanner;
 const frame: FrameData = { data: new Uint8ClampedArray(4), width: 1, height: 1 };
@@ -120,5 +127,36 @@ describe('browser scanner', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith('Q');
+  });
+});
+
+describe('QR decoding', () => {
+  function frameOf(text: string): FrameData {
+    const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+    const scale = 4;
+    const quiet = 4;
+    const size = (modules.size + quiet * 2) * scale;
+    const data = new Uint8ClampedArray(size * size * 4).fill(255);
+    for (let y = 0; y < size; y++)
+      for (let x = 0; x < size; x++) {
+        const mx = Math.floor(x / scale) - quiet;
+        const my = Math.floor(y / scale) - quiet;
+        const dark = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(mx, my);
+        if (dark) data.fill(0, (y * size + x) * 4, (y * size + x) * 4 + 3);
+      }
+    return { data, width: size, height: size };
+  }
+
+  it.each(['P-001', '巡检点/A座3层', 'https://fm.example/point?id=42'])(
+    'reads "%s" from a camera frame',
+    (text) => {
+      expect(decodeFrame(frameOf(text))).toBe(text);
+    },
+  );
+
+  it('reads nothing from a frame without a code', () => {
+    expect(
+      decodeFrame({ data: new Uint8ClampedArray(64 * 64 * 4).fill(255), width: 64, height: 64 }),
+    ).toBeNull();
   });
 });

@@ -48,7 +48,7 @@ function videoFrame(video: HTMLVideoElement): FrameData | null {
   return { data: image.data, width, height };
 }
 
-function decodeFrame(frame: FrameData): string | null {
+export function decodeFrame(frame: FrameData): string | null {
   const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
   return code && code.data ? code.data : null;
 }

@@ -50,8 +50,17 @@ export const homeIcons: IconGroup = {
     'QQ',
     <>
       <circle cx="24" cy="24" r="22" fill="#12b7f5" />
-      <circle cx="23" cy="22" r="9" fill="none" stroke="#fff" strokeWidth="4" />
-      <path d="M28 28 L34 34" stroke="#fff" strokeWidth="4" strokeLinecap="round" />
+      <text
+        x="24"
+        y="31.5"
+        textAnchor="middle"
+        fontSize="22"
+        fontWeight="700"
+        fontFamily="Helvetica Neue, Arial, sans-serif"
+        fill="#fff"
+      >
+        QQ
+      </text>
     </>,
   ),
   'home/empty': emptyPicture,
