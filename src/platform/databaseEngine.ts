@@ -14,6 +14,16 @@ import {
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 export type SqliteDatabase = InstanceType<Sqlite3['oo1']['DB']>;
 
+/**
+ * Settings of every database as it is opened. Large pages: the OPFS pool pays per page
+ * written, and base-data rows carry subtrees of JSON, so 64 KiB pages write a bulk save
+ * about four times faster than the default 4 KiB. Takes effect only on a new, empty file.
+ */
+export function configureDatabase(db: SqliteDatabase): SqliteDatabase {
+  db.exec('PRAGMA page_size = 65536');
+  return db;
+}
+
 class StepFailure extends Error {
   constructor(
     readonly source: unknown,

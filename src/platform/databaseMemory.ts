@@ -2,7 +2,7 @@
 // same transaction code as the browser worker, without the file system. Every `open` gives
 // a new, empty database that lives until its handle is closed.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runTransaction, type Sqlite3 } from './databaseEngine';
+import { configureDatabase, runTransaction, type Sqlite3 } from './databaseEngine';
 import { DatabaseError, type DatabaseHost, type StepResult } from './databaseProtocol';
 
 let engine: Promise<Sqlite3> | null = null;
@@ -15,7 +15,7 @@ export function loadEngine(): Promise<Sqlite3> {
 export const memoryDatabaseHost: DatabaseHost = {
   async open(name) {
     const sqlite3 = await loadEngine();
-    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const db = configureDatabase(new sqlite3.oo1.DB(':memory:', 'c'));
     let queue: Promise<unknown> = Promise.resolve();
     let closed = false;
     return {

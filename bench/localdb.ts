@@ -1,0 +1,94 @@
+// Bulk load of a generated project (20,000 spaces, 10,000 facilities, 2,000 of each other
+// kind) through the app's own save operations, beside the same rows written by a bare
+// prepared-statement loop on the same engine: in-memory SQLite under Node, and the OPFS
+// worker in headless Chromium.
+import { chromium } from 'playwright-core';
+import { closeLocalDatabase, openLocalDatabase } from '@/localdata';
+import { configureDatabase } from '@/platform/databaseEngine';
+import { loadEngine } from '@/platform/databaseMemory';
+import { createService } from '../dev/service/server';
+import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/support/chromium';
+import { bareLoad } from './localdb-page/bare';
+import { buildLocalDbPage } from './localdb-page/build';
+import { FULL_PROJECT, generateProject } from './localdb-page/data';
+import { loadProject, readBack, resaveSpaces, type Timing } from './localdb-page/load';
+import type { LocalDbPage } from './localdb-page/main';
+import { runIfMain, type BenchRow } from './lib/table';
+
+interface Run {
+  app: Timing[];
+  bare: Timing[];
+  /** The spaces saved again over the stored rows. */
+  resaveMs: number;
+}
+
+async function runInNode(): Promise<Run> {
+  const projectId = 'bench-project';
+  const project = generateProject(FULL_PROJECT, projectId);
+  await openLocalDatabase();
+  try {
+    const app = await loadProject(project, projectId);
+    const stored = await readBack();
+    const sqlite3 = await loadEngine();
+    const db = configureDatabase(new sqlite3.oo1.DB(':memory:', 'c'));
+    try {
+      const bare = bareLoad(db, stored);
+      return { app, bare, resaveMs: await resaveSpaces(project) };
+    } finally {
+      db.close();
+    }
+  } finally {
+    await closeLocalDatabase();
+  }
+}
+
+async function runInChromium(): Promise<Run> {
+  const page = await buildLocalDbPage();
+  const service = await createService({ port: 0, distDir: page.dir, quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const tab = await (await browser.newContext(PHONE)).newPage();
+    const errors: string[] = [];
+    tab.on('pageerror', (e) => errors.push(e.message));
+    await tab.goto(`${service.url}/`);
+    await tab.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    const run = await tab.evaluate(
+      (size) => (window as unknown as { localdb: LocalDbPage }).localdb.bench(size),
+      FULL_PROJECT,
+    );
+    if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
+    return run;
+  } finally {
+    await browser.close();
+    await service.close();
+    page.remove();
+  }
+}
+
+const sum = (list: Timing[], key: 'rows' | 'ms') => list.reduce((n, t) => n + t[key], 0);
+const perSecond = (list: Timing[]) => Math.round(sum(list, 'rows') / (sum(list, 'ms') / 1000));
+const round = (n: number, digits = 0) => Number(n.toFixed(digits));
+
+function figures(engine: string, { app, bare, resaveMs }: Run): BenchRow[] {
+  const bench = `localdb ${engine}`;
+  const spaces = app.find((t) => t.table === 'Space');
+  const spacesBare = bare.find((t) => t.table === 'Space');
+  return [
+    { bench, figure: 'rows saved', value: sum(app, 'rows'), unit: 'rows' },
+    { bench, figure: 'app save operations', value: perSecond(app), unit: 'rows/s' },
+    { bench, figure: 'bare prepared loop', value: perSecond(bare), unit: 'rows/s' },
+    { bench, figure: 'app time / bare time', value: round(sum(app, 'ms') / sum(bare, 'ms'), 2), unit: 'x' },
+    { bench, figure: `saveSpaces (${spaces?.rows ?? 0} rows)`, value: round(spaces?.ms ?? 0), unit: 'ms' },
+    { bench, figure: 'spaces by the bare loop', value: round(spacesBare?.ms ?? 0), unit: 'ms' },
+    { bench, figure: 'saveSpaces again, replacing every row', value: round(resaveMs), unit: 'ms' },
+    ...app
+      .filter((t) => t.table !== 'Space')
+      .map((t) => ({ bench, figure: `save ${t.table} (${t.rows} rows)`, value: round(t.ms), unit: 'ms' })),
+  ];
+}
+
+export default async function localDbBench(): Promise<BenchRow[]> {
+  return [...figures('node', await runInNode()), ...figures('chromium', await runInChromium())];
+}
+
+runIfMain(import.meta.url, localDbBench);
