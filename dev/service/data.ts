@@ -6,7 +6,16 @@ import type { ServiceData } from './types';
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 function emptyData(): ServiceData {
-  return { accounts: [], projects: [], menus: {}, sessions: {}, pushBindings: [], pushLog: [], files: {} };
+  return {
+    accounts: [],
+    projects: [],
+    menus: {},
+    sessions: {},
+    pushBindings: [],
+    pushLog: [],
+    files: {},
+    home: { stats: {}, messages: [], feedback: [] },
+  };
 }
 
 /** A fresh copy of the fixtures, read from disk each time so that no two services share objects. */

@@ -52,6 +52,27 @@ export interface ServiceData {
   /** Every bind and unbind call, in order. */
   pushLog: PushRecord[];
   files: Record<string, StoredFile>;
+  /** The home page's statistics by project, the messages and the feedback (`fixtures/home.json`). */
+  home: HomeData;
+}
+
+/** One message of a user in a project. */
+export interface HomeMessage {
+  id: Id;
+  userId: Id;
+  projectId: string;
+  source: number;
+  title: string;
+  content: string;
+  createTime: string;
+  isRead?: number;
+}
+
+export interface HomeData {
+  /** Per project id, per category, the entries of the statistics reply. */
+  stats: Record<string, Record<string, Array<{ type: string | number; num: string | number }>>>;
+  messages: HomeMessage[];
+  feedback: Array<{ id: string; userId: Id; projectId: string | null; feedback: string; createTime: string }>;
 }
 
 export interface ServiceContext {

@@ -12,7 +12,9 @@ const noScreen: ScreenLoader = () => import('./EmptyScreen');
  * The model definitions that routes name, by namespace. A namespace whose model has not been
  * built yet has no loader and is skipped.
  */
-const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {};
+const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {
+  home_user: () => import('@/home/models/home_user'),
+};
 
 /** Models that arrive without a namespace of their own are registered under these. */
 const defaultNamespaces = new Set(['details', 'detailsList', 'outboundRecordsList', 'storageRecordList']);
@@ -41,6 +43,7 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/o/login': () => import('./screens/LoginPage'),
   '/o/privacy': () => import('./screens/PrivacyPage'),
   '/o/project-select': () => import('./screens/ProjectSelectPage'),
+  '/home': () => import('@/home/screens/HomePage'),
 };
 
 const s = (path: string): ScreenLoader => screens[path] ?? placeholder;

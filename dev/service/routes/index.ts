@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types';
 import files from './files';
+import home from './home';
 import session from './session';
 
 /**
@@ -7,4 +8,4 @@ import session from './session';
  * area: a file here exporting a RouteModule, listed below; its data in `fixtures/<key>.json` with
  * the key added to `ServiceData`.
  */
-export const routeModules: RouteModule[] = [session, files];
+export const routeModules: RouteModule[] = [session, files, home];

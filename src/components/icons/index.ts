@@ -1,10 +1,20 @@
 import { commonIcons } from './common';
 import { homeIcons } from './home';
+import { homeTabIcons } from './homeTabs';
 import { loginIcons } from './login';
+import { orderIcons } from './order';
 import type { IconDef, IconGroup } from './types';
+import { workIcons } from './work';
 
 // A new group is one more file here; a new icon is one more entry in its group's file.
-export const iconSet: IconGroup = { ...commonIcons, ...homeIcons, ...loginIcons };
+export const iconSet: IconGroup = {
+  ...commonIcons,
+  ...homeIcons,
+  ...homeTabIcons,
+  ...loginIcons,
+  ...orderIcons,
+  ...workIcons,
+};
 
 export function findIcon(id: string | null | undefined): IconDef | undefined {
   if (!id) return undefined;

@@ -1,0 +1,137 @@
+import { EmployeeInfo, HomePaths } from '../../../src/home/paths';
+import { body, Code, fail, ok, ServiceError, withSession, type Session } from '../http';
+import type { HomeMessage, RouteModule, ServiceData } from '../types';
+
+export const MSG_NO_PROJECT = '请先选择项目';
+export const MSG_WRONG_PASSWORD = '原密码错误';
+export const CODE_WRONG_PASSWORD = 50002;
+
+function projectOf(session: Session): string {
+  if (!session.projectId) throw new ServiceError(Code.BadRequest, MSG_NO_PROJECT);
+  return session.projectId;
+}
+
+function ownMessages(data: ServiceData, session: Session, projectId: string): HomeMessage[] {
+  return data.home.messages.filter(
+    (m) => String(m.userId) === String(session.account.userId) && String(m.projectId) === projectId,
+  );
+}
+
+const isUnread = (m: HomeMessage) => !m.isRead;
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function text(value: unknown, what: string, max = 200): string {
+  if (typeof value !== 'string' || !value.trim()) throw new ServiceError(Code.BadRequest, `${what}不能为空`);
+  if (value.length > max) throw new ServiceError(Code.BadRequest, `${what}过长`);
+  return value;
+}
+
+/** The home page's statistics, the messages and the personal centre. */
+const home: RouteModule = (router, ctx) => {
+  router.get(
+    HomePaths.stats,
+    withSession(ctx, (_req, res, s) => ok(res, ctx.data.home.stats[projectOf(s)] ?? {})),
+  );
+
+  router.get(
+    HomePaths.unreadCount,
+    withSession(ctx, (_req, res, s) => {
+      ok(res, ownMessages(ctx.data, s, projectOf(s)).filter(isUnread).length);
+    }),
+  );
+
+  router.get(
+    HomePaths.messages,
+    withSession(ctx, (req, res, s) => {
+      const { source, isRead } = req.query;
+      const pageSize = positiveInt(req.query.pageSize, 10);
+      const pageNumber = positiveInt(req.query.pageNumber, 1);
+      const rows = ownMessages(ctx.data, s, projectOf(s))
+        .filter((m) => source === undefined || String(m.source) === String(source))
+        .filter((m) => isRead === undefined || (String(isRead) === '1') === !isUnread(m))
+        .sort((a, b) => b.createTime.localeCompare(a.createTime));
+      const totalPages = Math.ceil(rows.length / pageSize);
+      ok(res, {
+        content: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
+        pageNumber,
+        totalPages,
+        totalElements: rows.length,
+      });
+    }),
+  );
+
+  router.put(
+    HomePaths.markRead,
+    withSession(ctx, (req, res, s) => {
+      const { ids } = body(req);
+      if (!Array.isArray(ids)) throw new ServiceError(Code.BadRequest, '请选择消息');
+      const wanted = new Set(ids.map(String));
+      for (const m of ctx.data.home.messages) {
+        if (wanted.has(String(m.id)) && String(m.userId) === String(s.account.userId)) m.isRead = 1;
+      }
+      ok(res);
+    }),
+  );
+
+  const profile = (info: string, apply: (s: Session, raw: Record<string, unknown>) => void) =>
+    router.put(
+      `${HomePaths.employee}/:userId/${info}`,
+      withSession(ctx, (req, res, s) => {
+        if (String(req.params.userId) !== String(s.account.userId)) {
+          fail(res, Code.Forbidden, '无权修改该用户的信息', 403);
+          return;
+        }
+        apply(s, body(req));
+        ok(res);
+      }),
+    );
+  profile(EmployeeInfo.avatar, (s, raw) => {
+    const set = raw.avatarUrl as { fileTypes?: unknown } | undefined;
+    if (!set || !Array.isArray(set.fileTypes)) throw new ServiceError(Code.BadRequest, '头像不能为空');
+    s.account.detail.avatarUrl = { fileTypes: set.fileTypes as never };
+  });
+  profile(EmployeeInfo.emNo, (s, raw) => {
+    s.account.detail.emNo = text(raw.emNo, '工号', 50);
+  });
+  profile(EmployeeInfo.name, (s, raw) => {
+    s.account.detail.name = text(raw.name, '姓名', 50);
+  });
+  profile(EmployeeInfo.phone, (s, raw) => {
+    s.account.detail.phone = text(raw.phone, '手机号码', 20);
+  });
+
+  router.put(
+    HomePaths.updatePassword,
+    withSession(ctx, (req, res, s) => {
+      const { oldPassword, newPassword } = body(req);
+      if (oldPassword !== s.account.password) {
+        fail(res, CODE_WRONG_PASSWORD, MSG_WRONG_PASSWORD);
+        return;
+      }
+      s.account.password = text(newPassword, '新密码', 64);
+      ok(res);
+    }),
+  );
+
+  router.post(
+    HomePaths.feedback,
+    withSession(ctx, (req, res, s) => {
+      const feedback = text(body(req).feedback, '反馈内容', 500);
+      const entry = {
+        id: String(ctx.data.home.feedback.length + 1),
+        userId: s.account.userId,
+        projectId: s.projectId,
+        feedback,
+        createTime: new Date().toISOString(),
+      };
+      ctx.data.home.feedback.push(entry);
+      ok(res, { id: entry.id });
+    }),
+  );
+};
+
+export default home;

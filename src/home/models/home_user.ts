@@ -1,0 +1,198 @@
+import { checkResponse } from '@/core/api';
+import { MessageSourceTitles, MessageSourceTypes } from '@/core/enums';
+import { AppError } from '@/core/errors';
+import { createModel, type EffectContext, type RootState } from '@/core/model';
+import { DEVICE_ID_KEY, getStored } from '@/core/storage';
+import type {
+  AttachmentSet,
+  HomeStats,
+  Id,
+  MessageRecord,
+  PageEnvelope,
+  ResponseEnvelope,
+} from '@/core/types';
+import { bindPushDevice } from '@/core/userService';
+import { push } from '@/platform/push';
+import { EmployeeInfo } from '../paths';
+import {
+  fetchHomeStats,
+  fetchMessages,
+  fetchUnreadCount,
+  markMessagesRead,
+  postFeedback,
+  updateEmployeeInfo,
+  updatePassword,
+  type ProfileChange,
+} from '../services';
+import type { MailboxCard, MarkReadPayload, MessageQuery, PasswordChange, StatEntry } from '../types';
+
+export interface HomeUserState {
+  stats: HomeStats;
+  /** Unread messages of the current project. */
+  count: number;
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    home_user: HomeUserState;
+  }
+}
+
+export const HOME_PATH = '/home';
+/** Work-order types above this one are kinds of list the home page does not count. */
+export const MAX_WORKORDER_TYPE = 7;
+export const TEXT_NO_USER = '用户信息尚未加载，请稍后重试';
+
+/** A count as a whole decimal number; what does not read as one counts 0. */
+export function readCount(value: unknown): number {
+  const n = Number.parseInt(String(value ?? '').trim(), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The statistics reply as counts per category and type; empty or malformed categories are left out. */
+export function buildHomeStats(data: unknown): HomeStats {
+  const stats: HomeStats = {};
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return stats;
+  for (const [category, entries] of Object.entries(data as Record<string, unknown>)) {
+    if (!Array.isArray(entries) || entries.length === 0) continue;
+    const counts: Record<string, number> = {};
+    for (const entry of entries as Array<StatEntry | null>) {
+      if (!entry || typeof entry !== 'object' || entry.type === undefined || entry.type === null) continue;
+      if (category === 'workorder' && Number(entry.type) > MAX_WORKORDER_TYPE) continue;
+      counts[String(entry.type)] = readCount(entry.num);
+    }
+    stats[category] = counts;
+  }
+  return stats;
+}
+
+function knownUserId(state: RootState): Id | undefined {
+  const id = state.user?.currentUser?.userId;
+  return id === undefined || id === null || id === '' ? undefined : id;
+}
+
+/** The signed-in user's id; without one nothing may be sent on the user's behalf. */
+function requireUserId(select: EffectContext['select']): Id {
+  const id = select(knownUserId);
+  if (id === undefined) throw new AppError(TEXT_NO_USER);
+  return id;
+}
+
+async function changeProfile({ call, put, select }: EffectContext, change: ProfileChange): Promise<void> {
+  const userId = requireUserId(select);
+  const reply = await call(updateEmployeeInfo, userId, change);
+  checkResponse(reply);
+  void put({ type: 'user/getCurrentUser' });
+}
+
+export default createModel<HomeUserState>({
+  namespace: 'home_user',
+  state: { stats: {}, count: 0 },
+  effects: {
+    async getHomeStats(_, { call, put }) {
+      const reply = await call(fetchHomeStats);
+      checkResponse(reply);
+      await put({ type: 'updateState', payload: { stats: buildHomeStats(reply.data) } });
+    },
+
+    async getMailBox({ payload }, { call }): Promise<MailboxCard> {
+      const query = payload as MessageQuery;
+      const reply = await call(fetchMessages, query);
+      checkResponse(reply);
+      const source = query.source;
+      return {
+        title: MessageSourceTitles[String(source)] ?? '',
+        type: MessageSourceTypes[String(source)] ?? '',
+        messages: contentOf(reply),
+        source,
+      };
+    },
+
+    async getMailList({ payload }, { call }): Promise<MessageRecord[]> {
+      const reply = await call(fetchMessages, payload as MessageQuery);
+      checkResponse(reply);
+      return contentOf(reply);
+    },
+
+    async putSetMessageRead({ payload }, { call, put }) {
+      const reply = await call(markMessagesRead, { ...(payload as MarkReadPayload) });
+      checkResponse(reply);
+      void put({ type: 'getUnreadCount' });
+      return reply;
+    },
+
+    async getUnreadCount(_, { call, put }) {
+      const reply = await call(fetchUnreadCount);
+      checkResponse(reply);
+      const count = readUnread(reply.data);
+      if (push.available) push.setBadge(count);
+      await put({ type: 'updateState', payload: { count } });
+      return reply;
+    },
+
+    async updateAvatarUrl({ payload }, ctx) {
+      const { avatarUrl } = payload as { avatarUrl: AttachmentSet };
+      await changeProfile(ctx, { info: EmployeeInfo.avatar, body: { avatarUrl } });
+    },
+
+    async updateEmnoInfo({ payload }, ctx) {
+      const { emNo } = payload as { emNo: string };
+      await changeProfile(ctx, { info: EmployeeInfo.emNo, body: { emNo } });
+    },
+
+    async updateNameInfo({ payload }, ctx) {
+      const { name } = payload as { name: string };
+      await changeProfile(ctx, { info: EmployeeInfo.name, body: { name } });
+    },
+
+    async updatePhoneInfo({ payload }, ctx) {
+      const { phone } = payload as { phone: string };
+      await changeProfile(ctx, { info: EmployeeInfo.phone, body: { phone } });
+    },
+
+    async updatePassword({ payload }, { call, put }) {
+      const reply = await call(updatePassword, { ...(payload as PasswordChange) });
+      checkResponse(reply);
+      void put({ type: 'user/getCurrentUser' });
+    },
+
+    async pushFeedback({ payload }, { call }) {
+      const reply = await call(postFeedback, { ...(payload as { feedback: string }) });
+      checkResponse(reply);
+      return reply.data;
+    },
+
+    async bindDevice(_, { call, select }) {
+      const deviceId = getStored(DEVICE_ID_KEY) ?? '';
+      const userId = select(knownUserId);
+      if (!deviceId || deviceId === 'null' || userId === undefined) return;
+      try {
+        await call(bindPushDevice, { userId, deviceId });
+      } catch (e) {
+        // Binding is best effort: the next start or login binds again.
+        console.warn('push bind failed', e);
+      }
+    },
+  },
+  subscriptions: {
+    stats({ dispatch, history }) {
+      const arrive = (pathname: string) => {
+        if (pathname === HOME_PATH)
+          void Promise.resolve(dispatch({ type: 'getHomeStats', payload: {} })).catch(() => undefined);
+      };
+      arrive(history.location.pathname);
+      return history.listen(({ location }) => arrive(location.pathname));
+    },
+  },
+});
+
+function contentOf(reply: ResponseEnvelope<PageEnvelope<MessageRecord>>): MessageRecord[] {
+  const content = reply.data?.content;
+  return Array.isArray(content) ? content : [];
+}
+
+function readUnread(data: unknown): number {
+  if (data === null || data === undefined || data === '') return 0;
+  const n = Number(data);
+  return Number.isFinite(n) ? n : 0;
+}
