@@ -24,3 +24,4 @@ export {
 } from './sql';
 export { BaseTables, Tables, type ColumnDefinition, type TableDefinition } from './schema';
 export * from './tables';
+export { baseDataVersion, bumpBaseDataVersion } from './baseDataVersion';

@@ -102,12 +102,22 @@ export async function selectProjectRow(projectId: string | number): Promise<Proj
   });
 }
 
-/** The project's row, made with every timestamp 0 when it does not exist yet. */
-export async function ensureProjectRow(projectId: string | number): Promise<ProjectRow> {
-  const [found] = await selectProjectRow(projectId);
-  if (found) return found;
-  const row = { id: String(projectId ?? '') } as ProjectRow;
+function zeroRow(id: string): ProjectRow {
+  const row = { id } as ProjectRow;
   for (const c of ProjectTimestampColumns) row[c] = 0;
+  return row;
+}
+
+/**
+ * The project's row, made with every timestamp 0 when it does not exist yet. Without a project
+ * id nothing is written: a row of no project would only collect times nobody reads.
+ */
+export async function ensureProjectRow(projectId: string | number): Promise<ProjectRow> {
+  const id = String(projectId ?? '');
+  if (id === '') return zeroRow(id);
+  const [found] = await selectProjectRow(id);
+  if (found) return found;
+  const row = zeroRow(id);
   await insertRow(getDb(), ProjectTable.name, row);
   return row;
 }
@@ -125,6 +135,21 @@ export async function markProjectUpdated(timestamp: number = 0): Promise<void> {
     serviceType: t,
     demandType: t,
   });
+}
+
+export const NO_PROJECT_MESSAGE = '没有当前项目，无法记录下载时间';
+
+/** Stamps only the named data sets of the current project with the time; the others keep theirs. */
+export async function markDataSetsUpdated(
+  timestamp: number,
+  keys: readonly ProjectTimestampColumn[],
+): Promise<void> {
+  const id = getProjectId();
+  if (!id) throw new LocalDataError(NO_PROJECT_MESSAGE);
+  const [found] = await selectProjectRow(id);
+  const row = found ?? zeroRow(id);
+  for (const key of keys) if (ProjectTimestampColumns.includes(key)) row[key] = timestamp;
+  await insertRow(getDb(), ProjectTable.name, row);
 }
 
 // ---- Demand types ----

@@ -96,3 +96,110 @@ export function registerLocalBlob(blob: Blob): string {
   picked.set(url, blob);
   return url;
 }
+
+/** A recording under way; `stop` ends it and gives the recorded file as if it had been picked. */
+export interface AudioRecording {
+  stop(): Promise<PickedMedia>;
+  /** Ends it and drops what was recorded. */
+  cancel(): void;
+}
+
+export interface AudioRecorder {
+  /** Whether the host can record in place; without it the caller picks an audio file instead. */
+  isSupported(): boolean;
+  /** Asks for the microphone and starts recording; rejects with a `RecorderError`. */
+  start(): Promise<AudioRecording>;
+}
+
+export class RecorderError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecorderError';
+  }
+}
+
+const RECORDING_TYPES = [
+  'audio/webm;codecs=opus',
+  'audio/webm',
+  'audio/mp4',
+  'audio/ogg;codecs=opus',
+  'audio/ogg',
+];
+
+function extensionOf(type: string): string {
+  if (type.includes('mp4')) return 'm4a';
+  if (type.includes('ogg')) return 'ogg';
+  return 'webm';
+}
+
+function recorderMessage(e: unknown): string {
+  const name = (e as { name?: string })?.name;
+  if (name === 'NotAllowedError' || name === 'SecurityError') return '无法使用麦克风，请允许录音权限';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return '未找到可用的麦克风';
+  if (name === 'NotReadableError') return '麦克风正被其他应用占用';
+  return '无法开始录音';
+}
+
+const browserRecorder: AudioRecorder = {
+  isSupported: () =>
+    typeof MediaRecorder !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    typeof navigator.mediaDevices?.getUserMedia === 'function',
+
+  async start() {
+    let stream: MediaStream;
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    } catch (e) {
+      throw new RecorderError(recorderMessage(e));
+    }
+    const release = () => stream.getTracks().forEach((t) => t.stop());
+    const mimeType = RECORDING_TYPES.find((t) => MediaRecorder.isTypeSupported?.(t));
+    let recorder: MediaRecorder;
+    try {
+      recorder = new MediaRecorder(stream, mimeType ? { mimeType } : undefined);
+    } catch (e) {
+      release();
+      throw new RecorderError(recorderMessage(e));
+    }
+    const chunks: Blob[] = [];
+    recorder.addEventListener('dataavailable', (event) => {
+      if (event.data.size > 0) chunks.push(event.data);
+    });
+    recorder.start();
+    const startedAt = Date.now();
+    return {
+      stop: () =>
+        new Promise<PickedMedia>((resolve, reject) => {
+          recorder.addEventListener(
+            'stop',
+            () => {
+              release();
+              const type = (recorder.mimeType || mimeType || 'audio/webm').split(';')[0];
+              if (!chunks.length) {
+                reject(new RecorderError('录音时间太短'));
+                return;
+              }
+              const file = new File(chunks, `录音_${startedAt}.${extensionOf(type)}`, { type });
+              const url = registerLocalBlob(file);
+              resolve({ url, name: file.name, type: file.type, size: file.size });
+            },
+            { once: true },
+          );
+          if (recorder.state === 'inactive') recorder.dispatchEvent(new Event('stop'));
+          else recorder.stop();
+        }),
+      cancel() {
+        chunks.length = 0;
+        if (recorder.state !== 'inactive') recorder.stop();
+        release();
+      },
+    };
+  },
+};
+
+export let audioRecorder: AudioRecorder = browserRecorder;
+
+export function installAudioRecorder(impl: AudioRecorder): void {
+  audioRecorder = impl;
+}
