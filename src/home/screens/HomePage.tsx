@@ -99,7 +99,7 @@ export default function HomePage() {
           </section>
         ))}
       </div>
-      <TabBar className={styles.tabBar} activeKey={tab} onChange={(key) => setTab(key as TabKey)} safeArea>
+      <TabBar className={styles.tabBar} activeKey={tab} onChange={(key) => setTab(key as TabKey)}>
         {TABS.map(({ key, title }) => (
           <TabBar.Item
             key={key}
