@@ -1,4 +1,26 @@
 import { createModel } from '@/core/model';
+import type { ResponseEnvelope } from '@/core/types';
+import { OrderService, type CreateOrderResult } from '../services';
 
-// Placeholder until work-order creation lands: same namespace, no operations yet.
-export default createModel<Record<string, unknown>>({ namespace: 'order', state: {} });
+declare module '@/core/model/types' {
+  interface ModelStates {
+    order: Record<string, never>;
+  }
+}
+
+export default createModel<Record<string, never>>({
+  namespace: 'order',
+  state: {},
+  effects: {
+    /** Posts a new work order; the reply comes back whatever its code, for the screen to test. */
+    async postCreateOrder({ payload }, { call }) {
+      try {
+        return (await call(OrderService.postCreateOrder, payload)) as ResponseEnvelope<CreateOrderResult>;
+      } catch (e) {
+        console.error('work order not sent', e);
+        // the screen and the failure hook tell the user; a silent end would look like success
+        throw e;
+      }
+    },
+  },
+});

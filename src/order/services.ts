@@ -1,0 +1,185 @@
+import { apiClient, seg } from '@/core/api';
+import { AppError } from '@/core/errors';
+import type {
+  ApprovalRecord,
+  CostItem,
+  EquipmentItem,
+  Id,
+  PageEnvelope,
+  ResponseEnvelope,
+  TeamMember,
+  ToolItem,
+  WorkOrderDetail,
+  WorkOrderSummary,
+} from '@/core/types';
+import { OrderPaths } from './paths';
+
+type Payload = Record<string, unknown>;
+type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
+
+/** A path pattern with each ":name" part filled from the payload's field of that name, as one segment. */
+export function fillPath(pattern: string, values: Payload | null | undefined): string {
+  return pattern.replace(/:([A-Za-z]+)/g, (_match, name: string) => {
+    const value = values?.[name];
+    if (value === undefined || value === null || value === '') {
+      // a request without its record id would reach another path of the service
+      throw new AppError('缺少工单信息，请返回后重试');
+    }
+    return seg(value as Id);
+  });
+}
+
+function asPayload(payload: unknown): Payload {
+  return payload && typeof payload === 'object' ? (payload as Payload) : {};
+}
+
+/** A request whose path ids come from the payload; a write also sends the payload as its body. */
+const request =
+  (method: 'get' | 'put' | 'post' | 'delete') =>
+  <T>(pattern: string) =>
+  (payload?: unknown): Reply<T> =>
+    Promise.resolve().then(() => {
+      const p = asPayload(payload);
+      const path = fillPath(pattern, p);
+      if (method === 'get' || method === 'delete') return apiClient[method]<T>(path);
+      return apiClient[method]<T>(path, p);
+    });
+
+const get = request('get');
+const put = request('put');
+const post = request('post');
+const del = request('delete');
+
+/** A write whose payload is {id, params}: the id goes into the path, `params` is the body. */
+const putParams =
+  <T>(pattern: string) =>
+  (payload?: unknown) =>
+    Promise.resolve().then(() => {
+      const p = asPayload(payload);
+      return apiClient.put<T>(fillPath(pattern, p), p.params ?? {});
+    });
+
+export interface OrderStatisticsEntry {
+  type: number | string;
+  count?: number | string;
+}
+
+/** The filter of a work-order list; a field without a value is left out. */
+export interface OrderListFilter {
+  code?: string;
+  woServiceTypeId?: Id;
+  woPriorityName?: string;
+  /** Status codes joined by ",". */
+  status?: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  startDate?: string;
+  endDate?: string;
+}
+
+/** One page of a list kind ("1" to "7", or "search"), with its filter. */
+export interface OrderListQuery extends OrderListFilter {
+  kind: string;
+  pageNumber: number;
+  pageSize: number;
+}
+
+/** Reply of a new work order: the base data it names that the service no longer has, if any. */
+export interface CreateOrderResult {
+  id?: Id;
+  code?: string;
+  checkResults?: Array<{ type: number | string }>;
+}
+
+export interface ProcessRecord {
+  id?: Id;
+  createTime?: string;
+  operatorName?: string;
+  processName?: string;
+  description?: string;
+  [key: string]: unknown;
+}
+
+/** Candidate approver of an order. */
+export interface ApproverCandidate {
+  employeeId: Id;
+  employeeName: string;
+}
+
+/** The path of the order's record, for screens that read it through `apiClient` directly. */
+export function orderDetailPath(id: Id): string {
+  return fillPath(OrderPaths.detail, { woWorkorderId: id });
+}
+
+/**
+ * Every read and write of the work-order screens. The detail model's operations share their
+ * names; each takes the caller's payload and resolves with the reply envelope whatever its code.
+ */
+export const OrderService = {
+  // menu and creation
+  getOrderStatistics: () => apiClient.get<OrderStatisticsEntry[]>(OrderPaths.statistics),
+  postCreateOrder: (body: Payload) => apiClient.post<CreateOrderResult>(OrderPaths.create, body),
+
+  /** One page of a list kind, or of the search when `status` is "search". */
+  getOrderList: (query: OrderListQuery) =>
+    apiClient.get<PageEnvelope<WorkOrderSummary>>(OrderPaths.list, { params: { ...query } }),
+
+  // detail reads
+  getOrderDetail: get<WorkOrderDetail>(OrderPaths.detail) as (p: {
+    woWorkorderId: Id;
+  }) => Reply<WorkOrderDetail>,
+  getOrderApprovalDetail: get<ApprovalRecord>(OrderPaths.approvalDetail) as (p: {
+    woWorkorderId: Id;
+  }) => Reply<ApprovalRecord>,
+  getOrderProcess: get<ProcessRecord[]>(OrderPaths.process) as (p: {
+    woWorkorderId: Id;
+  }) => Reply<ProcessRecord[]>,
+  getOrderApproval: () => apiClient.get<ApprovalRecord[]>(OrderPaths.approvals),
+  /** Members of a work team ({workteamId}), for dispatch. */
+  getWorkerTeam: get<TeamMember[]>(OrderPaths.workTeam) as (p: { workteamId: Id }) => Reply<TeamMember[]>,
+  getWorkOrderTeam: get<TeamMember[]>(OrderPaths.orderTeam) as (p: { id: Id }) => Reply<TeamMember[]>,
+  getOrderApprovers: get<ApproverCandidate[]>(OrderPaths.approvers) as (p: {
+    woWorkorderId: Id;
+  }) => Reply<ApproverCandidate[]>,
+
+  // actions
+  putAcceptExecutor: put(OrderPaths.accept),
+  putRefundExecutor: put<WorkOrderDetail>(OrderPaths.refund),
+  putOrderContinue: put(OrderPaths.continue),
+  putOrderComplete: put(OrderPaths.complete),
+  putOrderScramble: put(OrderPaths.scramble),
+  putOrderArchive: put(OrderPaths.archive),
+  putOrderTermination: put(OrderPaths.termination),
+  putOrderSuspend: put(OrderPaths.suspend),
+  putOrderCheck: put(OrderPaths.check),
+  putOrderApproval: put(OrderPaths.approvalDecision),
+  putWorkOrderApproval: put(OrderPaths.approvalDecisionByOrder),
+  putWorkerDispatch: putParams(OrderPaths.dispatch),
+  putAddExecutor: put(OrderPaths.addExecutor),
+  postOrderApproval: post(OrderPaths.approvalRequest),
+  putOrderTransfer: put(OrderPaths.transfer),
+
+  // record pages
+  postWorkContent: post(OrderPaths.workContent),
+  postFacility: post<EquipmentItem[]>(OrderPaths.facilityCreate),
+  putFacility: put<EquipmentItem>(OrderPaths.facility),
+  delFacility: del(OrderPaths.facility),
+  putOrderCostomerSign: put(OrderPaths.customerSign),
+  putOrderSupervisorSign: put(OrderPaths.supervisorSign),
+
+  postCostCreate: post<CostItem>(OrderPaths.costCreate),
+  putCostUpdate: put<CostItem>(OrderPaths.cost),
+  deleteCostItem: del(OrderPaths.cost),
+  putCostSync: put(OrderPaths.costSync),
+
+  postToolCreate: post<ToolItem>(OrderPaths.toolCreate),
+  putToolUpdate: put<ToolItem>(OrderPaths.tool),
+  deleteToolItem: del(OrderPaths.tool),
+
+  getSatisfactionConfig: () =>
+    apiClient.get<{ satisfactionSet?: { satisfactions?: unknown[] } }>(OrderPaths.satisfactionConfig),
+  postOrderSatisfaction: post(OrderPaths.evaluate),
+
+  orderDetailPath,
+};
+
+export type OrderServiceType = typeof OrderService;
