@@ -14,6 +14,8 @@ const noScreen: ScreenLoader = () => import('./EmptyScreen');
  */
 const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {
   home_user: () => import('@/home/models/home_user'),
+  order_page: () => import('@/order/models/order_page'),
+  order_detail: () => import('@/order/models/order_detail'),
 };
 
 /** Models that arrive without a namespace of their own are registered under these. */
@@ -44,6 +46,7 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/o/privacy': () => import('./screens/PrivacyPage'),
   '/o/project-select': () => import('./screens/ProjectSelectPage'),
   '/home': () => import('@/home/screens/HomePage'),
+  '/order': () => import('@/order/screens/OrderMenuPage'),
 };
 
 const s = (path: string): ScreenLoader => screens[path] ?? placeholder;
