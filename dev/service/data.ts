@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { emptyWorkOrderBook } from './orders/book';
 import type { ServiceData } from './types';
 
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -15,6 +16,7 @@ function emptyData(): ServiceData {
     pushLog: [],
     files: {},
     home: { stats: {}, messages: [], feedback: [] },
+    workorders: emptyWorkOrderBook(),
   };
 }
 

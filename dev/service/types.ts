@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 import type { Server as SocketServer } from 'socket.io';
 import type { CurrentUserDetail, Id, MenuNode, ProjectRecord } from '../../src/core/types';
+import type { WorkOrderBook } from './orders/types';
 
 /** A demo account of the fixtures; `menus` names its menu tree in `menus.json`. */
 export interface Account {
@@ -54,6 +55,8 @@ export interface ServiceData {
   files: Record<string, StoredFile>;
   /** The home page's statistics by project, the messages and the feedback (`fixtures/home.json`). */
   home: HomeData;
+  /** Work orders, approvals, work teams and the base data new orders are checked against. */
+  workorders: WorkOrderBook;
 }
 
 /** One message of a user in a project. */

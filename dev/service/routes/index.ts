@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types';
 import files from './files';
+import orders from './orders';
 import home from './home';
 import session from './session';
 
@@ -8,4 +9,4 @@ import session from './session';
  * area: a file here exporting a RouteModule, listed below; its data in `fixtures/<key>.json` with
  * the key added to `ServiceData`.
  */
-export const routeModules: RouteModule[] = [session, files, home];
+export const routeModules: RouteModule[] = [session, files, home, orders];

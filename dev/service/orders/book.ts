@@ -1,0 +1,23 @@
+import type { WorkOrderBook } from './types';
+
+/** The work-order data of a stand-in without its fixture. */
+export function emptyWorkOrderBook(): WorkOrderBook {
+  return {
+    seq: 0,
+    employees: [],
+    workteams: [],
+    satisfactions: [],
+    baseData: {
+      departments: [],
+      serviceTypes: [],
+      buildings: [],
+      floors: [],
+      spaces: [],
+      priorities: [],
+      facilities: [],
+      slaRules: [],
+    },
+    orders: [],
+    approvals: [],
+  };
+}

@@ -1,0 +1,224 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApproveStatus, ExecutorStatus, WorkOrderStatus as S } from '../../../src/core/enums/index';
+import { UserPaths } from '../../../src/core/userService/paths';
+import { fillPath } from '../../../src/order/services';
+import { OrderPaths } from '../../../src/order/paths';
+import { createService, type Service } from '../server';
+
+let service: Service;
+
+beforeAll(async () => {
+  service = await createService({ port: 0, quiet: true });
+});
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+interface Reply {
+  code: number;
+  message: string;
+  data: any;
+}
+
+async function session(loginName = 'demo', projectId = '1001') {
+  const res = await fetch(`${service.url}/iam-route${UserPaths.login}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ loginName, password: 'Passw0rd!' }),
+  });
+  const token = ((await res.json()) as Reply).data.token as string;
+  const send = async (method: string, pattern: string, payload: Record<string, unknown> = {}) => {
+    const r = await fetch(`${service.url}/fm-route${fillPath(pattern, payload)}`, {
+      method,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'X-Project-Id': projectId,
+        'Content-Type': 'application/json',
+      },
+      body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(payload),
+    });
+    return (await r.json()) as Reply;
+  };
+  return {
+    get: (pattern: string, payload?: Record<string, unknown>) => send('GET', pattern, payload),
+    put: (pattern: string, payload?: Record<string, unknown>) => send('PUT', pattern, payload),
+    post: (pattern: string, payload?: Record<string, unknown>) => send('POST', pattern, payload),
+    detail: async (id: string) => (await send('GET', OrderPaths.detail, { woWorkorderId: id })).data,
+    list: async (kind: string) => {
+      const r = await fetch(
+        `${service.url}/fm-route${OrderPaths.list}?kind=${kind}&pageNumber=1&pageSize=50`,
+        {
+          headers: { authorization: `Bearer ${token}`, 'X-Project-Id': projectId },
+        },
+      );
+      return ((await r.json()) as Reply).data.content as Array<{ id: string; woWorkorderId?: string }>;
+    },
+  };
+}
+
+type Client = Awaited<ReturnType<typeof session>>;
+
+/** The body that names the user's own executor entry of an order. */
+async function ownEntry(client: Client, id: string) {
+  const order = await client.detail(id);
+  const entry = order.dispatchDto.executorList.find(
+    (e: { execEmployeeId: string }) => e.execEmployeeId === '10001',
+  );
+  return {
+    woWorkorderId: id,
+    execEmployeeId: entry.execEmployeeId,
+    execEmployeeName: entry.execEmployeeName,
+    woExecEmployeeId: entry.id,
+  };
+}
+
+const creation = {
+  woServiceTypeId: '2',
+  woServiceTypeRefId: 'st-12',
+  spaceDtos: [{ spBuildingId: 'b-2', spFloorId: 'f-2-1', spSpaceId: 's-2-1-1' }],
+  woPriorityId: 'p-2',
+  woSlaId: 'sla-1',
+  woType: '1',
+  orgDepartmentId: 'd-101',
+  facilityDtos: [],
+  description: '洗手池下水慢',
+  userId: '10001',
+  username: '张伟',
+  userType: 1,
+};
+
+describe('work-order stand-in', () => {
+  it('counts the orders of each list kind for the user', async () => {
+    const demo = await session();
+    const reply = await demo.get(OrderPaths.statistics);
+    expect(reply.data).toEqual([
+      { type: 1, count: 3 },
+      { type: 2, count: 2 },
+      { type: 3, count: 5 },
+      { type: 4, count: 1 },
+      { type: 5, count: 3 },
+      { type: 7, count: 1 },
+    ]);
+  });
+
+  it('gives a grabbed order to the first user and answers 60200 to the second', async () => {
+    const demo = await session();
+    const first = await demo.put(OrderPaths.scramble, { woWorkorderId: '5001' });
+    expect(first.code).toBe(200);
+    expect(first.data).toMatchObject({ status: S.WaitFinish, newStatus: S.WaitFinish });
+    expect((await demo.list('1')).map((r) => r.id)).not.toContain('5001');
+    expect((await demo.list('3')).map((r) => r.id)).toContain('5001');
+    const second = await demo.put(OrderPaths.scramble, { woWorkorderId: '5001' });
+    expect(second).toMatchObject({ code: 60200, message: '操作失败，状态已被更改' });
+  });
+
+  it('walks an order from accept through suspend, continue, complete, check and archive', async () => {
+    const demo = await session();
+    const id = '5006';
+    expect(await demo.detail(id)).toMatchObject({
+      newStatus: S.WaitOrder,
+      permissionDto: { eventList: [1, 2, 11] },
+    });
+
+    expect((await demo.put(OrderPaths.accept, await ownEntry(demo, id))).code).toBe(200);
+    expect(await demo.detail(id)).toMatchObject({ status: S.WaitFinish, newStatus: S.WaitFinish });
+
+    const suspend = { ...(await ownEntry(demo, id)), desc: '等配件', isAllSuspend: 0, isContinue: 1 };
+    expect((await demo.put(OrderPaths.suspend, suspend)).code).toBe(200);
+    // the other executor has not accepted yet, so nobody works on it
+    expect(await demo.detail(id)).toMatchObject({ status: S.Pause, newStatus: S.Pause });
+
+    expect((await demo.put(OrderPaths.continue, await ownEntry(demo, id))).code).toBe(200);
+    const blocked = await demo.put(OrderPaths.complete, { woWorkorderId: id });
+    expect(blocked.message).toBe('还有执行人未接单，无法完成该工单');
+
+    service.data.workorders.orders.find((o) => o.id === id)!.executors[1].status = ExecutorStatus.Order;
+    expect((await demo.put(OrderPaths.complete, { woWorkorderId: id })).data.status).toBe(S.Finish);
+    expect((await demo.put(OrderPaths.check, { woWorkorderId: id, isPass: 1, desc: '' })).data.status).toBe(
+      S.NoArchived,
+    );
+    expect((await demo.put(OrderPaths.archive, { woWorkorderId: id })).data.status).toBe(S.Archived);
+    const names = (await demo.get(OrderPaths.process, { woWorkorderId: id })).data.map(
+      (p: { processName: string }) => p.processName,
+    );
+    expect(names.slice(0, 6)).toEqual(['归档', '验证通过', '完成', '继续', '暂停', '接单']);
+  });
+
+  it('lets the approver decide an approval on the order id, and refuses another user', async () => {
+    const demo = await session();
+    const rows = await demo.list('4');
+    expect(rows).toEqual([expect.objectContaining({ id: 'a-1', woWorkorderId: '5010' })]);
+    const approval = await demo.get(OrderPaths.approvalDetail, { woWorkorderId: 'a-1' });
+    expect(approval.data).toMatchObject({ id: 'a-1', woWorkorderId: '5010', workorder: { id: '5010' } });
+
+    const other = await demo.put(OrderPaths.approvalDecision, { woWorkorderId: '5011', type: 1, result: '' });
+    expect(other.code).toBe(403);
+    const decided = await demo.put(OrderPaths.approvalDecision, {
+      woWorkorderId: '5010',
+      type: 1,
+      result: '同意',
+    });
+    expect(decided.data.status).toBe(S.WaitFinish);
+    expect(service.data.workorders.approvals.find((a) => a.id === 'a-1')?.status).toBe(ApproveStatus.Passed);
+    expect(await demo.list('4')).toEqual([]);
+  });
+
+  it('refuses to act on another executor entry and on an order of another project', async () => {
+    const demo = await session();
+    const order = await demo.detail('5006');
+    const theirs = order.dispatchDto.executorList[1];
+    const reply = await demo.put(OrderPaths.accept, {
+      woWorkorderId: '5006',
+      execEmployeeId: theirs.execEmployeeId,
+      woExecEmployeeId: theirs.id,
+    });
+    expect(reply.code).toBe(403);
+    const elsewhere = await session('demo', '2001');
+    expect((await elsewhere.get(OrderPaths.detail, { woWorkorderId: '5006' })).code).toBe(404);
+  });
+
+  it('keeps a new order with its space and service type, and lists it for dispatch', async () => {
+    const demo = await session();
+    const reply = await demo.post(OrderPaths.create, creation);
+    expect(reply).toMatchObject({ code: 200, data: { checkResults: [] } });
+    const stored = service.data.workorders.orders.find((o) => o.id === reply.data.id)!;
+    expect(stored).toMatchObject({
+      status: S.WaitWork,
+      woServiceTypeRefId: 'st-12',
+      woServiceTypeName: '给排水维修',
+      spaceDtos: creation.spaceDtos,
+      spaceName: '2号楼/1层/公共卫生间',
+      woPriorityName: '一般',
+    });
+    expect((await demo.list('2')).map((r) => r.id)).toContain(reply.data.id);
+  });
+
+  it.each([
+    ['a department', { orgDepartmentId: 'd-999' }, [1]],
+    ['a service type', { woServiceTypeRefId: 'st-99' }, [2]],
+    [
+      'a floor and a space',
+      { spaceDtos: [{ spBuildingId: 'b-2', spFloorId: 'f-9', spSpaceId: 's-9' }] },
+      [5, 6],
+    ],
+    [
+      'a priority and a facility',
+      { woPriorityId: 'p-9', facilityDtos: [{ facFacilityId: 'fac-9' }] },
+      [7, 8],
+    ],
+    ['an SLA rule', { woSlaId: 'sla-9' }, [9]],
+  ])(
+    'answers the kinds of stale base data when a new order names %s, and keeps nothing',
+    async (_n, change, types) => {
+      const demo = await session();
+      const before = service.data.workorders.orders.length;
+      const reply = await demo.post(OrderPaths.create, { ...creation, ...change });
+      expect(reply).toMatchObject({ code: 200, data: { checkResults: types.map((type) => ({ type })) } });
+      expect(service.data.workorders.orders).toHaveLength(before);
+    },
+  );
+
+  it('refuses a new order in the name of another user', async () => {
+    const demo = await session();
+    expect((await demo.post(OrderPaths.create, { ...creation, userId: '20001' })).code).toBe(403);
+  });
+});
