@@ -221,7 +221,8 @@ export interface SpaceNode {
 
 export interface WorkOrderFormValues {
   spaceDtos?: SpaceSelection[];
-  facilityDtos?: Id[];
+  /** The chosen facilities, as the service takes them. */
+  facilityDtos?: Array<{ facFacilityId: Id }>;
   woServiceTypeId?: Id;
   woServiceTypeRefId?: Id;
   woPriorityId?: Id;
