@@ -13,3 +13,23 @@ export type {
   LengthRule,
   RowFieldProps,
 } from './formTypes';
+export { PictureUploader } from './PictureUploader';
+export type { PictureUploaderProps } from './PictureUploader';
+export { FilterBaseDataPicker } from './FilterBaseDataPicker';
+export type { FilterBaseDataKind, FilterBaseDataPickerProps } from './FilterBaseDataPicker';
+export { PositionPicker, selectionKey, selectionText, toSelection } from './PositionPicker';
+export type { PositionPickerProps } from './PositionPicker';
+export { ListPicker } from './ListPicker';
+export type { ListPickerProps } from './ListPicker';
+export { MediaGrid } from './MediaGrid';
+export { AudioRecorderField } from './AudioRecorderField';
+export {
+  loadDemandTypes,
+  loadDepartments,
+  loadFacilityTypes,
+  loadServiceTypes,
+  TEXT_NO_BASE_DATA,
+} from './baseData';
+export type { FacilityTypeValue, PickerOption, ServiceTypeValue } from './baseData';
+export { MAX_UPLOAD_BYTES, MAX_UPLOAD_MB, uploadMedia } from './mediaUpload';
+export { fetchContacts } from './services';
