@@ -17,6 +17,7 @@ function emptyData(): ServiceData {
     files: {},
     home: { stats: {}, messages: [], feedback: [] },
     workorders: emptyWorkOrderBook(),
+    basedata: { projects: {}, contacts: {} },
   };
 }
 

@@ -57,6 +57,28 @@ export interface ServiceData {
   home: HomeData;
   /** Work orders, approvals, work teams and the base data new orders are checked against. */
   workorders: WorkOrderBook;
+  /** The downloadable base data by project, and the contact persons (`fixtures/basedata.json`). */
+  basedata: BaseDataBook;
+}
+
+type BaseRecord = Record<string, unknown>;
+
+/** One project's base data as the downloads send it. */
+export interface BaseDataProject {
+  /** Per data-set key ("facility", "space", ...), when it last changed, in ms. */
+  updatedAt: Partial<Record<string, number>>;
+  spaces: { buildings: BaseRecord[]; floors: BaseRecord[]; spaces: BaseRecord[] };
+  facilities: BaseRecord[];
+  departments: BaseRecord[];
+  serviceTypes: BaseRecord[];
+  priorities: BaseRecord[];
+  slaRules: BaseRecord[];
+  demandTypes: BaseRecord[];
+}
+
+export interface BaseDataBook {
+  projects: Record<string, BaseDataProject>;
+  contacts: Record<string, BaseRecord[]>;
 }
 
 /** One message of a user in a project. */

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../types';
+import basedata from './basedata';
 import files from './files';
 import orders from './orders';
 import home from './home';
@@ -9,4 +10,4 @@ import session from './session';
  * area: a file here exporting a RouteModule, listed below; its data in `fixtures/<key>.json` with
  * the key added to `ServiceData`.
  */
-export const routeModules: RouteModule[] = [session, files, home, orders];
+export const routeModules: RouteModule[] = [session, files, home, orders, basedata];

@@ -1,0 +1,139 @@
+import { FormPaths } from '../../../src/forms/paths';
+import { BaseDataPaths, SLA_MATCH_PATH } from '../../../src/localdata/paths';
+import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import type { BaseDataProject, RouteModule, ServiceData } from '../types';
+
+export const MSG_NO_PROJECT = '请先选择项目';
+export const MSG_NO_ACCESS = '无权访问该项目的数据';
+
+/** The data sets as the client names them, with the flag and the download each answers. */
+export const DataSets = [
+  { key: 'facility', flag: 'facilityNeedUpdate', path: BaseDataPaths.facilities, records: 'facilities' },
+  { key: 'space', flag: 'spaceNeedUpdate', path: BaseDataPaths.spaces, records: 'spaces' },
+  {
+    key: 'department',
+    flag: 'departmentNeedUpdate',
+    path: BaseDataPaths.departments,
+    records: 'departments',
+  },
+  { key: 'woPriority', flag: 'woPriorityNeedUpdate', path: BaseDataPaths.priorities, records: 'priorities' },
+  { key: 'woSla', flag: 'woSlaNeedUpdate', path: BaseDataPaths.slaRules, records: 'slaRules' },
+  {
+    key: 'serviceType',
+    flag: 'serviceTypeNeedUpdate',
+    path: BaseDataPaths.serviceTypes,
+    records: 'serviceTypes',
+  },
+  {
+    key: 'demandType',
+    flag: 'demandTypeNeedUpdate',
+    path: BaseDataPaths.demandTypes,
+    records: 'demandTypes',
+  },
+] as const;
+
+export type DataSetKey = (typeof DataSets)[number]['key'];
+
+export function emptyBaseDataProject(): BaseDataProject {
+  return {
+    updatedAt: {},
+    spaces: { buildings: [], floors: [], spaces: [] },
+    facilities: [],
+    departments: [],
+    serviceTypes: [],
+    priorities: [],
+    slaRules: [],
+    demandTypes: [],
+  };
+}
+
+/** The project the request works in, once the account may see it. */
+function projectOf(data: ServiceData, session: Session): { id: string; base: BaseDataProject } {
+  const id = session.projectId;
+  if (!id) throw new ServiceError(Code.BadRequest, MSG_NO_PROJECT);
+  if (!session.account.projectIds.map(String).includes(id)) {
+    throw new ServiceError(Code.Forbidden, MSG_NO_ACCESS, 403);
+  }
+  return { id, base: data.basedata.projects[id] ?? emptyBaseDataProject() };
+}
+
+const since = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** Marks a data set of a project as changed now (tests and demos). */
+export function touchDataSet(data: ServiceData, projectId: string, key: DataSetKey, at = Date.now()): void {
+  const base = (data.basedata.projects[projectId] ??= emptyBaseDataProject());
+  base.updatedAt[key] = at;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The update check, the download of each set, the SLA match and the contact search. */
+const basedata: RouteModule = (router, ctx) => {
+  router.get(
+    BaseDataPaths.checkUpdate,
+    withSession(ctx, (req, res, s) => {
+      const { base } = projectOf(ctx.data, s);
+      const status: Record<string, unknown> = { timestamp: Date.now() };
+      for (const set of DataSets) {
+        const sent = req.query[`${set.key}LastUpdatedTimestamp`];
+        if (sent === undefined) continue;
+        status[set.flag] = (base.updatedAt[set.key] ?? 0) > since(sent);
+      }
+      ok(res, status);
+    }),
+  );
+
+  for (const set of DataSets) {
+    router.get(
+      set.path,
+      withSession(ctx, (req, res, s) => {
+        const { base } = projectOf(ctx.data, s);
+        const changed = (base.updatedAt[set.key] ?? 0) > since(req.query.lastUpdatedTimestamp);
+        if (set.records === 'spaces') {
+          ok(res, changed ? base.spaces : { buildings: [], floors: [], spaces: [] });
+          return;
+        }
+        ok(res, changed ? base[set.records] : []);
+      }),
+    );
+  }
+
+  router.post(
+    SLA_MATCH_PATH,
+    withSession(ctx, (req, res, s) => {
+      const { base } = projectOf(ctx.data, s);
+      const q = body(req);
+      const buildings = Array.isArray(q.spaceDtos)
+        ? q.spaceDtos.map((sp) => text((sp as Record<string, unknown>)?.spBuildingId))
+        : [];
+      const fits = (ruleValue: unknown, value: unknown) =>
+        !text(ruleValue) || text(ruleValue) === text(value);
+      const rule = base.slaRules.find(
+        (r) =>
+          !Number(r.deleted) &&
+          fits(r.woServiceTypeRefId, q.woServiceTypeRefId) &&
+          fits(r.woType, q.woType) &&
+          fits(r.orgDepartmentId, q.orgDepartmentId) &&
+          (!text(r.spBuildingId) || buildings.includes(text(r.spBuildingId))),
+      );
+      ok(res, rule ? { id: rule.id, priorityDtos: rule.priorities ?? [] } : null);
+    }),
+  );
+
+  router.get(
+    FormPaths.contacts,
+    withSession(ctx, (req, res, s) => {
+      const { id } = projectOf(ctx.data, s);
+      const word = text(req.query.keyword).trim();
+      const people = (ctx.data.basedata.contacts[id] ?? []).filter(
+        (p) => !word || text(p.userName).includes(word) || text(p.phone).includes(word),
+      );
+      ok(res, people.slice(0, 50));
+    }),
+  );
+};
+
+export default basedata;
