@@ -23,6 +23,7 @@ const rules = [
   rule('external', { woType: '2' }),
   rule('gone', { spSpaceId: 's-2-1-1', deleted: 1 }),
   rule('ref', { woServiceTypeRefId: 'st-12', spBuildingId: 'b-3' }),
+  rule('default', { woServiceTypeId: '', woType: '' }),
 ];
 
 const place = (b: string, f = '', s = '') => [{ spBuildingId: b, spFloorId: f, spSpaceId: s }];
@@ -39,7 +40,7 @@ describe('SLA rule of a new work order', () => {
     ['the open rule without a department', { spaceDtos: place('b-1') }, 'any'],
     ['the external rule for the other type', { woType: '2', spaceDtos: place('b-2') }, 'external'],
     ['a rule of the chosen record', { woServiceTypeRefId: 'st-12', spaceDtos: place('b-3') }, 'ref'],
-    ['no rule for another service type', { woServiceTypeId: '9', spaceDtos: place('b-2') }, undefined],
+    ['the default rule for another service type', { woServiceTypeId: '9', spaceDtos: place('b-2') }, 'default'],
     ['no rule before a type is chosen', { woType: '', spaceDtos: place('b-2') }, undefined],
   ])('picks %s', (_name, choice, expected) => {
     const match = matchSlaRule(rules, { woServiceTypeId: '2', woType: '1', ...choice });

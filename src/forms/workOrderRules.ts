@@ -5,10 +5,11 @@
 // - `woServiceTypeId` is the chosen service type's catalogue id and `woServiceTypeRefId` the id of
 //   the project's service-type record that was chosen;
 // - `woSlaId` is the SLA rule of the project that fits the service type, the work-order type, the
-//   first space position and the department best: a rule field that is empty fits anything, a
-//   filled one must be equal; among the fitting rules the one naming the most specific place
-//   (space, then floor, then building), then a department, then a service-type record wins, the
-//   first in table order on a tie; no fitting rule leaves `woSlaId` out;
+//   first space position and the department best, once a service type and a type are chosen: a
+//   rule field that is empty fits anything, a filled one must be equal; among the fitting rules
+//   the one naming the most specific place (space, then floor, then building) wins, then one
+//   naming a department, then a service-type record, a service type, a type; the first in table
+//   order on a tie; no fitting rule leaves `woSlaId` out;
 // - the priorities offered are those of the fitting rule when it names any, else all the
 //   project's live priorities; a chosen priority that is no longer offered is cleared;
 // - `isRefFacility` is Associated when at least one facility is chosen, NotAssociated otherwise.
@@ -77,8 +78,9 @@ export function matchSlaRule(rules: SlaRuleRow[], choice: SlaChoice): SlaRuleRow
   let best: { rule: SlaRuleRow; score: number } | undefined;
   for (const rule of rules) {
     if (text(rule.deleted) !== '' && text(rule.deleted) !== '0') continue;
-    if (text(rule.woServiceTypeId) !== serviceType || text(rule.woType) !== woType) continue;
     const parts = [
+      fit(rule.woServiceTypeId, serviceType, 0.25),
+      fit(rule.woType, woType, 0.125),
       fit(rule.spSpaceId, place.spSpaceId, 8),
       fit(rule.spFloorId, place.spFloorId, 4),
       fit(rule.spBuildingId, place.spBuildingId, 2),

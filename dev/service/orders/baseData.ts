@@ -1,9 +1,9 @@
 import type { SpaceSelection } from '../../../src/core/types';
 import type { ServiceData } from '../types';
-import type { OrderBaseData } from './types';
 
-// The base data a new work order is checked against. Each kind that the order names and the
-// service no longer has comes back as one `checkResults` entry, by its type code.
+// A new work order is checked against the base data that the stand-in serves for download. Each
+// kind that the order names and the service no longer has (missing or deleted) comes back as one
+// `checkResults` entry, by its type code.
 
 export const CheckType = {
   Department: 1,
@@ -16,9 +16,28 @@ export const CheckType = {
   Sla: 9,
 } as const;
 
-export function baseDataOf(data: ServiceData): OrderBaseData {
-  return data.workorders.baseData;
+type BaseRecord = Record<string, unknown>;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The live records of each kind of the project. */
+function liveBase(data: ServiceData, projectId: string) {
+  const base = data.basedata.projects[projectId];
+  const live = (list: BaseRecord[] | undefined) =>
+    (Array.isArray(list) ? list : []).filter((r) => !Number(r.deleted));
+  return {
+    departments: live(base?.departments),
+    serviceTypes: live(base?.serviceTypes),
+    buildings: live(base?.spaces?.buildings),
+    floors: live(base?.spaces?.floors),
+    spaces: live(base?.spaces?.spaces),
+    priorities: live(base?.priorities),
+    facilities: live(base?.facilities),
+    slaRules: live(base?.slaRules),
+  };
 }
+
+const byId = (list: BaseRecord[], id: unknown) => list.find((r) => text(r.id) === text(id));
 
 export interface OrderReferences {
   orgDepartmentId: string;
@@ -30,36 +49,36 @@ export interface OrderReferences {
   woSlaId: string;
 }
 
-const has = (list: Array<{ id: string }>, id: string) => list.some((r) => r.id === id);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-export function checkBaseData(data: ServiceData, refs: OrderReferences): Array<{ type: number }> {
-  const base = baseDataOf(data);
+export function checkBaseData(
+  data: ServiceData,
+  projectId: string,
+  refs: OrderReferences,
+): Array<{ type: number }> {
+  const base = liveBase(data, projectId);
   const found = new Set<number>();
-  if (refs.orgDepartmentId && !has(base.departments, refs.orgDepartmentId)) found.add(CheckType.Department);
-  const serviceType = base.serviceTypes.find((t) => t.id === refs.woServiceTypeRefId);
+  if (refs.orgDepartmentId && !byId(base.departments, refs.orgDepartmentId)) found.add(CheckType.Department);
+  const serviceType = byId(base.serviceTypes, refs.woServiceTypeRefId);
   if (!serviceType || text(serviceType.woServiceTypeId) !== refs.woServiceTypeId)
     found.add(CheckType.ServiceType);
   for (const sp of refs.spaceDtos) {
     const [b, f, s] = [text(sp.spBuildingId), text(sp.spFloorId), text(sp.spSpaceId)];
-    if (b && !has(base.buildings, b)) found.add(CheckType.Building);
-    if (f && !has(base.floors, f)) found.add(CheckType.Floor);
-    if (s && !has(base.spaces, s)) found.add(CheckType.Space);
+    if (b && !byId(base.buildings, b)) found.add(CheckType.Building);
+    if (f && !byId(base.floors, f)) found.add(CheckType.Floor);
+    if (s && !byId(base.spaces, s)) found.add(CheckType.Space);
   }
-  if (!has(base.priorities, refs.woPriorityId)) found.add(CheckType.Priority);
-  if (refs.facilityIds.some((id) => !has(base.facilities, id))) found.add(CheckType.Facility);
-  if (refs.woSlaId && !has(base.slaRules, refs.woSlaId)) found.add(CheckType.Sla);
+  if (!byId(base.priorities, refs.woPriorityId)) found.add(CheckType.Priority);
+  if (refs.facilityIds.some((id) => !byId(base.facilities, id))) found.add(CheckType.Facility);
+  if (refs.woSlaId && !byId(base.slaRules, refs.woSlaId)) found.add(CheckType.Sla);
   return [...found].sort((a, b) => a - b).map((type) => ({ type }));
 }
 
 /** Names of the base records an order shows. */
-export function lookup(data: ServiceData) {
-  const base = baseDataOf(data);
-  const name = (list: Array<{ id: string; displayName: string }>, id: unknown) =>
-    list.find((r) => r.id === text(id))?.displayName ?? '';
+export function lookup(data: ServiceData, projectId: string) {
+  const base = liveBase(data, projectId);
+  const name = (list: BaseRecord[], id: unknown) => text(byId(list, id)?.displayName);
   return {
-    priority: (id: string) => base.priorities.find((p) => p.id === id)?.name ?? '',
-    serviceType: (refId: string) => base.serviceTypes.find((t) => t.id === refId)?.name ?? '',
+    priority: (id: string) => text(byId(base.priorities, id)?.name),
+    serviceType: (refId: string) => text(byId(base.serviceTypes, refId)?.name),
     space: (sp: SpaceSelection) =>
       [
         name(base.buildings, sp.spBuildingId),
@@ -68,6 +87,15 @@ export function lookup(data: ServiceData) {
       ]
         .filter(Boolean)
         .join('/'),
-    facility: (id: string) => base.facilities.find((f) => f.id === id),
+    facility: (id: string) => {
+      const f = byId(base.facilities, id);
+      return f
+        ? {
+            facilityName: text(f.facilityName),
+            facilityCode: text(f.facilityCode),
+            mountSpace: text(f.mountSpace),
+          }
+        : undefined;
+    },
   };
 }

@@ -7,16 +7,6 @@ export function emptyWorkOrderBook(): WorkOrderBook {
     employees: [],
     workteams: [],
     satisfactions: [],
-    baseData: {
-      departments: [],
-      serviceTypes: [],
-      buildings: [],
-      floors: [],
-      spaces: [],
-      priorities: [],
-      facilities: [],
-      slaRules: [],
-    },
     orders: [],
     approvals: [],
   };

@@ -108,18 +108,6 @@ export interface ApprovalEntry {
   result?: string;
 }
 
-/** The base data a new order may refer to (ids of the project's records, with names). */
-export interface OrderBaseData {
-  departments: Array<{ id: string; name: string }>;
-  serviceTypes: Array<{ id: string; woServiceTypeId: string; name: string }>;
-  buildings: Array<{ id: string; displayName: string }>;
-  floors: Array<{ id: string; spBuildingId: string; displayName: string }>;
-  spaces: Array<{ id: string; spFloorId: string; displayName: string }>;
-  priorities: Array<{ id: string; name: string }>;
-  facilities: Array<{ id: string; facilityCode: string; facilityName: string; mountSpace: string }>;
-  slaRules: Array<{ id: string }>;
-}
-
 /** Everything the stand-in holds about work orders (fixture `workorders.json`). */
 export interface WorkOrderBook {
   /** The next number for a new record id. */
@@ -127,7 +115,6 @@ export interface WorkOrderBook {
   employees: Employee[];
   workteams: WorkTeam[];
   satisfactions: SatisfactionGrade[];
-  baseData: OrderBaseData;
   orders: StoredOrder[];
   approvals: ApprovalEntry[];
 }

@@ -185,7 +185,7 @@ const orders: RouteModule = (router, ctx) => {
       const facilityDtos = (Array.isArray(b.facilityDtos) ? b.facilityDtos : []).map((f) => ({
         facFacilityId: text(f && typeof f === 'object' ? (f as Body).facFacilityId : f),
       }));
-      const checkResults = checkBaseData(ctx.data, {
+      const checkResults = checkBaseData(ctx.data, projectOf(s), {
         orgDepartmentId: text(b.orgDepartmentId),
         woServiceTypeRefId: text(b.woServiceTypeRefId),
         woServiceTypeId: text(b.woServiceTypeId),
@@ -198,7 +198,7 @@ const orders: RouteModule = (router, ctx) => {
         ok(res, { checkResults });
         return;
       }
-      const names = lookup(ctx.data);
+      const names = lookup(ctx.data, projectOf(s));
       const id = nextId(book());
       const created = timestamp();
       const team = book().workteams[0];
@@ -255,14 +255,14 @@ const orders: RouteModule = (router, ctx) => {
   const act = (
     method: 'put' | 'post',
     path: string,
-    run: (order: StoredOrder, actor: Actor, b: Body) => void,
+    run: (order: StoredOrder, actor: Actor, b: Body, s: Session) => void,
     idName = 'woWorkorderId',
   ) =>
     router[method](
       path,
       on((req, res, s) => {
         const order = orderOf(req, s, idName);
-        run(order, actorOf(s), body(req));
+        run(order, actorOf(s), body(req), s);
         detail(res, order, s);
       }),
     );
@@ -281,8 +281,8 @@ const orders: RouteModule = (router, ctx) => {
   act('put', OrderPaths.approvalDecision, (o, a, b) => machine.decideApproval(book(), o, a, b));
   act('put', OrderPaths.approvalDecisionByOrder, (o, a, b) => machine.decideApproval(book(), o, a, b));
   act('put', OrderPaths.addExecutor, (o, a, b) => machine.addExecutors(book(), o, a, b), 'id');
-  act('put', OrderPaths.transfer, (o, a, b) => {
-    const names = lookup(ctx.data);
+  act('put', OrderPaths.transfer, (o, a, b, s) => {
+    const names = lookup(ctx.data, projectOf(s));
     const spaces = Array.isArray(b.spaceDtos) ? (b.spaceDtos as SpaceSelection[]) : [];
     const refId = text(b.woServiceTypeRefId);
     if (!refId || spaces.length === 0 || !text(b.woPriorityId)) {
@@ -370,7 +370,7 @@ const orders: RouteModule = (router, ctx) => {
       const order = orderByBody(s, b);
       const ids = (Array.isArray(b.facFacilityIds) ? b.facFacilityIds : []).map(text).filter(Boolean);
       if (ids.length === 0) throw new ServiceError(Code.BadRequest, '故障设备是必填项');
-      const names = lookup(ctx.data);
+      const names = lookup(ctx.data, projectOf(s));
       const added = ids.map((facFacilityId) => {
         const facility = names.facility(facFacilityId);
         if (!facility) throw new ServiceError(Code.BadRequest, '设备不存在，请重新下载离线数据');
