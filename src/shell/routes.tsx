@@ -46,6 +46,7 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/o/privacy': () => import('./screens/PrivacyPage'),
   '/o/project-select': () => import('./screens/ProjectSelectPage'),
   '/home': () => import('@/home/screens/HomePage'),
+  '/home/offline': () => import('@/localdata/screens/OfflineDownloadPage'),
   '/order': () => import('@/order/screens/OrderMenuPage'),
 };
 

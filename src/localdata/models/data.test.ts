@@ -3,6 +3,7 @@ import { setProjectId } from '@/core/storage';
 import { createTestApp } from '@/test/harness';
 import { closeLocalDatabase, openLocalDatabase } from '../db';
 import { BaseDataPaths, SLA_MATCH_PATH } from '../paths';
+import { ok, stubBaseDataService, type Handler } from '../test/baseDataService';
 import { checkBaseTables } from '../sql';
 import {
   createProjectTable,
@@ -14,23 +15,9 @@ import {
 } from '../tables';
 import data, { readTimestamp } from './data';
 
-type Handler = (query: URLSearchParams) => unknown;
-
 let routes: Record<string, Handler>;
-let fetchMock: ReturnType<typeof vi.fn>;
+let service: ReturnType<typeof stubBaseDataService>;
 
-function stubService() {
-  fetchMock = vi.fn(async (input: string) => {
-    const url = new URL(input, 'http://localhost');
-    const path = url.pathname.replace(/^\/fm-route/, '');
-    const handler = routes[path];
-    const body = handler ? handler(url.searchParams) : { code: 404, message: '接口不存在' };
-    return new Response(JSON.stringify(body), { status: 200 });
-  });
-  vi.stubGlobal('fetch', fetchMock);
-}
-
-const ok = (d: unknown) => ({ code: 200, message: '成功', data: d });
 const status = (flags: Record<string, unknown> = {}) => ok({ timestamp: 1700000000000, ...flags });
 
 function start() {
@@ -43,7 +30,7 @@ function start() {
 beforeEach(async () => {
   setProjectId('1001');
   routes = { [BaseDataPaths.checkUpdate]: () => status() };
-  stubService();
+  service = stubBaseDataService(routes);
   await openLocalDatabase();
 });
 
@@ -52,10 +39,7 @@ afterEach(async () => {
   await closeLocalDatabase();
 });
 
-const sentParams = () => {
-  const url = new URL((fetchMock.mock.calls.at(-1) as [string])[0], 'http://localhost');
-  return Object.fromEntries(url.searchParams);
-};
+const sentParams = () => service.lastQuery();
 
 describe('checkDataUpdate', () => {
   it.each<[string, Record<string, unknown>, string | false]>([
@@ -122,7 +106,7 @@ describe('checkDataUpdate', () => {
     await closeLocalDatabase();
     setProjectId('1001');
     await expect(run('checkDataUpdate', [])).resolves.toBeUndefined();
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(service.fetchMock).not.toHaveBeenCalled();
   });
 
   it.each([

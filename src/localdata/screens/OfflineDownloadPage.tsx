@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Button, List } from 'antd-mobile';
+import { PageFrame } from '@/components';
+import { messageOf } from '@/core/errors';
+import { hideToast, showFail, showLoading } from '@/core/feedback';
+import { useActions, useModelState } from '@/core/model';
+import { getDb } from '../db';
+import type { CheckResult } from '../models/data';
+import {
+  DATA_SET_ROWS,
+  downloadFlaggedSets,
+  nothingToDownload,
+  paramName,
+  rowStatus,
+  STATUS_COLORS,
+} from '../offlineDownload';
+import type { BaseDataUpdateStatus } from '../services';
+import { ensureLocalDatabase } from '../spaceIndex';
+import { checkBaseTables } from '../sql';
+import styles from './OfflineDownloadPage.module.css';
+
+export const TEXT_DOWNLOADING = '正在下载中';
+
+const actions = {
+  checkDataUpdate: 'data/checkDataUpdate',
+  getDemandTypeList: 'data/getDemandTypeList',
+  getFacilityList: 'data/getFacilityList',
+  getDepartmentList: 'data/getDepartmentList',
+  getServiceList: 'data/getServiceList',
+  getBuildingList: 'data/getBuildingList',
+  getPriorityList: 'data/getPriorityList',
+  getSlaData: 'data/getSlaData',
+} as const;
+
+type Operation = Exclude<keyof typeof actions, 'checkDataUpdate'>;
+
+/** For each base-data set: whether it is on the phone and whether the service has newer data. */
+export function OfflineDownloadPage() {
+  const { updateStatus } = useModelState((s) => ({ updateStatus: s.data?.updateStatus }));
+  const action = useActions(actions);
+  const [tables, setTables] = useState<Record<string, boolean>>({});
+  const [kept, setKept] = useState<{ status: BaseDataUpdateStatus; params: Record<string, number> }>({
+    status: {},
+    params: {},
+  });
+  const [disabled, setDisabled] = useState(true);
+  const alive = useRef(true);
+
+  const check = useCallback(() => {
+    void ensureLocalDatabase().then((open) => {
+      if (!open || !alive.current) return;
+      action.checkDataUpdate([]).then(
+        (result?: CheckResult) => {
+          if (!alive.current || !result) return;
+          setKept({ status: result.updateStatus ?? {}, params: result.params ?? {} });
+          setDisabled(nothingToDownload(result.updateStatus));
+        },
+        // the failure hook has shown it; the screen stays as it was
+        () => undefined,
+      );
+      checkBaseTables(getDb()).then(
+        (list) => {
+          if (!alive.current) return;
+          setTables(Object.assign({}, ...list) as Record<string, boolean>);
+        },
+        (e: unknown) => console.warn('base table check failed', messageOf(e)),
+      );
+    });
+  }, [action]);
+
+  useEffect(() => {
+    alive.current = true;
+    check();
+    return () => {
+      alive.current = false;
+    };
+  }, [check]);
+
+  const downloadAll = async () => {
+    showLoading(TEXT_DOWNLOADING);
+    let run;
+    try {
+      run = await downloadFlaggedSets(
+        (operation, payload) => action[operation as Operation](payload),
+        kept.status,
+        kept.params,
+      );
+    } catch (e) {
+      // the downloads went through but their times could not be written
+      hideToast();
+      showFail(messageOf(e) || '下载时间保存失败');
+      return;
+    }
+    hideToast();
+    if (run.ok) check();
+  };
+
+  return (
+    <PageFrame title="离线下载">
+      <List className={styles.list}>
+        {DATA_SET_ROWS.map((row) => {
+          const status = rowStatus({
+            exists: tables[row.table] === true,
+            stored: Number(kept.params[paramName(row.key)]) || 0,
+            flag: updateStatus?.[row.flag],
+            buttonDisabled: disabled,
+          });
+          return (
+            <List.Item
+              key={row.key}
+              extra={
+                <span className={styles.status} style={{ color: STATUS_COLORS[status] }}>
+                  {status}
+                </span>
+              }
+            >
+              {row.title}
+            </List.Item>
+          );
+        })}
+      </List>
+      <div className={styles.actions}>
+        <Button block color="primary" disabled={disabled} onClick={() => void downloadAll()}>
+          下载全部
+        </Button>
+      </div>
+    </PageFrame>
+  );
+}
+
+export default OfflineDownloadPage;
