@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { touchDataSet } from '../dev/service/routes/basedata';
+import { BaseDataPaths } from '../src/localdata/paths';
+import { setupE2E } from './support/e2e';
+import { loginToHome } from './support/login';
+
+const e2e = setupE2E();
+
+const TITLES = [
+  '设备信息',
+  '位置信息',
+  '部门信息',
+  '优先级信息',
+  '工作流程信息',
+  '服务类型信息',
+  '需求类型信息',
+];
+
+async function statuses(page: Page): Promise<string[]> {
+  const out: string[] = [];
+  for (const title of TITLES) {
+    const row = page.locator('.adm-list-item', { has: page.getByText(title, { exact: true }) });
+    out.push((await row.locator('.adm-list-item-content-extra').textContent()) ?? '');
+  }
+  return out;
+}
+
+const button = (page: Page) => page.getByRole('button', { name: '下载全部' });
+
+async function openOffline(page: Page) {
+  await loginToHome(page, 'demo');
+  await page.goto('/home/offline');
+  await page.getByText('离线下载', { exact: true }).first().waitFor();
+}
+
+async function downloadAll(page: Page) {
+  await expect.poll(() => button(page).isEnabled()).toBe(true);
+  await button(page).click();
+  await expect.poll(() => statuses(page), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
+  expect(await button(page).isDisabled()).toBe(true);
+}
+
+describe('offline download', () => {
+  it('downloads every set into the browser database, and a reload still shows them downloaded', async () => {
+    const page = await e2e.newPage();
+    await openOffline(page);
+    await expect.poll(() => statuses(page)).toEqual(Array(7).fill('未下载'));
+    await downloadAll(page);
+
+    await page.reload();
+    await page.getByText('设备信息').waitFor();
+    // the stored download times go with the check, so the service flags nothing
+    await expect.poll(() => statuses(page)).toEqual(Array(7).fill('已下载'));
+    expect(await button(page).isDisabled()).toBe(true);
+  });
+
+  it('shows "有更新" for a set changed on the service, and downloads it again', async () => {
+    const page = await e2e.newPage();
+    await openOffline(page);
+    await downloadAll(page);
+
+    touchDataSet(e2e.service.data, '1001', 'department');
+    await page.reload();
+    await expect
+      .poll(() => statuses(page))
+      .toEqual(['已下载', '已下载', '有更新', '已下载', '已下载', '已下载', '已下载']);
+    await downloadAll(page);
+  });
+
+  it('says why a set failed, writes no time, and a second tap downloads again', async () => {
+    const page = await e2e.newPage();
+    await openOffline(page);
+    await e2e.fault({
+      path: `re:^${BaseDataPaths.spaces}`,
+      code: 500,
+      message: '位置数据暂不可用',
+      times: 1,
+    });
+    await expect.poll(() => button(page).isEnabled()).toBe(true);
+    await button(page).click();
+    await page.getByText('位置数据暂不可用').waitFor();
+    expect(await button(page).isEnabled()).toBe(true);
+    expect(await statuses(page)).toEqual(Array(7).fill('未下载'));
+    await downloadAll(page);
+  });
+});
