@@ -1,7 +1,8 @@
 // Bulk load of a generated project (20,000 spaces, 10,000 facilities, 2,000 of each other
 // kind) through the app's own save operations, beside the same rows written by a bare
 // prepared-statement loop on the same engine: in-memory SQLite under Node, and the OPFS
-// worker in headless Chromium.
+// worker in headless Chromium. Then the same project through the app itself: the space index of
+// the position picker, and the update check and "下载全部" of the offline download screen.
 import { chromium } from 'playwright-core';
 import { closeLocalDatabase, openLocalDatabase } from '@/localdata';
 import { configureDatabase } from '@/platform/databaseEngine';
@@ -11,6 +12,7 @@ import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/support/chromium';
 import { bareLoad } from './localdb-page/bare';
 import { buildLocalDbPage } from './localdb-page/build';
 import { FULL_PROJECT, generateProject } from './localdb-page/data';
+import { downloadInChromium, spaceIndexInNode } from './localdb-page/download';
 import { loadProject, readBack, resaveSpaces, type Timing } from './localdb-page/load';
 import type { LocalDbPage } from './localdb-page/main';
 import { runIfMain, type BenchRow } from './lib/table';
@@ -88,7 +90,12 @@ function figures(engine: string, { app, bare, resaveMs }: Run): BenchRow[] {
 }
 
 export default async function localDbBench(): Promise<BenchRow[]> {
-  return [...figures('node', await runInNode()), ...figures('chromium', await runInChromium())];
+  return [
+    ...figures('node', await runInNode()),
+    ...figures('chromium', await runInChromium()),
+    ...(await spaceIndexInNode()),
+    ...(await downloadInChromium()),
+  ];
 }
 
 runIfMain(import.meta.url, localDbBench);
