@@ -255,6 +255,50 @@ const FORBIDDEN_HEADERS = new Set([
 
 export const UPLOAD_TIME_LIMIT_MS = 120_000;
 
+/**
+ * The bytes and type of a data URL, decoded here rather than fetched: the page's content policy
+ * lets it fetch only from the service.
+ */
+export function decodeDataUrl(url: string): { bytes: Uint8Array<ArrayBuffer>; type: string } | null {
+  const match = /^data:([^,]*),(.*)$/is.exec(url);
+  if (!match) return null;
+  const meta = match[1].split(';').map((p) => p.trim());
+  const base64 = meta.slice(1).some((p) => p.toLowerCase() === 'base64');
+  const type = meta[0] || (base64 ? '' : 'text/plain');
+  try {
+    if (base64) {
+      const text = atob(decodeURIComponent(match[2]).replace(/\s/g, ''));
+      const bytes = new Uint8Array(text.length);
+      for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+      return { bytes, type };
+    }
+    return { bytes: new TextEncoder().encode(decodeURIComponent(match[2])) as Uint8Array<ArrayBuffer>, type };
+  } catch {
+    return null;
+  }
+}
+
+async function fetchContent(source: string, target: string): Promise<{ bytes: BlobPart; type: string }> {
+  let res: Response;
+  try {
+    res = await fetch(source);
+  } catch {
+    const bad = !/^(https?:|blob:|\/)/i.test(source);
+    throw new TransferError(
+      bad ? TransferErrorCode.InvalidUrl : TransferErrorCode.Connection,
+      source,
+      target,
+    );
+  }
+  if (!res.ok) {
+    const error = new TransferError(TransferErrorCode.Connection, source, target);
+    error.http_status = res.status;
+    throw error;
+  }
+  const type = (res.headers.get('content-type') ?? '').split(';')[0].trim();
+  return { bytes: await res.arrayBuffer(), type };
+}
+
 export function createBrowserFileHost(store: BlobStore = pickStore()): FileHost {
   /** Object URLs handed out for stored files, to find the file again by its URL. */
   const byObjectUrl = new Map<string, { kind: string; name: string }>();
@@ -407,24 +451,18 @@ export function createBrowserFileHost(store: BlobStore = pickStore()): FileHost 
     async download(source, targetUrl) {
       const at = locate(targetUrl);
       if (!at) throw new TransferError(TransferErrorCode.FileNotFound, source, targetUrl, '目标文件不存在');
-      let res: Response;
-      try {
-        res = await fetch(source);
-      } catch {
-        const bad = !/^(https?:|data:|blob:|\/)/i.test(source);
-        throw new TransferError(
-          bad ? TransferErrorCode.InvalidUrl : TransferErrorCode.Connection,
-          source,
-          targetUrl,
-        );
+      let content: { bytes: BlobPart; type: string };
+      if (/^data:/i.test(source)) {
+        const decoded = decodeDataUrl(source);
+        if (!decoded) throw new TransferError(TransferErrorCode.InvalidUrl, source, targetUrl);
+        content = decoded;
+      } else {
+        const local = byObjectUrl.has(source)
+          ? await fileAt(source).catch(() => null)
+          : mediaCapture.blobFor(source);
+        content = local ? { bytes: local, type: local.type } : await fetchContent(source, targetUrl);
       }
-      if (!res.ok) {
-        const error = new TransferError(TransferErrorCode.Connection, source, targetUrl);
-        error.http_status = res.status;
-        throw error;
-      }
-      const type = (res.headers.get('content-type') ?? '').split(';')[0].trim();
-      const file = new File([await res.arrayBuffer()], at.name, { type: type || guessType(at.name) });
+      const file = new File([content.bytes], at.name, { type: content.type || guessType(at.name) });
       await store.put(keyOf(at.kind, at.name), file);
       return entryOf(at.kind, at.name, file);
     },
