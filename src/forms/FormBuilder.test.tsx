@@ -21,6 +21,18 @@ describe('field validation', () => {
       '请选择部门',
     ],
     [
+      'a contact without a name',
+      { id: 'a', label: '联系人', type: 'contact', required: true },
+      { userName: '', userType: 1 },
+      '请选择联系人',
+    ],
+    [
+      'a chosen contact',
+      { id: 'a', label: '联系人', type: 'contact', required: true },
+      { userName: '张伟', userType: 1 },
+      null,
+    ],
+    [
       'an empty required upload',
       { id: 'a', label: '图片', type: 'pictureCapture', required: true },
       [],

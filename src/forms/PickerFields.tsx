@@ -15,7 +15,7 @@ import styles from './FormBuilder.module.css';
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The row of a picker field: label, the chosen value (or placeholder) and an arrow. */
-function PickerRow({
+export function PickerRow({
   item,
   text,
   disabled,

@@ -26,7 +26,7 @@ export interface PickerOption<V> {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-const live = (r: ResultRow) => text(r.deleted) === '' || text(r.deleted) === '0';
+export const live = (r: ResultRow) => text(r.deleted) === '' || text(r.deleted) === '0';
 
 function parseList<T>(json: unknown): T[] {
   if (typeof json !== 'string' || !json) return [];
@@ -38,7 +38,11 @@ function parseList<T>(json: unknown): T[] {
   }
 }
 
-function cachedReader<V>(read: () => Promise<ResultRow[]>, map: (rows: ResultRow[]) => PickerOption<V>[]) {
+/** Options read once per project and per base-data write; a failed read is tried again next time. */
+export function cachedReader<V>(
+  read: () => Promise<ResultRow[]>,
+  map: (rows: ResultRow[]) => PickerOption<V>[],
+) {
   let cache: { key: string; list: Promise<PickerOption<V>[]> } | null = null;
   return (): Promise<PickerOption<V>[]> => {
     const key = `${getProjectId()}\u0000${baseDataVersion()}`;

@@ -63,10 +63,21 @@ const KEYBOARD_PATTERNS: Record<string, RegExp> = {
   phone: /^\+?[\d\s-]+$/,
 };
 
+/** The member that makes a picked record a choice at all: a contact without a name is none. */
+const CHOICE_KEYS: Partial<Record<string, string>> = { contact: 'userName', deptment: 'id', demand: 'id' };
+
+function isUnset(item: FormItem, value: unknown): boolean {
+  const key = item.type ? CHOICE_KEYS[item.type] : undefined;
+  if (key && value && typeof value === 'object' && !Array.isArray(value)) {
+    return isEmptyValue((value as Record<string, unknown>)[key]);
+  }
+  return isEmptyValue(value);
+}
+
 /** The first problem of one field's value, or null. */
 export function checkField(item: FormItem, value: unknown): string | null {
   const label = labelText(item) || '此项';
-  if (isEmptyValue(value)) return item.required ? requiredMessage(item) : null;
+  if (isUnset(item, value)) return item.required ? requiredMessage(item) : null;
   const text = typeof value === 'string' || typeof value === 'number' ? String(value) : null;
   if (text !== null) {
     const keyboard = item.componentProps?.type;

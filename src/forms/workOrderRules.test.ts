@@ -40,7 +40,11 @@ describe('SLA rule of a new work order', () => {
     ['the open rule without a department', { spaceDtos: place('b-1') }, 'any'],
     ['the external rule for the other type', { woType: '2', spaceDtos: place('b-2') }, 'external'],
     ['a rule of the chosen record', { woServiceTypeRefId: 'st-12', spaceDtos: place('b-3') }, 'ref'],
-    ['the default rule for another service type', { woServiceTypeId: '9', spaceDtos: place('b-2') }, 'default'],
+    [
+      'the default rule for another service type',
+      { woServiceTypeId: '9', spaceDtos: place('b-2') },
+      'default',
+    ],
     ['no rule before a type is chosen', { woType: '', spaceDtos: place('b-2') }, undefined],
   ])('picks %s', (_name, choice, expected) => {
     const match = matchSlaRule(rules, { woServiceTypeId: '2', woType: '1', ...choice });
