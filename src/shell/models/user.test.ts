@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { DEVICE_ID_KEY, getProjectId, getToken, setProjectId, setStored, setToken } from '@/core/storage';
 import { isAuthorisedPath } from '@/core/menu';
+import { onSessionEnd } from '@/core/sessionEnd';
 import type { ProjectRecord } from '@/core/types';
 import { createTestApp } from '@/test/harness';
 import * as services from '@/core/userService';
@@ -204,6 +205,16 @@ describe('signout', () => {
     expect(state().user.currentUser).toBeUndefined();
     expect(state().user.projectList).toEqual([]);
     expect(history.location.pathname).toBe('/o/login');
+  });
+
+  it('ends what the modules hold for the session before the login screen opens', async () => {
+    setToken('tok');
+    const { app: a, history } = setup('/home');
+    const seen: string[] = [];
+    const stop = onSessionEnd(() => seen.push(history.location.pathname));
+    await a.dispatch({ type: 'user/signout' });
+    stop();
+    expect(seen).toEqual(['/home']);
   });
 
   it('signs out even when the unbind request fails', async () => {

@@ -3,6 +3,7 @@ import { ProjectStatus } from '@/core/enums';
 import { alertTitle } from '@/core/feedback';
 import { createModel } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
+import { endSession } from '@/core/sessionEnd';
 import {
   clearSession,
   DEVICE_ID_KEY,
@@ -103,6 +104,8 @@ export default createModel<UserState>({
 
     async signout(_, { call, put, select }) {
       initRun += 1;
+      // The modules drop what belongs to this session (the message socket) before anything else.
+      endSession();
       const deviceId = getStored(DEVICE_ID_KEY) ?? '';
       const { currentUser } = select(userOf);
       if (deviceId && deviceId !== 'null' && currentUser && currentUser.userId !== undefined) {
