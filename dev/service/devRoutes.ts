@@ -2,6 +2,7 @@ import express, { type Router } from 'express';
 import { dataSnapshot } from './data';
 import { parseFaultRule, type FaultBook } from './faults';
 import { body, Code, ok, ServiceError } from './http';
+import { addMessage, type NewMessage } from './routes/home';
 import { pushToUser } from './socket';
 import type { ServiceContext } from './types';
 
@@ -34,6 +35,14 @@ export function devRouter(ctx: ServiceContext, faults: FaultBook, reset: () => v
     }
     if (typeof event !== 'string' || !event) throw new ServiceError(Code.BadRequest, 'event 不能为空');
     ok(res, { sockets: await pushToUser(ctx, userId, event, payload) });
+  });
+  // a new unread message of a user, announced to the user's subscribed sockets
+  router.post('/messages', async (req, res) => {
+    const raw = body(req);
+    if ((typeof raw.userId !== 'string' && typeof raw.userId !== 'number') || raw.userId === '') {
+      throw new ServiceError(Code.BadRequest, 'userId 不能为空');
+    }
+    ok(res, await addMessage(ctx, raw as unknown as NewMessage));
   });
   return router;
 }

@@ -1,6 +1,8 @@
+import dayjs from 'dayjs';
 import { EmployeeInfo, HomePaths } from '../../../src/home/paths';
 import { body, Code, fail, ok, ServiceError, withSession, type Session } from '../http';
-import type { HomeMessage, RouteModule, ServiceData } from '../types';
+import { pushToUser } from '../socket';
+import type { HomeMessage, RouteModule, ServiceContext, ServiceData } from '../types';
 
 export const MSG_NO_PROJECT = '请先选择项目';
 export const MSG_WRONG_PASSWORD = '原密码错误';
@@ -18,6 +20,41 @@ function ownMessages(data: ServiceData, session: Session, projectId: string): Ho
 }
 
 const isUnread = (m: HomeMessage) => !m.isRead;
+
+export interface NewMessage {
+  userId: string | number;
+  projectId?: string;
+  source?: number;
+  title?: string;
+  content?: string;
+}
+
+/**
+ * Stores a new unread message of a user (in the user's first project unless one is named) and
+ * announces it on the event socket; gives the message and the number of sockets reached.
+ */
+export async function addMessage(
+  ctx: ServiceContext,
+  input: NewMessage,
+): Promise<{ message: HomeMessage; sockets: number }> {
+  const account = ctx.data.accounts.find((a) => String(a.userId) === String(input.userId));
+  if (!account) throw new ServiceError(Code.BadRequest, '用户不存在');
+  const projectId = input.projectId ?? account.projectIds[0];
+  if (!projectId) throw new ServiceError(Code.BadRequest, '用户没有项目');
+  const messages = ctx.data.home.messages;
+  const message: HomeMessage = {
+    id: messages.reduce((max, m) => Math.max(max, Number(m.id) || 0), 0) + 1,
+    userId: account.userId,
+    projectId: String(projectId),
+    source: Number(input.source ?? 2),
+    title: input.title ?? '新消息',
+    content: input.content ?? '',
+    createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+  };
+  messages.push(message);
+  const sockets = await pushToUser(ctx, account.userId, 'message', { id: message.id });
+  return { message, sockets };
+}
 
 function positiveInt(value: unknown, fallback: number): number {
   const n = Number.parseInt(String(value ?? ''), 10);
@@ -99,6 +136,7 @@ const home: RouteModule = (router, ctx) => {
   });
   profile(EmployeeInfo.name, (s, raw) => {
     s.account.detail.name = text(raw.name, '姓名', 50);
+    s.account.username = s.account.detail.name;
   });
   profile(EmployeeInfo.phone, (s, raw) => {
     s.account.detail.phone = text(raw.phone, '手机号码', 20);

@@ -1,5 +1,6 @@
 import { commonIcons } from './common';
 import { homeIcons } from './home';
+import { homeMessageIcons } from './homeMessage';
 import { homeTabIcons } from './homeTabs';
 import { loginIcons } from './login';
 import { orderIcons } from './order';
@@ -10,6 +11,7 @@ import { workIcons } from './work';
 export const iconSet: IconGroup = {
   ...commonIcons,
   ...homeIcons,
+  ...homeMessageIcons,
   ...homeTabIcons,
   ...loginIcons,
   ...orderIcons,
