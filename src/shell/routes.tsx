@@ -48,6 +48,7 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/home': () => import('@/home/screens/HomePage'),
   '/home/offline': () => import('@/localdata/screens/OfflineDownloadPage'),
   '/order': () => import('@/order/screens/OrderMenuPage'),
+  '/order/create-order': () => import('@/order/screens/CreateOrderPage'),
 };
 
 const s = (path: string): ScreenLoader => screens[path] ?? placeholder;

@@ -1,20 +1,10 @@
+import { CheckResultType } from '../../../src/core/enums/index';
 import type { SpaceSelection } from '../../../src/core/types';
 import type { ServiceData } from '../types';
 
 // A new work order is checked against the base data that the stand-in serves for download. Each
 // kind that the order names and the service no longer has (missing or deleted) comes back as one
 // `checkResults` entry, by its type code.
-
-export const CheckType = {
-  Department: 1,
-  ServiceType: 2,
-  Building: 4,
-  Floor: 5,
-  Space: 6,
-  Priority: 7,
-  Facility: 8,
-  Sla: 9,
-} as const;
 
 type BaseRecord = Record<string, unknown>;
 
@@ -56,19 +46,20 @@ export function checkBaseData(
 ): Array<{ type: number }> {
   const base = liveBase(data, projectId);
   const found = new Set<number>();
-  if (refs.orgDepartmentId && !byId(base.departments, refs.orgDepartmentId)) found.add(CheckType.Department);
+  if (refs.orgDepartmentId && !byId(base.departments, refs.orgDepartmentId))
+    found.add(CheckResultType.DEPARTMENT);
   const serviceType = byId(base.serviceTypes, refs.woServiceTypeRefId);
   if (!serviceType || text(serviceType.woServiceTypeId) !== refs.woServiceTypeId)
-    found.add(CheckType.ServiceType);
+    found.add(CheckResultType.SERVICE_TYPE);
   for (const sp of refs.spaceDtos) {
     const [b, f, s] = [text(sp.spBuildingId), text(sp.spFloorId), text(sp.spSpaceId)];
-    if (b && !byId(base.buildings, b)) found.add(CheckType.Building);
-    if (f && !byId(base.floors, f)) found.add(CheckType.Floor);
-    if (s && !byId(base.spaces, s)) found.add(CheckType.Space);
+    if (b && !byId(base.buildings, b)) found.add(CheckResultType.BUILDING);
+    if (f && !byId(base.floors, f)) found.add(CheckResultType.FLOOR);
+    if (s && !byId(base.spaces, s)) found.add(CheckResultType.SPACE);
   }
-  if (!byId(base.priorities, refs.woPriorityId)) found.add(CheckType.Priority);
-  if (refs.facilityIds.some((id) => !byId(base.facilities, id))) found.add(CheckType.Facility);
-  if (refs.woSlaId && !byId(base.slaRules, refs.woSlaId)) found.add(CheckType.Sla);
+  if (!byId(base.priorities, refs.woPriorityId)) found.add(CheckResultType.PRIORITY);
+  if (refs.facilityIds.some((id) => !byId(base.facilities, id))) found.add(CheckResultType.FACILITY);
+  if (refs.woSlaId && !byId(base.slaRules, refs.woSlaId)) found.add(CheckResultType.SLA);
   return [...found].sort((a, b) => a - b).map((type) => ({ type }));
 }
 

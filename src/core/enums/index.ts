@@ -181,3 +181,28 @@ export const ResultCode = {
 export const RELOGIN_CODES = [
   41001, 41005, 41008, 41012, 41006, 41007, 60030, 60031, 60033, 60034, 60035, 60036, 60037, 20019,
 ] as const;
+
+/** Kinds of base data that a new work order names and the service no longer has (`checkResults`). */
+export const CheckResultType = {
+  DEPARTMENT: 1,
+  SERVICE_TYPE: 2,
+  WHOLE_SPACE: 3,
+  BUILDING: 4,
+  FLOOR: 5,
+  SPACE: 6,
+  PRIORITY: 7,
+  FACILITY: 8,
+  SLA: 9,
+} as const;
+
+export const CheckResultTypeNames: Record<string, string> = {
+  [CheckResultType.DEPARTMENT]: '部门',
+  [CheckResultType.SERVICE_TYPE]: '服务类型',
+  [CheckResultType.WHOLE_SPACE]: '空间位置',
+  [CheckResultType.BUILDING]: '空间位置',
+  [CheckResultType.FLOOR]: '空间位置',
+  [CheckResultType.SPACE]: '空间位置',
+  [CheckResultType.PRIORITY]: '优先级',
+  [CheckResultType.FACILITY]: '故障设备',
+  [CheckResultType.SLA]: '流程设置',
+};
