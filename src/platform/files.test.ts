@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeDataUrl } from './files';
+import { decodeDataUrl, viewType } from './files';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -26,4 +26,17 @@ describe('decodeDataUrl', () => {
       expect(decodeDataUrl(url)).toBeNull();
     },
   );
+});
+
+describe('viewType', () => {
+  it.each([
+    ['application/pdf', 'application/pdf'],
+    ['image/png', 'image/png'],
+    ['text/html; charset=utf-8', 'text/plain'],
+    ['image/svg+xml', 'text/plain'],
+    ['application/xhtml+xml', 'text/plain'],
+    ['text/javascript', 'text/plain'],
+  ])('opens %s as %s', (type, shown) => {
+    expect(viewType(type)).toBe(shown);
+  });
 });

@@ -255,6 +255,13 @@ const FORBIDDEN_HEADERS = new Set([
 
 export const UPLOAD_TIME_LIMIT_MS = 120_000;
 
+/** A view of the app's own origin must never run a file's scripts: such files are shown as text. */
+export function viewType(type: string): string {
+  const t = (type || '').split(';')[0].trim().toLowerCase();
+  if (/html|xml|svg|javascript|ecmascript/.test(t)) return 'text/plain';
+  return t;
+}
+
 /**
  * The bytes and type of a data URL, decoded here rather than fetched: the page's content policy
  * lets it fetch only from the service.
@@ -474,7 +481,7 @@ export function createBrowserFileHost(store: BlobStore = pickStore()): FileHost 
       } catch {
         throw new OpenerError(9, '文件不存在');
       }
-      const url = URL.createObjectURL(new File([file], file.name, { type: mimeType || file.type }));
+      const url = URL.createObjectURL(new File([file], file.name, { type: viewType(mimeType || file.type) }));
       // with "noopener" the browser gives no handle back, so a blocked view cannot be told apart
       window.open(url, '_blank', 'noopener');
       // the new view keeps its own copy once loaded
