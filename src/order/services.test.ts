@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToken } from '@/core/storage';
 import { OrderPaths } from './paths';
-import { fillPath, orderDetailPath, OrderService } from './services';
+import { fillPath, orderDetailPath, orderIdOf, OrderService } from './services';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -61,5 +61,16 @@ describe('OrderService', () => {
       method: 'GET',
       query: { kind: '3', pageNumber: '2', pageSize: '10', status: '1,5', code: 'WO1' },
     });
+  });
+});
+
+describe('orderIdOf', () => {
+  it.each([
+    ['an approval view', { id: 'a-1', woWorkorderId: '5010' }, '5010'],
+    ['an order', { id: '5007' }, '5007'],
+    ['an order whose approval id is empty', { id: '5007', woWorkorderId: '' }, '5007'],
+    ['nothing', undefined, undefined],
+  ])('takes the order id of %s', (_n, record, id) => {
+    expect(orderIdOf(record)).toBe(id);
   });
 });

@@ -105,6 +105,15 @@ export interface ApproverCandidate {
   employeeName: string;
 }
 
+/**
+ * The order's own id in an open record: on the approval list the record's `id` is the approval's
+ * and `woWorkorderId` the order's, so a write that targets the order takes `woWorkorderId` first.
+ */
+export function orderIdOf(record: { id?: Id; woWorkorderId?: Id } | null | undefined): Id | undefined {
+  const own = record?.woWorkorderId;
+  return own !== undefined && own !== null && own !== '' ? own : record?.id;
+}
+
 /** The path of the order's record, for screens that read it through `apiClient` directly. */
 export function orderDetailPath(id: Id): string {
   return fillPath(OrderPaths.detail, { woWorkorderId: id });
