@@ -52,6 +52,10 @@ export interface MessageTabProps {
 
 type LoadState = 'loading' | 'failed' | 'done';
 
+function isCard(card: MailboxCard | null | undefined): card is MailboxCard {
+  return !!card && typeof card === 'object' && Array.isArray(card.messages);
+}
+
 /** The mailbox: one card per message source with its newest unread messages, kept live by the event socket. */
 export function MessageTab({ inHome }: MessageTabProps) {
   const action = useActions(actions);
@@ -69,7 +73,7 @@ export function MessageTab({ inHome }: MessageTabProps) {
           const loaded = await Promise.all(
             MAILBOX_SOURCES.map((source) => action.getMailBox<MailboxCard>({ ...MAILBOX_QUERY, source })),
           );
-          setCards(loaded);
+          setCards(loaded.filter(isCard));
           setLoadState('done');
         } catch {
           // the failure hook has told the user; the cards stay as they were
