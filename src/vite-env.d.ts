@@ -3,6 +3,7 @@
 declare const __APP_PACKAGE_VERSION__: string;
 
 interface ImportMetaEnv {
+  readonly VITE_APP_ENV?: string;
   readonly VITE_FM_BASE_URL?: string;
   readonly VITE_IAM_BASE_URL?: string;
   readonly VITE_SHARE_BASE_URL?: string;

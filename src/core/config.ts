@@ -1,20 +1,23 @@
 // Build settings. Defaults are same-origin paths so that one build runs behind any proxy
-// that forwards the three gateway routes.
+// that forwards the three gateway routes; VITE_APP_ENV builds for one environment of the table
+// instead, and a single VITE_*_URL still overrides its address.
+import { environmentNamed } from './environments';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback;
 }
 
-export const FM_BASE_URL = setting(env.VITE_FM_BASE_URL, '/fm-route');
-export const IAM_BASE_URL = setting(env.VITE_IAM_BASE_URL, '/iam-route');
-export const SHARE_BASE_URL = setting(env.VITE_SHARE_BASE_URL, '/share-route');
+/** The environment the build is for; none: the same-origin defaults. */
+export const APP_ENV = environmentNamed(env.VITE_APP_ENV);
+
+export const FM_BASE_URL = setting(env.VITE_FM_BASE_URL, APP_ENV?.fm ?? '/fm-route');
+export const IAM_BASE_URL = setting(env.VITE_IAM_BASE_URL, APP_ENV?.iam ?? '/iam-route');
+export const SHARE_BASE_URL = setting(env.VITE_SHARE_BASE_URL, APP_ENV?.share ?? '/share-route');
 export const UPLOAD_BASE_URL = setting(env.VITE_UPLOAD_BASE_URL, FM_BASE_URL);
-/** Empty means the page's own origin. */
-export const SOCKET_URL = setting(
-  env.VITE_SOCKET_URL,
-  typeof window !== 'undefined' ? window.location.origin : '',
-);
+/** Empty means the page's own origin (with the socket path of the gateway). */
+export const SOCKET_URL = setting(env.VITE_SOCKET_URL, APP_ENV?.socket ?? '');
 export const APP_VERSION = setting(env.VITE_APP_VERSION, __APP_PACKAGE_VERSION__);
 export const REQUEST_TIMEOUT_MS =
   Number(env.VITE_REQUEST_TIMEOUT_MS) > 0 ? Number(env.VITE_REQUEST_TIMEOUT_MS) : 20000;

@@ -1,0 +1,58 @@
+import { Fragment } from 'react';
+import { Button, List } from 'antd-mobile';
+import { PageFrame } from '@/components';
+import { hideToast, showLoading } from '@/core/feedback';
+import { useActions } from '@/core/model';
+import { goTo } from '@/core/navigation';
+import { EntryRow } from '../components/EntryRow';
+import styles from './Personal.module.css';
+
+export const TEXT_SIGNING_OUT = '正在退出登录';
+
+const GROUPS = [
+  [
+    { title: '意见反馈', icon: 'home/feedback', route: '/home/setting/feedback' },
+    { title: '分享二维码', icon: 'home/qr', route: '/home/setting/qr' },
+  ],
+  [{ title: '关于我们', icon: 'home/about-us', route: '/home/setting/about-us' }],
+];
+
+const actions = { signout: 'user/signout' };
+
+/** The settings: feedback, the download QR code, about, and the sign-out. */
+export default function SettingsPage() {
+  const action = useActions(actions);
+
+  const signOut = async () => {
+    showLoading(TEXT_SIGNING_OUT);
+    try {
+      await action.signout();
+    } catch {
+      // the failure hook has told the user
+    } finally {
+      hideToast();
+    }
+  };
+
+  return (
+    <PageFrame title="设置">
+      <div className={styles.page}>
+        {GROUPS.map((group) => (
+          <Fragment key={group[0].title}>
+            <div className={styles.spacer} />
+            <List className={styles.list}>
+              {group.map((e) => (
+                <EntryRow key={e.title} icon={e.icon} title={e.title} onClick={() => goTo(e.route)} />
+              ))}
+            </List>
+          </Fragment>
+        ))}
+        <div className={styles.actions}>
+          <Button block color="primary" onClick={() => void signOut()}>
+            退出登录
+          </Button>
+        </div>
+      </div>
+    </PageFrame>
+  );
+}
