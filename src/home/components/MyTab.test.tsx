@@ -52,6 +52,9 @@ describe('MyTab', () => {
     expect(check).toHaveBeenCalledWith(undefined);
     act(() => setState('user', { currentProject: { id: '2001' } }));
     expect(check).toHaveBeenCalledTimes(2);
+    // signed out: the project is forgotten and no check goes out without a session
+    act(() => setState('user', { currentProject: undefined }));
+    expect(check).toHaveBeenCalledTimes(2);
   });
 
   it('shows the offline dot while a download is due and drops it after a check finds none', () => {

@@ -41,9 +41,10 @@ export function MyTab({ dbReady }: MyTabProps) {
   });
   const action = useActions(actions);
 
-  // Runs for the project shown, once the local database is there (the check needs it).
+  // Runs for the project shown, once the local database is there (the check needs it); a sign-out
+  // forgets the project while this tab is still kept, and then there is nothing to check.
   useEffect(() => {
-    if (dbReady) void action.checkDataUpdate();
+    if (dbReady && projectId) void action.checkDataUpdate();
   }, [action, dbReady, projectId]);
 
   // A large spacer follows "修改密码" and "离线下载".
