@@ -162,6 +162,23 @@ describe('work-order stand-in', () => {
     expect(await demo.list('4')).toEqual([]);
   });
 
+  it('decides an approval named by its own id, as the approval list sends it, once', async () => {
+    const demo = await session();
+    const refused = await demo.put(OrderPaths.approvalDecision, {
+      woWorkorderId: 'a-1',
+      type: 0,
+      result: '超预算',
+    });
+    expect(refused).toMatchObject({ code: 200, data: { id: '5010', status: S.WaitFinish } });
+    expect(service.data.workorders.approvals.find((a) => a.id === 'a-1')).toMatchObject({
+      status: ApproveStatus.Rejected,
+      result: '超预算',
+    });
+    const again = await demo.put(OrderPaths.approvalDecision, { woWorkorderId: 'a-1', type: 1, result: '' });
+    expect(again.code).toBe(60200);
+    expect((await demo.put(OrderPaths.approvalDecision, { woWorkorderId: 'a-2', type: 1 })).code).toBe(403);
+  });
+
   it('refuses to act on another executor entry and on an order of another project', async () => {
     const demo = await session();
     const order = await demo.detail('5006');

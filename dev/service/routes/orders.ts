@@ -4,7 +4,14 @@ import type { AttachmentSet, SatisfactionRating, SpaceSelection } from '../../..
 import { OrderPaths } from '../../../src/order/paths';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
 import { checkBaseData, lookup } from '../orders/baseData';
-import { machine, nextId, timestamp, type Actor } from '../orders/stateMachine';
+import {
+  machine,
+  nextId,
+  pendingApproval,
+  stateChanged,
+  timestamp,
+  type Actor,
+} from '../orders/stateMachine';
 import type { StoredOrder, WorkOrderBook } from '../orders/types';
 import {
   approvalRow,
@@ -278,8 +285,25 @@ const orders: RouteModule = (router, ctx) => {
   act('put', OrderPaths.archive, (o, a) => machine.archive(book(), o, a));
   act('put', OrderPaths.termination, (o, a, b) => machine.termination(book(), o, a, b));
   act('post', OrderPaths.approvalRequest, (o, a, b) => machine.requestApproval(book(), o, a, b));
-  act('put', OrderPaths.approvalDecision, (o, a, b) => machine.decideApproval(book(), o, a, b));
-  act('put', OrderPaths.approvalDecisionByOrder, (o, a, b) => machine.decideApproval(book(), o, a, b));
+  // The approval list decides by the approval's id, the other lists by the order's.
+  const decide = (path: string) =>
+    router.put(
+      path,
+      on((req, res, s) => {
+        const id = param(req, 'woWorkorderId');
+        const approval = book().approvals.find((x) => x.id === id);
+        const order = approval
+          ? book().orders.find((o) => o.id === approval.woWorkorderId && o.projectId === projectOf(s))
+          : undefined;
+        if (approval && !order) throw notFound('审批不存在');
+        const target = order ?? orderOf(req, s);
+        if (approval && approval !== pendingApproval(book(), target.id)) throw stateChanged();
+        machine.decideApproval(book(), target, actorOf(s), body(req));
+        detail(res, target, s);
+      }),
+    );
+  decide(OrderPaths.approvalDecision);
+  decide(OrderPaths.approvalDecisionByOrder);
   act('put', OrderPaths.addExecutor, (o, a, b) => machine.addExecutors(book(), o, a, b), 'id');
   act('put', OrderPaths.transfer, (o, a, b, s) => {
     const names = lookup(ctx.data, projectOf(s));
