@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getScannerStatus } from '@/core/host';
 import { installScanner, scanner } from './scanner';
 import QRCode from 'qrcode';
+import { decodeFrame } from './qrDecode';
 import {
   CAMERA_FAILED,
   createBrowserScanner,
-  decodeFrame,
+  DECODER_FAILED,
   SCAN_HINT,
   type FrameData,
 } from './scannerBrowser';
@@ -127,6 +128,58 @@ describe('browser scanner', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith('Q');
+  });
+});
+
+describe('decoder loading', () => {
+  it('loads the decoder at the first opening only, and reads frames once it has arrived', async () => {
+    const { stream } = fakeStream();
+    let arrive!: (d: (f: FrameData) => string | null) => void;
+    const loadDecoder = vi.fn(() => new Promise<(f: FrameData) => string | null>((res) => (arrive = res)));
+    const readFrame = vi.fn(() => frame);
+    const view = createBrowserScanner({ getStream: () => Promise.resolve(stream), readFrame, loadDecoder });
+    expect(loadDecoder).not.toHaveBeenCalled();
+
+    const first = vi.fn();
+    view.open(first);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(readFrame).not.toHaveBeenCalled();
+    arrive(() => 'P-9');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(first).toHaveBeenCalledWith('P-9');
+
+    const second = vi.fn();
+    view.open(second);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(second).toHaveBeenCalledWith('P-9');
+    expect(loadDecoder).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells the user when the decoder cannot be loaded, closes, and tries again at the next opening', async () => {
+    const { stream, track } = fakeStream();
+    const loadDecoder = vi
+      .fn<() => Promise<(f: FrameData) => string | null>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => 'P-2');
+    const view = createBrowserScanner({
+      getStream: () => Promise.resolve(stream),
+      readFrame: () => frame,
+      loadDecoder,
+    });
+    const first = vi.fn();
+    view.open(first);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.getElementById('scanner')).toHaveTextContent(DECODER_FAILED);
+    expect(track.stop).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(view.isShowing()).toBe(false);
+    expect(first).not.toHaveBeenCalled();
+
+    const second = vi.fn();
+    view.open(second);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(second).toHaveBeenCalledWith('P-2');
+    expect(loadDecoder).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,22 +1,22 @@
 // The QR scanner view of a plain browser: the camera through getUserMedia into the page's
-// "scanner" element, frames decoded with jsQR until a code is read.
-import jsQR from 'jsqr';
+// "scanner" element, frames decoded until a code is read. The decoder is large, so it is
+// loaded when the view first opens.
+import type { FrameData, FrameDecoder } from './qrDecode';
 import type { ScannerView } from './scanner';
 
-export const CAMERA_FAILED = '无法打开摄像头，请检查相机权限';
-export const SCAN_HINT = '将二维码放入框内，即可自动扫描';
+export type { FrameData } from './qrDecode';
 
-export interface FrameData {
-  data: Uint8ClampedArray;
-  width: number;
-  height: number;
-}
+export const CAMERA_FAILED = '无法打开摄像头，请检查相机权限';
+export const DECODER_FAILED = '扫码功能加载失败，请检查网络后重试';
+export const SCAN_HINT = '将二维码放入框内，即可自动扫描';
 
 export interface BrowserScannerOptions {
   getStream: () => Promise<MediaStream>;
   /** The current frame of the video, or null while it has none. */
   readFrame: (video: HTMLVideoElement) => FrameData | null;
-  decode: (frame: FrameData) => string | null;
+  /** A decoder at hand; without one, `loadDecoder` brings it at the first opening. */
+  decode?: FrameDecoder;
+  loadDecoder: () => Promise<FrameDecoder>;
   container: () => HTMLElement;
   /** Milliseconds between two decoded frames. */
   frameInterval: number;
@@ -48,10 +48,7 @@ function videoFrame(video: HTMLVideoElement): FrameData | null {
   return { data: image.data, width, height };
 }
 
-export function decodeFrame(frame: FrameData): string | null {
-  const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
-  return code && code.data ? code.data : null;
-}
+const loadQrDecoder = () => import('./qrDecode').then((m) => m.decodeFrame);
 
 function scannerElement(): HTMLElement {
   let el = document.getElementById('scanner');
@@ -150,7 +147,7 @@ export function createBrowserScanner(options: Partial<BrowserScannerOptions> = {
   const opts: BrowserScannerOptions = {
     getStream: cameraStream,
     readFrame: videoFrame,
-    decode: decodeFrame,
+    loadDecoder: loadQrDecoder,
     container: scannerElement,
     frameInterval: 200,
     messageMs: 2000,
@@ -160,6 +157,8 @@ export function createBrowserScanner(options: Partial<BrowserScannerOptions> = {
   let stream: MediaStream | null = null;
   let onResult: ((text: string) => void) | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let decoder: FrameDecoder | undefined = opts.decode;
+  let decoderLoad: Promise<FrameDecoder> | null = null;
   // A new opening or a hide ends the work of the one before: a late camera or frame is dropped.
   let session = 0;
 
@@ -185,8 +184,9 @@ export function createBrowserScanner(options: Partial<BrowserScannerOptions> = {
       if (current !== session || !view) return;
       let text: string | null = null;
       try {
-        const frame = opts.readFrame(view.video);
-        text = frame ? opts.decode(frame) : null;
+        // frames before the decoder has arrived are skipped
+        const frame = decoder ? opts.readFrame(view.video) : null;
+        text = frame && decoder ? decoder(frame) : null;
       } catch (e) {
         console.warn('scanner: frame not decoded', e);
       }
@@ -200,14 +200,30 @@ export function createBrowserScanner(options: Partial<BrowserScannerOptions> = {
     }, opts.frameInterval);
   }
 
-  function fail(current: number, error: unknown) {
+  function fail(current: number, error: unknown, message: string) {
     if (current !== session || !view) return;
-    console.warn('scanner: camera unavailable', error instanceof Error ? error.name : error);
+    console.warn('scanner: cannot scan', error instanceof Error ? error.name : error);
+    // the failed opening does no more work: a late camera is stopped and no frame is read
+    const ended = ++session;
+    if (timer) clearTimeout(timer);
     stopStream();
-    view.hint.textContent = CAMERA_FAILED;
+    view.hint.textContent = message;
     timer = setTimeout(() => {
-      if (current === session) hide();
+      if (ended === session) hide();
     }, opts.messageMs);
+  }
+
+  function loadDecoder(current: number) {
+    if (decoder) return;
+    decoderLoad ??= opts.loadDecoder().then(
+      (d) => (decoder = d),
+      (e: unknown) => {
+        // the next opening tries again
+        decoderLoad = null;
+        throw e;
+      },
+    );
+    decoderLoad.catch((e: unknown) => fail(current, e, DECODER_FAILED));
   }
 
   function open(callback: (text: string) => void) {
@@ -217,6 +233,7 @@ export function createBrowserScanner(options: Partial<BrowserScannerOptions> = {
     view = buildView();
     view.close.addEventListener('click', hide);
     opts.container().appendChild(view.root);
+    loadDecoder(current);
     opts.getStream().then(
       (s) => {
         if (current !== session || !view) {
@@ -229,7 +246,7 @@ export function createBrowserScanner(options: Partial<BrowserScannerOptions> = {
         if (playing && typeof playing.catch === 'function') playing.catch(() => undefined);
         scanLoop(current);
       },
-      (e: unknown) => fail(current, e),
+      (e: unknown) => fail(current, e, CAMERA_FAILED),
     );
   }
 
