@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Button, ErrorBlock } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { goBackSteps } from '@/core/navigation';
+import { ErrorNotice } from './RouteNotices';
 
 interface Props {
   children: ReactNode;
@@ -33,13 +34,11 @@ export class ErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.error) return this.props.children;
     return (
-      <div style={{ paddingTop: '20vh' }} role="alert">
-        <ErrorBlock status="default" title="页面出错了" description="请返回后重试">
-          <Button color="primary" size="small" onClick={() => goBackSteps()}>
-            返回
-          </Button>
-        </ErrorBlock>
-      </div>
+      <ErrorNotice title="页面出错了" description="请返回后重试">
+        <Button color="primary" size="small" onClick={() => goBackSteps()}>
+          返回
+        </Button>
+      </ErrorNotice>
     );
   }
 }

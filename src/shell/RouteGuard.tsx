@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { matchPath } from 'react-router';
 import AppWrapper from '@/components/AppWrapper';
 import { history, onRouteRendered } from '@/core/navigation';
+import { matchPattern } from '@/core/routePattern';
 import type { LayoutProps } from './Router';
 import type { RouteEntry } from './routeTypes';
 import SessionInitializer from './SessionInitializer';
@@ -15,7 +15,7 @@ function patternsOf(routes: RouteEntry[]): string[] {
 }
 
 export function isKnownPath(routes: RouteEntry[], pathname: string): boolean {
-  return patternsOf(routes).some((p) => matchPath({ path: p, end: true }, pathname) !== null);
+  return patternsOf(routes).some((p) => matchPattern(p, pathname) !== null);
 }
 
 export function notFoundTarget(pathname: string): string {

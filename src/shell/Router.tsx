@@ -7,12 +7,13 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { Button, ErrorBlock, SpinLoading } from 'antd-mobile';
-import { matchPath } from 'react-router';
+import { Button } from 'antd-mobile';
 import { RouteContext, type App, type RouteInfo } from '@/core/model';
+import { matchPattern } from '@/core/routePattern';
 import { history, toAppLocation, type AppLocation } from '@/core/navigation';
 import { ErrorBoundary } from './ErrorBoundary';
 import { keepAliveStore } from './keepAlive';
+import { ActivityIndicator, ErrorNotice } from './RouteNotices';
 import { loadedScreen, loadRoute } from './routeLoader';
 import type { RouteEntry } from './routeTypes';
 
@@ -30,12 +31,8 @@ export interface RouteMatch {
 /** The first child, in table order, whose pattern matches the whole path. */
 export function matchRoute(routes: RouteEntry[], pathname: string): RouteMatch | null {
   for (const entry of routes) {
-    const m = matchPath({ path: entry.matchPath ?? entry.path, end: true }, pathname);
-    if (m) {
-      const params: Record<string, string> = {};
-      for (const [k, v] of Object.entries(m.params)) if (typeof v === 'string') params[k] = v;
-      return { entry, params };
-    }
+    const params = matchPattern(entry.matchPath ?? entry.path, pathname);
+    if (params) return { entry, params };
   }
   return null;
 }
@@ -49,22 +46,16 @@ export function useAppLocation(): AppLocation {
 }
 
 function RouteFallback() {
-  return (
-    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '35vh' }} aria-label="加载中">
-      <SpinLoading color="primary" style={{ '--size': '36px' }} />
-    </div>
-  );
+  return <ActivityIndicator size={36} top="35vh" label="加载中" />;
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <div style={{ paddingTop: '20vh' }} role="alert">
-      <ErrorBlock status="disconnected" title="页面加载失败" description="请检查网络后重试">
-        <Button color="primary" size="small" onClick={onRetry}>
-          重试
-        </Button>
-      </ErrorBlock>
-    </div>
+    <ErrorNotice title="页面加载失败" description="请检查网络后重试">
+      <Button color="primary" size="small" onClick={onRetry}>
+        重试
+      </Button>
+    </ErrorNotice>
   );
 }
 

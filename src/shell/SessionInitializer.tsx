@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { useActions } from '@/core/model';
 import { onRouteRendered } from '@/core/navigation';
+import { ActivityIndicator } from './RouteNotices';
 
 const actions = { initialization: 'user/initialization', signout: 'user/signout' };
 
@@ -24,11 +24,7 @@ export default function SessionInitializer({ children }: { children: ReactNode }
 
   onRouteRendered();
   if (loading) {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: '40vh' }} aria-label="正在加载中">
-        <SpinLoading color="primary" style={{ '--size': '40px' }} />
-      </div>
-    );
+    return <ActivityIndicator size={40} top="40vh" label="正在加载中" />;
   }
   return <>{children}</>;
 }
