@@ -1,6 +1,73 @@
-import './kit';
-import { Dialog, Toast } from 'antd-mobile';
 import { goBackSteps } from './navigation';
+
+type Kit = typeof import('./feedbackKit');
+interface Waiting {
+  run: (kit: Kit) => void;
+  unavailable?: () => void;
+}
+
+// The kit arrives in a chunk of its own, fetched after the first screen (`loadFeedbackKit`).
+// A call before it is there waits for it, and the waiting calls run in their order.
+let kit: Kit | null = null;
+let loading: Promise<Kit> | null = null;
+let waiting: Waiting[] = [];
+
+function flush(list: Waiting[], run: (w: Waiting) => void): void {
+  for (const w of list) {
+    try {
+      run(w);
+    } catch (e) {
+      console.error('feedback failed', e);
+    }
+  }
+}
+
+/** Fetches the toasts and dialogs; the calls made meanwhile run once they are there. */
+export function loadFeedbackKit(): Promise<Kit> {
+  loading ??= import('./feedbackKit').then(
+    (loaded) => {
+      kit = loaded;
+      const ready = waiting;
+      waiting = [];
+      flush(ready, (w) => w.run(loaded));
+      return loaded;
+    },
+    (e: unknown) => {
+      // the next call tries again; those waiting now are let go
+      loading = null;
+      const dropped = waiting;
+      waiting = [];
+      flush(dropped, (w) => w.unavailable?.());
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function withKit(run: (kit: Kit) => void, unavailable?: () => void): void {
+  if (kit) {
+    run(kit);
+    return;
+  }
+  waiting.push({ run, unavailable });
+  loadFeedbackKit().catch((e: unknown) => console.error('toasts and dialogs not loaded', e));
+}
+
+/** A dialog's answer; `fallback` when the dialog cannot be shown at all. */
+function dialog<T>(open: (kit: Kit) => Promise<T>, fallback: T): Promise<T> {
+  return new Promise<T>((resolve, reject) =>
+    withKit(
+      (k) => {
+        try {
+          open(k).then(resolve, reject);
+        } catch (e) {
+          reject(e);
+        }
+      },
+      () => resolve(fallback),
+    ),
+  );
+}
 
 export const TEXT_LOADING = '正在加载中';
 export const TEXT_SUBMITTING = '正在提交中';
@@ -8,34 +75,38 @@ export const TEXT_STATE_CHANGED = '操作失败，状态已被更改';
 
 /** A loading toast that stays until hidden. */
 export function showLoading(content: string = TEXT_LOADING): void {
-  Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false });
+  withKit(({ Toast }) => Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false }));
 }
 
 export function hideToast(): void {
-  Toast.clear();
+  withKit(({ Toast }) => Toast.clear());
 }
 
 /** A failure toast; without a duration it stays for the kit's default time. */
 export function showFail(content: string | null | undefined, durationMs?: number): void {
   if (!content) return;
-  Toast.show({ icon: 'fail', content, ...(durationMs ? { duration: durationMs } : {}) });
+  withKit(({ Toast }) =>
+    Toast.show({ icon: 'fail', content, ...(durationMs ? { duration: durationMs } : {}) }),
+  );
 }
 
 export function showSuccess(content: string, durationMs?: number): void {
-  Toast.show({ icon: 'success', content, ...(durationMs ? { duration: durationMs } : {}) });
+  withKit(({ Toast }) =>
+    Toast.show({ icon: 'success', content, ...(durationMs ? { duration: durationMs } : {}) }),
+  );
 }
 
 export function showInfo(content: string, durationMs?: number): void {
-  Toast.show({ content, ...(durationMs ? { duration: durationMs } : {}) });
+  withKit(({ Toast }) => Toast.show({ content, ...(durationMs ? { duration: durationMs } : {}) }));
 }
 
 /** An alert with a title only and the one default button. */
 export function alertTitle(title: string, onConfirm?: () => void): Promise<void> {
-  return Dialog.alert({ title, confirmText: '确定', onConfirm });
+  return dialog(({ Dialog }) => Dialog.alert({ title, confirmText: '确定', onConfirm }), undefined);
 }
 
 export function alertMessage(title: string, content: string, onConfirm?: () => void): Promise<void> {
-  return Dialog.alert({ title, content, confirmText: '确定', onConfirm });
+  return dialog(({ Dialog }) => Dialog.alert({ title, content, confirmText: '确定', onConfirm }), undefined);
 }
 
 /** A confirmation; resolves true when the user confirms. */
@@ -44,23 +115,22 @@ export function confirmDialog(
   content?: string,
   texts?: { confirm?: string; cancel?: string },
 ): Promise<boolean> {
-  return Dialog.confirm({
-    title,
-    content,
-    confirmText: texts?.confirm ?? '确定',
-    cancelText: texts?.cancel ?? '取消',
-  });
+  return dialog(
+    ({ Dialog }) =>
+      Dialog.confirm({
+        title,
+        content,
+        confirmText: texts?.confirm ?? '确定',
+        cancelText: texts?.cancel ?? '取消',
+      }),
+    false,
+  );
 }
 
 /** The answer to 60200: the work order changed meanwhile; confirming goes back `steps` screens. */
 export function alertStateChanged(steps?: number): Promise<void> {
   hideToast();
-  return Dialog.alert({
-    title: '提示',
-    content: TEXT_STATE_CHANGED,
-    confirmText: '确定',
-    onConfirm: () => goBackSteps(steps),
-  });
+  return alertMessage('提示', TEXT_STATE_CHANGED, () => goBackSteps(steps));
 }
 
 /** Whether a modal dialog, prompt or popup of the control kit is open over the page. */

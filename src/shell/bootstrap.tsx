@@ -7,6 +7,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import isoWeek from 'dayjs/plugin/isoWeek';
+import { loadFeedbackKit } from '@/core/feedback';
 import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
 import { installScanner } from '@/platform/scanner';
@@ -16,6 +17,7 @@ import { createFailureHook } from './failureHook';
 import { globalModels } from './globalModels';
 import AppWrapper from '@/components/AppWrapper';
 import RouteGuard from './RouteGuard';
+import { firstScreenLoaded } from './routeLoader';
 import { Router } from './Router';
 import { routes } from './routes';
 
@@ -46,4 +48,7 @@ export async function start(root: HTMLElement): Promise<void> {
     </StrictMode>,
   );
   app.start();
+  // Toasts and dialogs come after the first screen, so that it does not wait for them; a failed
+  // fetch is tried again at the first toast.
+  void firstScreenLoaded.then(() => loadFeedbackKit()).catch(() => undefined);
 }

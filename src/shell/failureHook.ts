@@ -1,6 +1,5 @@
-import { Dialog } from 'antd-mobile';
 import { ResultCode } from '@/core/enums';
-import { hideToast } from '@/core/feedback';
+import { alertMessage, hideToast } from '@/core/feedback';
 import type { ErrorHook } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import { isReloginCode } from './models/error';
@@ -29,12 +28,7 @@ export function createFailureHook(now: () => number = Date.now): ErrorHook {
     if (Number(code) === ResultCode.StatusChanged) {
       if (!pass('conflict')) return;
       hideToast();
-      void Dialog.alert({
-        title: '提示',
-        content: TEXT_STATUS_CHANGED_BY_OTHER,
-        confirmText: '确定',
-        onConfirm: () => goBackSteps(),
-      });
+      void alertMessage('提示', TEXT_STATUS_CHANGED_BY_OTHER, () => goBackSteps());
       return;
     }
     if (!pass(isReloginCode(code) ? 'relogin' : 'toast')) return;

@@ -2,6 +2,10 @@ import '@/core/kit';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadFeedbackKit } from '@/core/feedback';
+
+// Toasts and dialogs are at hand from the first test on, as they are soon after start-up.
+await loadFeedbackKit();
 
 afterEach(() => {
   cleanup();
