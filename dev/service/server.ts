@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import express, { type RequestHandler } from 'express';
 import type { Server as SocketServer } from 'socket.io';
+import { compressedAssets } from './compress';
 import { loadData, reloadInto } from './data';
 import { DEV_PREFIX, devRouter } from './devRoutes';
 import { FaultBook, faultMiddleware } from './faults';
@@ -21,6 +22,8 @@ export interface ServiceOptions {
   host?: string;
   distDir?: string;
   quiet?: boolean;
+  /** Scripts and styles sent gzip-compressed (benchmarks over a throttled network). */
+  compress?: boolean;
 }
 
 export interface Service {
@@ -101,6 +104,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
       (_req, res) => fail(res, Code.NotFound, '接口不存在', 404),
     );
   }
+  if (options.compress) app.use(compressedAssets(distDir));
   app.use(
     express.static(distDir, {
       index: false,
