@@ -56,6 +56,18 @@ describe('failure hook', () => {
     }
   });
 
+  it('lets a session code that arrives after the sign-out pass without an alert', async () => {
+    const alert = vi.spyOn(Dialog, 'alert');
+    const toast = vi.spyOn(Toast, 'show');
+    const { history, answer } = setup();
+    setToken('');
+    answer(41008, '登录已失效');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(alert).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(history.location.pathname).toBe('/order');
+  });
+
   it('answers 60042 with the conflict alert whose button goes back one screen', async () => {
     const alert = vi.spyOn(Dialog, 'alert');
     const clear = vi.spyOn(Toast, 'clear');

@@ -2,7 +2,7 @@ import { RELOGIN_CODES } from '@/core/enums';
 import { alertTitle, showFail } from '@/core/feedback';
 import { createModel } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
-import { clearSession } from '@/core/storage';
+import { clearSession, getToken } from '@/core/storage';
 
 export const FAILURE_TOAST_MS = 2000;
 
@@ -18,6 +18,8 @@ export default createModel<Record<string, never>>({
     async disposeError({ payload }) {
       const { code, message } = (payload ?? {}) as { code?: number; message?: string };
       if (isReloginCode(code)) {
+        // A late reply to a request of a session that has already ended asks for nothing.
+        if (!getToken()) return;
         clearSession();
         void alertTitle(`${message ?? ''}，请重新登录`);
         goToWithFrom('/o/login');
