@@ -117,6 +117,10 @@ function employeeName(book: WorkOrderBook, id: string): string | undefined {
   return book.employees.find((e) => e.employeeId === id)?.employeeName;
 }
 
+function inTeam(book: WorkOrderBook, order: StoredOrder, employeeId: string): boolean {
+  return book.employees.some((e) => e.employeeId === employeeId && e.workteamIds.includes(order.workteamId));
+}
+
 const WORKING: number[] = [S.WaitFinish, S.Pause];
 const TERMINABLE: number[] = [
   S.WaitWork,
@@ -144,6 +148,7 @@ export const machine = {
       const id = text(dto.execEmployeeId);
       const name = employeeName(book, id);
       if (!id || !name) throw bad('执行人不存在');
+      if (!inTeam(book, order, id)) throw bad('执行人不在该工单的班组中');
       return newExecutor(book, order, id, name, ExecutorStatus.NoOrder, i === 0 ? 1 : 0);
     });
     order.executors = executors;
@@ -279,10 +284,7 @@ export const machine = {
     requireStatus(order, ...WORKING);
     const ids = Array.isArray(body.employeeIds) ? body.employeeIds.map(text) : [];
     if (ids.length === 0) throw bad('请选择执行人');
-    const team = new Set(
-      book.employees.filter((e) => e.workteamIds.includes(order.workteamId)).map((e) => e.employeeId),
-    );
-    if (ids.some((id) => !team.has(id))) throw bad('执行人不在该工单的班组中');
+    if (ids.some((id) => !inTeam(book, order, id))) throw bad('执行人不在该工单的班组中');
     const added: string[] = [];
     for (const id of ids) {
       if (ownEntry(order, id)) continue;

@@ -238,4 +238,86 @@ describe('work-order stand-in', () => {
     const demo = await session();
     expect((await demo.post(OrderPaths.create, { ...creation, userId: '20001' })).code).toBe(403);
   });
+
+  it('dispatches an order to members of its team, the first in charge, and refuses others', async () => {
+    const demo = await session();
+    const team = await demo.get(OrderPaths.workTeam, { workteamId: 'wt-1' });
+    expect(team.data.map((m: { employeeName: string }) => m.employeeName)).toEqual(['张伟', '刘洋', '孙磊']);
+
+    const outsider = { dispatchedType: 4, execEmployeeId: '20003', execEmployeeName: '周婷', isCharged: 1 };
+    const refused = await demo.put(OrderPaths.dispatch, { id: '5004', executorDtos: [outsider] });
+    expect(refused).toMatchObject({ code: 400, message: '执行人不在该工单的班组中' });
+
+    const executorDtos = [
+      { dispatchedType: 4, execEmployeeId: '20001', execEmployeeName: '刘洋', isCharged: 1 },
+      { dispatchedType: 4, execEmployeeId: '20002', execEmployeeName: '孙磊', isCharged: 0 },
+    ];
+    const reply = await demo.put(OrderPaths.dispatch, {
+      id: '5004',
+      executorDtos,
+      content: '更换滤网',
+      expectStartTime: '2025-06-01 08:00:00',
+    });
+    expect(reply.data).toMatchObject({ status: S.WaitOrder, expectStartTime: '2025-06-01 08:00:00' });
+    expect(reply.data.dispatchDto.executorList).toMatchObject([
+      { execEmployeeId: '20001', isCharged: 1, status: ExecutorStatus.NoOrder },
+      { execEmployeeId: '20002', isCharged: 0, status: ExecutorStatus.NoOrder },
+    ]);
+    expect((await demo.list('2')).map((r) => r.id)).not.toContain('5004');
+    expect((await demo.put(OrderPaths.dispatch, { id: '5004', executorDtos })).code).toBe(60200);
+  });
+
+  it('adds team members to an order under way and asks the chosen approvers', async () => {
+    const demo = await session();
+    const team = await demo.get(OrderPaths.orderTeam, { id: '5007' });
+    expect(team.data.find((m: { employeeId: string }) => m.employeeId === '10001')).toMatchObject({
+      processWorkorderCount: expect.any(Number),
+    });
+    const added = await demo.put(OrderPaths.addExecutor, { id: '5007', employeeIds: ['20001'] });
+    expect(
+      added.data.dispatchDto.executorList.map((e: { execEmployeeId: string }) => e.execEmployeeId),
+    ).toEqual(['10001', '20001']);
+
+    const approvers = await demo.get(OrderPaths.approvers, { woWorkorderId: '5007' });
+    expect(approvers.data).toEqual([{ employeeId: '20004', employeeName: '吴刚' }]);
+    const asked = await demo.post(OrderPaths.approvalRequest, {
+      woWorkorderId: '5007',
+      approverDtos: [{ employeeId: '20004', employeeName: '吴刚' }],
+      content: '需更换水泵',
+    });
+    expect(asked.data).toMatchObject({ status: S.NoApproval, approvalContent: '需更换水泵' });
+    expect(service.data.workorders.approvals.at(-1)).toMatchObject({
+      woWorkorderId: '5007',
+      approverIds: ['20004'],
+    });
+  });
+
+  it('transfers an order with its new classification and the reporter fields as sent', async () => {
+    const demo = await session();
+    const reply = await demo.put(OrderPaths.transfer, {
+      woWorkorderId: '5015',
+      username: '李娜',
+      phone: '13900139000',
+      description: '电梯异响',
+      files: { fileTypes: [] },
+      woServiceTypeId: '2',
+      woServiceTypeRefId: 'st-12',
+      woType: '1',
+      spaceDtos: creation.spaceDtos,
+      woPriorityId: 'p-3',
+      woSlaId: 'sla-2',
+      facilityDtos: [],
+      isRefFacility: 1,
+    });
+    expect(reply.data).toMatchObject({
+      status: S.WaitWork,
+      woServiceTypeName: '给排水维修',
+      woPriorityName: '低',
+      woSlaId: 'sla-2',
+      username: '李娜',
+      description: '电梯异响',
+      isRefFacility: 1,
+    });
+    expect((await demo.list('7')).map((r) => r.id)).not.toContain('5015');
+  });
 });

@@ -329,6 +329,12 @@ const orders: RouteModule = (router, ctx) => {
       orgDepartmentId: text(b.orgDepartmentId) || o.orgDepartmentId,
       facilityDtos,
       isRefFacility: Number(b.isRefFacility) === FacilityRefFlag.Associated ? 1 : 0,
+      // the service takes the reporter, phone, description and files as sent
+      ...('username' in b ? { username: text(b.username) } : {}),
+      ...('userType' in b ? { userType: Number(b.userType) || o.userType } : {}),
+      ...('phone' in b ? { phone: text(b.phone) } : {}),
+      ...('description' in b ? { description: text(b.description) } : {}),
+      ...('files' in b ? { files: files(b.files) } : {}),
     });
   });
 
