@@ -8,13 +8,15 @@ export interface TextButtonProps {
   type?: 'link' | 'primary';
   style?: CSSProperties;
   className?: string;
+  /** Greyed out and not tappable. */
+  disabled?: boolean;
 }
 
 /** A borderless text button, for title bars and inline actions. */
-export function TextButton({ children, onClick, type, style, className }: TextButtonProps) {
+export function TextButton({ children, onClick, type, style, className, disabled }: TextButtonProps) {
   const classes = [styles.button, type ? styles[type] : '', className ?? ''].filter(Boolean).join(' ');
   return (
-    <button type="button" className={classes} style={style} onClick={onClick}>
+    <button type="button" className={classes} style={style} onClick={onClick} disabled={disabled}>
       {children}
     </button>
   );

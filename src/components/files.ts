@@ -1,3 +1,4 @@
+import { FileType } from '@/core/enums';
 import type { FileRecord } from '@/core/types';
 
 /** The records with an address, from a list or from an attachment set {fileTypes}. */
@@ -14,6 +15,26 @@ export function fileList(value: unknown): FileRecord[] {
       typeof (f as FileRecord).url === 'string' &&
       (f as FileRecord).url !== '',
   );
+}
+
+export interface SplitFiles {
+  pictures: FileRecord[];
+  videos: FileRecord[];
+  audio: FileRecord[];
+  accessory: FileRecord[];
+}
+
+/** The records of a list or an attachment set by `fileType`; a record of another kind is left out. */
+export function splitFiles(value: unknown): SplitFiles {
+  const out: SplitFiles = { pictures: [], videos: [], audio: [], accessory: [] };
+  const kinds: Record<string, FileRecord[]> = {
+    [FileType.Image]: out.pictures,
+    [FileType.Video]: out.videos,
+    [FileType.Audio]: out.audio,
+    [FileType.Accessory]: out.accessory,
+  };
+  for (const file of fileList(value)) kinds[String(file.fileType ?? '')]?.push(file);
+  return out;
 }
 
 /** A file's name for display: its own name, else the last segment of its address. */

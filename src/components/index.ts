@@ -50,5 +50,7 @@ export type { FilterDateRangeProps } from './FilterDateRange';
 export { FilterMultiSelect } from './FilterMultiSelect';
 export type { FilterMultiSelectProps, FilterOption } from './FilterMultiSelect';
 export { DateNavigator } from './DateNavigator';
+export { DateTimePickerRow } from './DateTimePickerRow';
+export type { DateTimePickerRowProps } from './DateTimePickerRow';
 export type { DateNavigatorProps } from './DateNavigator';
 export { QrScanner } from './QrScanner';
