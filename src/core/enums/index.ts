@@ -104,6 +104,13 @@ export const ExecutorStatus = { NoOrder: 1, Order: 2, Pause: 3 } as const;
 /** An executor entry with this status has returned the order. */
 export const EXECUTOR_RETURNED = 5;
 
+export const ExecutorStatusNames: Record<string, string> = {
+  [ExecutorStatus.NoOrder]: '待接单',
+  [ExecutorStatus.Order]: '已接单',
+  [ExecutorStatus.Pause]: '已暂停',
+  [EXECUTOR_RETURNED]: '已退单',
+};
+
 export const WorkOrderType = { InternalRepair: 1, ExternalRepair: 2, PlannedMaintenance: 3 } as const;
 export const FileType = { Image: 1, Video: 2, Audio: 3, Accessory: 4 } as const;
 export const SatisfactionType = { Quality: 1, Speed: 2, Attitude: 3 } as const;

@@ -1,0 +1,159 @@
+import { EXECUTOR_RETURNED, ExecutorStatus, WorkOrderStatus } from '@/core/enums';
+import type { ExecutorRecord, Id, WorkOrderDetail } from '@/core/types';
+import { REASON_DIALOGS, type ReasonDialogSpec, type ReasonType } from '@/orderkit';
+import { OrderAction, type OrderActionName } from './tables';
+
+// The bodies of the detail's actions and the rules around them, apart from the screen.
+
+export const TEXT_UNACCEPTED_COMPLETE = '还有执行人未接单，无法完成该工单';
+export const TEXT_UNACCEPTED_TERMINATE = '还有执行人未接单，无法终止该工单';
+export const TEXT_NOT_EXECUTOR = '您不是该工单的执行人，无法进行此操作';
+export const TEXT_GRABBED = '抢单成功';
+export const TEXT_GRABBED_BY_OTHER = '来晚了一步，已经被别人抢走啦';
+export const TEXT_STATE_CHANGED = '操作失败，状态已被更改';
+
+type Content = Partial<WorkOrderDetail> | null | undefined;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function executors(content: Content): ExecutorRecord[] {
+  const list = content?.dispatchDto?.executorList;
+  return Array.isArray(list) ? list.filter((e): e is ExecutorRecord => !!e && typeof e === 'object') : [];
+}
+
+/** The user's first executor entry in the given status. */
+export function ownExecutor(
+  content: Content,
+  userId: Id | undefined,
+  status: number,
+): ExecutorRecord | undefined {
+  if (text(userId) === '') return undefined;
+  return executors(content).find(
+    (e) => text(e.execEmployeeId) === text(userId) && Number(e.status) === status,
+  );
+}
+
+/** Someone was dispatched the order and has not accepted it yet. */
+export function hasUnaccepted(content: Content): boolean {
+  return executors(content).some((e) => Number(e.status) === ExecutorStatus.NoOrder);
+}
+
+export function executorBody(entry: ExecutorRecord) {
+  return {
+    woWorkorderId: entry.woWorkorderId,
+    execEmployeeId: entry.execEmployeeId,
+    execEmployeeName: entry.execEmployeeName,
+    woExecEmployeeId: entry.id,
+  };
+}
+
+/** The status of the own entry each action needs. */
+export const OWN_ENTRY_STATUS: Partial<Record<OrderActionName, number>> = {
+  [OrderAction.Accept]: ExecutorStatus.NoOrder,
+  [OrderAction.Refund]: ExecutorStatus.NoOrder,
+  [OrderAction.Continue]: ExecutorStatus.Pause,
+  [OrderAction.Suspend]: ExecutorStatus.Order,
+};
+
+/** Actions that are sent at once, without a page or a dialog. */
+export const DIRECT_ACTIONS: ReadonlySet<OrderActionName> = new Set([
+  OrderAction.Accept,
+  OrderAction.Refund,
+  OrderAction.Continue,
+  OrderAction.Complete,
+  OrderAction.Scramble,
+  OrderAction.Archive,
+]);
+
+export const DIALOG_ACTIONS: ReadonlySet<OrderActionName> = new Set([
+  OrderAction.Termination,
+  OrderAction.Suspend,
+  OrderAction.Verify,
+  OrderAction.Check,
+]);
+
+/** The page an action opens under the order's route. */
+export const PAGE_ACTIONS: Partial<Record<OrderActionName, string>> = {
+  [OrderAction.Dispatch]: 'dispatch',
+  [OrderAction.Approval]: 'approval',
+  [OrderAction.Transfer]: 'transfer',
+};
+
+/** The refusal toast of an action that someone's unaccepted dispatch blocks. */
+export function blockedByUnaccepted(action: OrderActionName, content: Content): string | null {
+  if (!hasUnaccepted(content)) return null;
+  if (action === OrderAction.Complete) return TEXT_UNACCEPTED_COMPLETE;
+  if (action === OrderAction.Termination) return TEXT_UNACCEPTED_TERMINATE;
+  return null;
+}
+
+/** The reason dialog of an action; an order waiting for approval cannot be terminated into a transfer. */
+export function reasonDialogOf(action: OrderActionName, status: unknown): ReasonDialogSpec | null {
+  const spec = REASON_DIALOGS[action as ReasonType];
+  if (!spec) return null;
+  if (action === OrderAction.Termination && Number(status) === WorkOrderStatus.NoApproval) {
+    return { ...spec, left: undefined };
+  }
+  return spec;
+}
+
+export interface BodyInput {
+  content: Content;
+  /** The detail's own record: its `id` is the approval's on the approval list. */
+  recordId: Id;
+  userId?: Id;
+  reason?: string;
+  /** The value of the dialog button pressed. */
+  choice?: number;
+}
+
+export type BodyResult = { body: Record<string, unknown> } | { refused: string };
+
+/** The body an action sends, or why it cannot be sent. */
+export function actionBody(action: OrderActionName, input: BodyInput): BodyResult {
+  const { content, recordId, userId, reason = '', choice = 0 } = input;
+  const need = OWN_ENTRY_STATUS[action];
+  const entry = need === undefined ? undefined : ownExecutor(content, userId, need);
+  if (need !== undefined && !entry) return { refused: TEXT_NOT_EXECUTOR };
+  switch (action) {
+    case OrderAction.Accept:
+    case OrderAction.Refund:
+    case OrderAction.Continue:
+      return { body: executorBody(entry!) };
+    case OrderAction.Complete:
+    case OrderAction.Scramble:
+    case OrderAction.Archive:
+      return { body: { woWorkorderId: content?.id } };
+    case OrderAction.Termination:
+      return { body: { desc: reason, woWorkorderId: recordId, isTransfer: choice } };
+    case OrderAction.Suspend:
+      return { body: { desc: reason, ...executorBody(entry!), isAllSuspend: 0, isContinue: choice } };
+    case OrderAction.Verify:
+      return { body: { result: reason, woWorkorderId: recordId, type: choice } };
+    case OrderAction.Check:
+      return { body: { desc: reason, isPass: choice, woWorkorderId: recordId } };
+    default:
+      return { refused: '' };
+  }
+}
+
+/** After a returned order: leave when nobody is left on it. */
+export function refundLeaves(data: unknown): boolean {
+  const dto = (data as Partial<WorkOrderDetail> | null | undefined)?.dispatchDto;
+  if (!dto) return true;
+  const list = Array.isArray(dto.executorList) ? dto.executorList : [];
+  return list.every((e) => Number(e?.status) === EXECUTOR_RETURNED);
+}
+
+export type AfterSuccess = 'reload' | 'back' | 'grabbed' | 'refund';
+
+/** What the screen does after a reply with code 200. */
+export function afterSuccess(action: OrderActionName): AfterSuccess {
+  if (action === OrderAction.Accept || action === OrderAction.Continue) return 'reload';
+  if (action === OrderAction.Refund) return 'refund';
+  if (action === OrderAction.Scramble) return 'grabbed';
+  return 'back';
+}
+
+export function stateChangedText(action: OrderActionName): string {
+  return action === OrderAction.Scramble ? TEXT_GRABBED_BY_OTHER : TEXT_STATE_CHANGED;
+}
