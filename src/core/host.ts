@@ -1,4 +1,4 @@
-import { mediaCapture, type PickedMedia } from '@/platform/camera';
+import type { PickedMedia } from '@/platform/camera';
 import { scanner } from '@/platform/scanner';
 
 /** Whether the QR scanner view shows. */
@@ -7,6 +7,8 @@ export function getScannerStatus(): Promise<{ showing: boolean }> {
 }
 
 async function pickOne(source: 'camera' | 'album'): Promise<string> {
+  // the capture code comes with the first picture, not with start-up
+  const { mediaCapture } = await import('@/platform/camera');
   const [first]: PickedMedia[] = await mediaCapture.pick('image', source);
   return first.url;
 }

@@ -5,7 +5,6 @@ import { AppError } from '@/core/errors';
 import { createModel } from '@/core/model';
 import { getProjectId } from '@/core/storage';
 import type { ResponseEnvelope } from '@/core/types';
-import { hasDb } from '../db';
 import { bumpBaseDataVersion } from '../baseDataVersion';
 import type { ProjectTimestampColumn } from '../schema';
 import {
@@ -22,26 +21,14 @@ import {
   type DownloadPayload,
   type SlaMatchRequest,
 } from '../services';
-import {
-  createDemandTypeTable,
-  createDepartmentTable,
-  createFacilityTable,
-  createPriorityTable,
-  createProjectTable,
-  createServiceTypeTable,
-  createSlaTable,
-  createSpaceTable,
-  ensureProjectRow,
-  saveDemandTypes,
-  saveDepartments,
-  saveFacilities,
-  savePriorities,
-  saveServiceTypes,
-  saveSlaRules,
-  saveSpaces,
-  selectProjectRow,
-  selectSpaces,
-} from '../tables';
+
+// The database layer comes with the first base-data operation rather than with start-up.
+type Local = typeof import('../tables') & Pick<typeof import('../db'), 'hasDb'>;
+const local = (): Promise<Local> =>
+  Promise.all([import('../tables'), import('../db')]).then(([tables, db]) => ({
+    ...tables,
+    hasDb: db.hasDb,
+  }));
 
 export type DataSetKey = ProjectTimestampColumn;
 
@@ -119,12 +106,15 @@ export function readTimestamp(value: unknown): number {
 
 type Fetch = (payload?: DownloadPayload) => Promise<ResponseEnvelope<unknown>>;
 
+type TableOps = [create: () => Promise<void>, save: (data: never) => Promise<void>];
+
 /** A download: the set's records go into its table as the service sends them; nothing is deleted. */
-function download(fetch: Fetch, createTable: () => Promise<void>, save: (data: never) => Promise<void>) {
+function download(fetch: Fetch, table: (l: Local) => TableOps) {
   return async ({ payload }: { payload?: DownloadPayload }) => {
     const reply = await fetch(payload);
     checkResponse(reply);
     const data = reply.data;
+    const [createTable, save] = table(await local());
     await createTable();
     await save(data as never);
     bumpBaseDataVersion();
@@ -154,13 +144,13 @@ export default createModel<DataState>({
   namespace: 'data',
   state: { updateStatus: {}, isNeedUpdateDownload: false, positionTree: [] },
   effects: {
-    getBuildingList: download(fetchSpaces, createSpaceTable, saveSpaces),
-    getDemandTypeList: download(fetchDemandTypes, createDemandTypeTable, saveDemandTypes),
-    getDepartmentList: download(fetchDepartments, createDepartmentTable, saveDepartments),
-    getServiceList: download(fetchServiceTypes, createServiceTypeTable, saveServiceTypes),
-    getFacilityList: download(fetchFacilities, createFacilityTable, saveFacilities),
-    getPriorityList: download(fetchPriorities, createPriorityTable, savePriorities),
-    getSlaData: download(fetchSlaRules, createSlaTable, saveSlaRules),
+    getBuildingList: download(fetchSpaces, (l) => [l.createSpaceTable, l.saveSpaces]),
+    getDemandTypeList: download(fetchDemandTypes, (l) => [l.createDemandTypeTable, l.saveDemandTypes]),
+    getDepartmentList: download(fetchDepartments, (l) => [l.createDepartmentTable, l.saveDepartments]),
+    getServiceList: download(fetchServiceTypes, (l) => [l.createServiceTypeTable, l.saveServiceTypes]),
+    getFacilityList: download(fetchFacilities, (l) => [l.createFacilityTable, l.saveFacilities]),
+    getPriorityList: download(fetchPriorities, (l) => [l.createPriorityTable, l.savePriorities]),
+    getSlaData: download(fetchSlaRules, (l) => [l.createSlaTable, l.saveSlaRules]),
 
     async singleSlaMatch({ payload }) {
       try {
@@ -174,6 +164,7 @@ export default createModel<DataState>({
     },
 
     async checkDataUpdate({ payload }, { put }): Promise<CheckResult | undefined> {
+      const { hasDb, createProjectTable, ensureProjectRow, selectProjectRow } = await local();
       if (!hasDb()) return undefined;
       const projectId = getProjectId();
       // without a project there is nothing to compare with, and no row to make
@@ -196,7 +187,7 @@ export default createModel<DataState>({
 
     async getPositionList(_, { put }) {
       const projectId = getProjectId();
-      const rows = await selectSpaces();
+      const rows = await (await local()).selectSpaces();
       const positionTree = rows
         .filter((r) => live(r.deleted) && String(r.projectId ?? '') === projectId)
         .map((r) => ({

@@ -1,6 +1,18 @@
+import { MSG_NETWORK } from '@/core/api';
+import { AppError } from '@/core/errors';
 import { createModel } from '@/core/model';
 import type { ResponseEnvelope } from '@/core/types';
-import { OrderService, type CreateOrderResult } from '../services';
+import type { CreateOrderResult } from '../services';
+
+// A global model: the request module, with every read and write of the work-order screens, comes
+// with the first order sent rather than with start-up.
+const orderService = () =>
+  import('../services').then(
+    (m) => m.OrderService,
+    () => {
+      throw new AppError(MSG_NETWORK);
+    },
+  );
 
 declare module '@/core/model/types' {
   interface ModelStates {
@@ -15,6 +27,7 @@ export default createModel<Record<string, never>>({
     /** Posts a new work order; the reply comes back whatever its code, for the screen to test. */
     async postCreateOrder({ payload }, { call }) {
       try {
+        const OrderService = await orderService();
         return (await call(OrderService.postCreateOrder, payload)) as ResponseEnvelope<CreateOrderResult>;
       } catch (e) {
         console.error('work order not sent', e);
