@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { TextArea } from 'antd-mobile';
+import { PageFrame, TextButton, TitledSection } from '@/components';
+import { DateTimePickerRow } from '@/components/DateTimePickerRow';
+import { showFail } from '@/core/feedback';
+import { isRepeatTap } from '@/core/guards';
+import { useActions } from '@/core/model';
+import type { ResponseEnvelope } from '@/core/types';
+import type { AssignConfig } from './assignConfig';
+import { dispatchBody } from './dispatchRules';
+import { ExecutorPicker, type ChosenExecutor } from './ExecutorPicker';
+import { useListReply } from './listReply';
+import { useOpenOrder } from './openOrder';
+import { useSending } from './sending';
+import styles from './AssignScreens.module.css';
+
+export const CONTENT_MAX = 200;
+
+/** Assigns the open order to members of its work team, the first in charge, with expected times. */
+export function DispatchScreen({ config }: { config: AssignConfig }) {
+  const { id, order } = useOpenOrder(config.detailNamespace, { read: true });
+  const action = useActions({ dispatch: `${config.detailNamespace}/putWorkerDispatch` });
+  const answer = useListReply(config.listNamespace);
+  const texts = config.dispatch;
+  const [start, setStart] = useState<Date | null>(null);
+  const [end, setEnd] = useState<Date | null>(null);
+  const [duration, setDuration] = useState('');
+  const [executors, setExecutors] = useState<ChosenExecutor[]>([]);
+  const [content, setContent] = useState('');
+  const send = useSending();
+
+  // the text follows the times once both are set, and stays while one of them is missing
+  const changeTimes = (nextStart: Date | null, nextEnd: Date | null) => {
+    setStart(nextStart);
+    setEnd(nextEnd);
+    if (nextStart && nextEnd) setDuration(texts.durationText(nextStart, nextEnd));
+  };
+
+  const submit = async () => {
+    if (isRepeatTap()) return;
+    if (!executors.length) {
+      showFail('请选择执行人');
+      return;
+    }
+    const params = dispatchBody({ executors, content, start, end, duration });
+    const reply = await send(() => action.dispatch<ResponseEnvelope<unknown>>({ id, params }));
+    if (reply) answer(reply, id);
+  };
+
+  return (
+    <PageFrame
+      title={order?.code ?? ''}
+      network={false}
+      right={<TextButton onClick={() => void submit()}>派工</TextButton>}
+    >
+      <div className={styles.block}>
+        <DateTimePickerRow
+          label={texts.startLabel}
+          value={start}
+          max={end}
+          onChange={(d) => changeTimes(d, end)}
+        />
+        <DateTimePickerRow
+          label={texts.endLabel}
+          value={end}
+          min={start}
+          onChange={(d) => changeTimes(start, d)}
+        />
+        <TitledSection title={texts.durationLabel} content={duration} />
+      </div>
+      <TitledSection
+        className={styles.block}
+        title="执行人（选中的为负责人)"
+        renderDetail={() => (
+          <ExecutorPicker id={order?.workteamId} load={config.loadTeamMembers} onChange={setExecutors} />
+        )}
+      />
+      <TitledSection
+        className={styles.block}
+        title="派发工作内容"
+        renderDetail={() => (
+          <TextArea
+            rows={4}
+            placeholder="请输入工作内容"
+            maxLength={CONTENT_MAX}
+            showCount
+            value={content}
+            onChange={setContent}
+          />
+        )}
+      />
+    </PageFrame>
+  );
+}
+
+export default DispatchScreen;

@@ -1,0 +1,24 @@
+import type { Id, ResponseEnvelope, TeamMember } from '@/core/types';
+import type { ApproverCandidate } from './ApproverPicker';
+
+/**
+ * What the dispatch, added-executor and approval-request screens of one order family differ in:
+ * the models they work through, where the pickers load from, and the dispatch texts.
+ */
+export interface AssignConfig {
+  /** The detail model holding the open order ("order_detail"); its operations carry the writes. */
+  detailNamespace: string;
+  /** The list model whose rows a finished action drops ("order_list"). */
+  listNamespace: string;
+  /** Members of a work team, for dispatch. */
+  loadTeamMembers: (teamId: Id) => Promise<ResponseEnvelope<TeamMember[] | null | undefined>>;
+  /** The order's candidate approvers. */
+  loadApprovers: (orderId: Id) => Promise<ResponseEnvelope<ApproverCandidate[] | null | undefined>>;
+  dispatch: {
+    startLabel: string;
+    endLabel: string;
+    durationLabel: string;
+    /** The duration text shown and sent once both times are set. */
+    durationText: (start: Date, end: Date) => string;
+  };
+}

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { useActions, useModelState, useRoute, type RootState } from '@/core/model';
+import type { Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+
+type Order = Partial<WorkOrderDetail>;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function contentOf(state: RootState, namespace: string): Order | undefined {
+  const slice = (state as Record<string, { content?: Order } | undefined>)[namespace];
+  return slice?.content;
+}
+
+/**
+ * The order a record page works on: the detail model's open order when it is the route's, else
+ * the route's id alone (a page opened by its address, or after a reload), with the order read
+ * anew when the page needs its fields.
+ */
+export function useOpenOrder(
+  detailNamespace: string,
+  options: { read?: boolean } = {},
+): { id: Id | undefined; order: Order | null } {
+  const { params } = useRoute();
+  const routeId = text(params.id);
+  const { content } = useModelState((s) => ({ content: contentOf(s, detailNamespace) }));
+  const own = !!content && text(content.id) !== '' && (!routeId || text(content.id) === routeId);
+  const action = useActions({ read: `${detailNamespace}/getOrderDetail` });
+  const [read, setRead] = useState<Order | null>(null);
+  const mustRead = !own && !!routeId && !!options.read;
+
+  useEffect(() => {
+    if (!mustRead) return;
+    let live = true;
+    action.read<ResponseEnvelope<WorkOrderDetail>>({ woWorkorderId: routeId }).then(
+      (reply) => live && setRead(reply?.data ?? null),
+      // the failure hook tells the user
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [mustRead, routeId, action]);
+
+  if (own) return { id: content.id, order: content };
+  return { id: routeId || undefined, order: read && text(read.id) === routeId ? read : null };
+}
