@@ -101,7 +101,22 @@ function ListRow<V>({ item, field, load, shown, selectedKey, pick }: ListRowProp
   );
 }
 
-function PositionRow({ item, field }: { item: FormItem; field: RowFieldProps }) {
+/** A service type of the local base data; the value is the whole record. */
+export function ServiceTypeRow({ item, field }: { item: FormItem; field: RowFieldProps }) {
+  const chosen = field.value as ServiceTypeValue | undefined;
+  return (
+    <ListRow<ServiceTypeValue>
+      item={item}
+      field={field}
+      load={loadServiceTypes}
+      shown={text(chosen?.name)}
+      selectedKey={text(chosen?.id)}
+      pick={(v) => v}
+    />
+  );
+}
+
+export function PositionRow({ item, field }: { item: FormItem; field: RowFieldProps }) {
   const picker = useGuardedOpen(async () => (await loadSpaceIndex()).roots.length > 0);
   const list = Array.isArray(field.value) ? (field.value as SpaceSelection[]) : [];
   return (
@@ -127,7 +142,7 @@ function PositionRow({ item, field }: { item: FormItem; field: RowFieldProps }) 
   );
 }
 
-function TypeRow({ item, field }: { item: FormItem; field: RowFieldProps }) {
+export function TypeRow({ item, field }: { item: FormItem; field: RowFieldProps }) {
   return (
     <div className={styles.typeRow}>
       <span className={item.required ? `${styles.label} ${styles.required}` : styles.label}>
@@ -291,16 +306,7 @@ export function CreateWorkOrderForm({
       ),
       row(
         { id: 'woServiceType', label: '服务类型', required: true, placeholder: '请选择服务类型' },
-        (item, field) => (
-          <ListRow<ServiceTypeValue>
-            item={item}
-            field={field}
-            load={loadServiceTypes}
-            shown={text((field.value as ServiceTypeValue | undefined)?.name)}
-            selectedKey={text((field.value as ServiceTypeValue | undefined)?.id)}
-            pick={(v) => v}
-          />
-        ),
+        (item, field) => <ServiceTypeRow item={item} field={field} />,
       ),
       row(
         { id: 'spaceDtos', label: '空间位置', required: true, placeholder: '请选择空间位置' },

@@ -61,6 +61,10 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/home/setting/push': () => import('@/home/screens/PushSettingsPage'),
   '/order': () => import('@/order/screens/OrderMenuPage'),
   '/order/create-order': () => import('@/order/screens/CreateOrderPage'),
+  '/order/order-list/:id/dispatch': () => import('@/order/screens/DispatchPage'),
+  '/order/order-list/:id/newDispatch': () => import('@/order/screens/AddExecutorPage'),
+  '/order/order-list/:id/approval': () => import('@/order/screens/ApprovalRequestPage'),
+  '/order/order-list/:id/transfer': () => import('@/order/screens/TransferPage'),
 };
 
 const s = (path: string): ScreenLoader => screens[path] ?? placeholder;
