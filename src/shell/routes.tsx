@@ -16,6 +16,7 @@ const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {
   home_user: () => import('@/home/models/home_user'),
   order_page: () => import('@/order/models/order_page'),
   order_detail: () => import('@/order/models/order_detail'),
+  order_list: () => import('@/order/models/order_list'),
 };
 
 /** Models that arrive without a namespace of their own are registered under these. */
@@ -61,6 +62,8 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/home/setting/push': () => import('@/home/screens/PushSettingsPage'),
   '/order': () => import('@/order/screens/OrderMenuPage'),
   '/order/create-order': () => import('@/order/screens/CreateOrderPage'),
+  '/order/order-list': () => import('@/order/screens/OrderListPage'),
+  '/order/order-list/:id': () => import('@/order/screens/OrderDetailPage'),
   '/order/order-list/:id/dispatch': () => import('@/order/screens/DispatchPage'),
   '/order/order-list/:id/newDispatch': () => import('@/order/screens/AddExecutorPage'),
   '/order/order-list/:id/approval': () => import('@/order/screens/ApprovalRequestPage'),

@@ -1,0 +1,410 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Button, SpinLoading } from 'antd-mobile';
+import {
+  EmptyContent,
+  FooterButton,
+  OptionSheet,
+  PageFrame,
+  SectionedDetailView,
+  TextButton,
+  type SheetOption,
+} from '@/components';
+import { seg } from '@/core/api';
+import { ExecutorStatus } from '@/core/enums';
+import {
+  alertMessage,
+  hideToast,
+  showFail,
+  showLoading,
+  showSuccess,
+  TEXT_LOADING,
+  TEXT_SUBMITTING,
+} from '@/core/feedback';
+import { isRepeatTap } from '@/core/guards';
+import { useActions, useModelState, useRoute } from '@/core/model';
+import { goBackSteps, goTo } from '@/core/navigation';
+import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import { isEmpty } from '@/core/utils';
+import { ReasonDialog, type ReasonDialogSpec } from '@/orderkit';
+import {
+  orderDetailSections,
+  sectionItems,
+  shownFieldItems,
+  TOP_BLOCK_SHOWN,
+  type DetailRecord,
+} from '../components/detailSections';
+import {
+  belongsToRoute,
+  footerOf,
+  isApprovalKind,
+  mediaOf,
+  menuOptions,
+  sectionKeys,
+  titleElement,
+} from '../detailRules';
+import { ORDER_LIST_PATH } from '../models/order_page';
+import {
+  actionBody,
+  afterSuccess,
+  blockedByUnaccepted,
+  DIRECT_ACTIONS,
+  ownExecutor,
+  PAGE_ACTIONS,
+  reasonDialogOf,
+  refundLeaves,
+  stateChangedText,
+  TEXT_GRABBED,
+  TEXT_NOT_EXECUTOR,
+} from '../orderActions';
+import {
+  belongsToKind,
+  drawerLabel,
+  OrderAction,
+  statusDispatchPath,
+  type DispatchedAction,
+  type OrderActionName,
+} from '../tables';
+import styles from './OrderDetailPage.module.css';
+
+export const TEXT_STATUS_CHANGED = '工单状态已被改变';
+export const TEXT_LOAD_FAILED = '工单加载失败';
+export const TEXT_NO_APPROVAL = '未找到审批对应的工单，请返回列表重新进入';
+export const TEXT_ACTION_FAILED = '操作失败';
+/** The go-back after a successful grab waits this long, so the toast can be read. */
+export const GRAB_BACK_DELAY_MS = 1000;
+
+const operations = Object.fromEntries(
+  Object.values(statusDispatchPath).map((op) => [op, `order_detail/${op}`]),
+) as Record<(typeof statusDispatchPath)[DispatchedAction], string>;
+
+const actionMap = {
+  getOrderDetail: 'order_detail/getOrderDetail',
+  getOrderApprovalDetail: 'order_detail/getOrderApprovalDetail',
+  getOrderProcess: 'order_detail/getOrderProcess',
+  updateDetail: 'order_detail/updateState',
+  updateList: 'order_list/updateState',
+  ...operations,
+};
+
+type Phase = 'ready' | 'loading' | 'failed' | 'missing';
+type Dialog = { visible: boolean; action?: OrderActionName; spec?: ReasonDialogSpec | null };
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The open record as the screen starts with it: the model's when it is this route's, else nothing. */
+function initialRecord(content: DetailRecord | undefined, id: string, kind: string): DetailRecord {
+  if (!belongsToRoute(content, id, kind)) return {};
+  const { orderStatus: _old, ...rest } = content as DetailRecord;
+  void _old;
+  return kind ? { ...rest, orderStatus: kind } : rest;
+}
+
+/** One work order: its fields, the record sections its status calls for, and the actions it offers. */
+export default function OrderDetailPage() {
+  const { location, params } = useRoute();
+  const id = text(params.id);
+  const [kind] = useState(() => text(location.query.status).trim());
+  const approval = isApprovalKind(kind);
+  const { content, orderList, storedOrderId, userId } = useModelState((s) => ({
+    content: s.order_detail?.content as DetailRecord | undefined,
+    orderList: s.order_list?.orderList,
+    storedOrderId: s.order_list?.woWorkorderId,
+    userId: s.user?.currentUser?.userId,
+  }));
+  const action = useActions(actionMap);
+
+  const [record, setRecord] = useState<DetailRecord>(() => initialRecord(content, id, kind));
+  const [phase, setPhase] = useState<Phase>(() =>
+    approval && text(storedOrderId) === '' ? 'missing' : isEmpty(record) ? 'loading' : 'ready',
+  );
+  const [top, setTop] = useState<'show' | 'hide'>('show');
+  const [sheet, setSheet] = useState<{ visible: boolean; options: SheetOption<OrderActionName>[] }>({
+    visible: false,
+    options: [],
+  });
+  const [dialog, setDialog] = useState<Dialog>({ visible: false });
+
+  const alive = useRef(true);
+  const loads = useRef(0);
+  const busy = useRef(false);
+  // whether the toast on screen is this screen's loading toast (a failure toast must outlive it)
+  const ownToast = useRef(false);
+  const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // the rows and the model's record as they are now, for answers that arrive later
+  const latest = useRef({ orderList, content });
+  latest.current = { orderList, content };
+
+  const hasRecord = !isEmpty(record) && text(record.id) === id;
+
+  const showBusy = (message: string) => {
+    showLoading(message);
+    ownToast.current = true;
+  };
+  const endBusy = () => {
+    if (ownToast.current) hideToast();
+    ownToast.current = false;
+  };
+
+  const dropRow = (rowId: Id) => {
+    const rows = latest.current.orderList;
+    if (!Array.isArray(rows)) return;
+    void action.updateList({ orderList: rows.filter((r) => text(r.id) !== text(rowId)) });
+  };
+
+  const loadOrder = async (first: boolean) => {
+    const run = ++loads.current;
+    showBusy(TEXT_LOADING);
+    if (!hasRecord) setPhase('loading');
+    try {
+      const reply = approval
+        ? await action.getOrderApprovalDetail<ResponseEnvelope<ApprovalRecord>>({ woWorkorderId: id })
+        : await action.getOrderDetail<ResponseEnvelope<WorkOrderDetail>>({ woWorkorderId: id });
+      if (!alive.current || run !== loads.current) return;
+      const data = (reply?.data ?? {}) as Record<string, unknown>;
+      const order = ((approval ? data.workorder : data) ?? {}) as DetailRecord;
+      if (first && !belongsToKind(kind, order.status)) {
+        dropRow(approval ? text(data.id) : id);
+        ownToast.current = false;
+        showFail(TEXT_STATUS_CHANGED);
+        goBackSteps();
+        return;
+      }
+      const loaded: DetailRecord = approval
+        ? { ...order, woWorkorderId: data.woWorkorderId as Id, id: data.id as Id, ...mediaOf(order) }
+        : { ...order, ...mediaOf(order) };
+      void action.updateDetail({ content: kind ? { ...loaded, orderStatus: kind } : loaded });
+      setRecord((r) => ({
+        ...(text(r.id) === id ? r : {}),
+        ...loaded,
+        ...(kind ? { orderStatus: kind } : {}),
+      }));
+      setPhase('ready');
+      endBusy();
+    } catch {
+      // the failure hook reports it; a record of this order stays as it was
+      if (!alive.current || run !== loads.current) return;
+      endBusy();
+      setPhase('failed');
+    }
+  };
+
+  const loadProcess = async (orderId: Id) => {
+    try {
+      const reply = await action.getOrderProcess<ResponseEnvelope<unknown[]>>({ woWorkorderId: orderId });
+      if (!alive.current) return;
+      const process = Array.isArray(reply?.data) ? reply.data : [];
+      void action.updateDetail({ process });
+      setRecord((r) => ({ ...r, process }));
+    } catch {
+      // the failure hook reports it
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    if (approval) {
+      if (text(storedOrderId) !== '') {
+        void loadOrder(true);
+        void loadProcess(storedOrderId as Id);
+      }
+    } else if (id) {
+      void loadOrder(true);
+      void loadProcess(id);
+    }
+    return () => {
+      alive.current = false;
+      loads.current += 1;
+      clearTimeout(backTimer.current);
+      if (ownToast.current) hideToast();
+      ownToast.current = false;
+      void action.updateList({ orderList: [] });
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per visit of the screen
+  }, []);
+
+  // the record the actions read: the model's while it is this route's order
+  const current = (): DetailRecord =>
+    belongsToRoute(latest.current.content, id, kind) ? (latest.current.content as DetailRecord) : record;
+
+  const send = async (name: OrderActionName, reason?: string, choice?: number) => {
+    if (isRepeatTap() || busy.current) return;
+    const built = actionBody(name, { content: current(), recordId: record.id as Id, userId, reason, choice });
+    if ('refused' in built) {
+      showFail(built.refused);
+      return;
+    }
+    const op = statusDispatchPath[name as DispatchedAction];
+    if (!op) return;
+    busy.current = true;
+    showBusy(TEXT_SUBMITTING);
+    try {
+      const reply = await action[op]<ResponseEnvelope<unknown> | undefined>(built.body);
+      if (!alive.current) return;
+      endBusy();
+      const code = Number(reply?.code);
+      if (code === 60200) {
+        void alertMessage('提示', stateChangedText(name), () => {
+          dropRow(id);
+          goBackSteps();
+        });
+        return;
+      }
+      if (code !== 200) {
+        showFail(reply?.message || TEXT_ACTION_FAILED);
+        return;
+      }
+      switch (afterSuccess(name)) {
+        case 'reload':
+          void loadOrder(false);
+          break;
+        case 'refund':
+          if (refundLeaves(reply?.data)) goBackSteps();
+          else void loadOrder(false);
+          break;
+        case 'grabbed':
+          showSuccess(TEXT_GRABBED);
+          backTimer.current = setTimeout(() => goBackSteps(), GRAB_BACK_DELAY_MS);
+          break;
+        default:
+          goBackSteps();
+      }
+    } catch {
+      // no reply: the failure hook reports it and the screen stays
+      if (alive.current) endBusy();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const run = (name?: OrderActionName) => {
+    if (!name || !hasRecord) return;
+    const blocked = blockedByUnaccepted(name, current());
+    if (blocked) {
+      showFail(blocked);
+      return;
+    }
+    if (DIRECT_ACTIONS.has(name)) {
+      void send(name);
+      return;
+    }
+    const page = PAGE_ACTIONS[name];
+    if (page) {
+      goTo(`${ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`);
+      return;
+    }
+    const spec = reasonDialogOf(name, record.status);
+    if (!spec) return;
+    if (name === OrderAction.Suspend && !ownExecutor(current(), userId, ExecutorStatus.Order)) {
+      showFail(TEXT_NOT_EXECUTOR);
+      return;
+    }
+    setDialog({ visible: true, action: name, spec });
+  };
+
+  const openMenu = () => {
+    const options = menuOptions(record);
+    if (options.length) setSheet({ visible: true, options });
+  };
+
+  const sections = useMemo(
+    () => (belongsToRoute(content, id, kind) ? sectionItems(sectionKeys(content, kind)) : []),
+    [content, id, kind],
+  );
+  const fields = shownFieldItems(orderDetailSections.menus(kind), record);
+  const shownFields = top === 'show' ? fields.slice(0, TOP_BLOCK_SHOWN) : fields;
+
+  const element = hasRecord ? titleElement(kind, record) : null;
+  const right =
+    element === 'menu' ? (
+      <TextButton onClick={openMenu}>菜单</TextButton>
+    ) : element === 'addExecutor' ? (
+      <TextButton onClick={() => goTo(`${ORDER_LIST_PATH}/${seg(id)}/newDispatch`)}>增派</TextButton>
+    ) : null;
+
+  const footerSpec = hasRecord ? footerOf(kind, record) : null;
+  const footer = footerSpec ? (
+    <FooterButton
+      title={footerSpec.title}
+      type="primary"
+      onClick={() =>
+        footerSpec.action === 'content'
+          ? goTo(`${ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`)
+          : run(footerSpec.action === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)
+      }
+    />
+  ) : null;
+
+  let body;
+  if (hasRecord) {
+    body = (
+      <>
+        <SectionedDetailView value={record} items={shownFields} />
+        {fields.length > TOP_BLOCK_SHOWN ? (
+          <div className={styles.toggle}>
+            <TextButton type="link" onClick={() => setTop((t) => (t === 'show' ? 'hide' : 'show'))}>
+              {drawerLabel[top]}
+            </TextButton>
+          </div>
+        ) : null}
+        {sections.length ? (
+          <SectionedDetailView className={styles.block} value={record} items={sections} />
+        ) : null}
+        <SectionedDetailView className={styles.block} value={record} items={orderDetailSections.process} />
+      </>
+    );
+  } else if (phase === 'missing' || phase === 'failed') {
+    body = (
+      <EmptyContent
+        message={
+          <div className={styles.failed}>
+            <div>{phase === 'missing' ? TEXT_NO_APPROVAL : TEXT_LOAD_FAILED}</div>
+            <div className={styles.buttons}>
+              {phase === 'failed' ? (
+                <Button size="small" color="primary" fill="outline" onClick={() => void loadOrder(true)}>
+                  重新加载
+                </Button>
+              ) : null}
+              <Button size="small" onClick={() => goBackSteps()}>
+                返回
+              </Button>
+            </div>
+          </div>
+        }
+      />
+    );
+  } else {
+    body = (
+      <div className={styles.center} aria-label="加载中">
+        <SpinLoading color="primary" />
+      </div>
+    );
+  }
+
+  return (
+    <PageFrame
+      title={hasRecord ? text(record.code) : ''}
+      right={right}
+      footer={footer}
+      footerHeight={footer ? 50 : 0}
+    >
+      {body}
+      <OptionSheet<OrderActionName>
+        visible={sheet.visible}
+        dataSource={sheet.options}
+        onChange={(value) => {
+          setSheet((s) => ({ ...s, visible: false }));
+          run(value);
+        }}
+      />
+      <ReasonDialog
+        visible={dialog.visible}
+        spec={dialog.spec}
+        onClose={() => setDialog((d) => ({ ...d, visible: false }))}
+        onSubmit={(value, reason) => {
+          setDialog((d) => ({ ...d, visible: false }));
+          if (dialog.action) void send(dialog.action, reason, value);
+        }}
+      />
+    </PageFrame>
+  );
+}
