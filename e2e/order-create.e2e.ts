@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { setupE2E } from './support/e2e';
+import { downloadBaseData, pick } from './support/forms';
 import { loginToHome } from './support/login';
 
 const e2e = setupE2E();
@@ -11,15 +12,6 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-async function downloadBaseData(page: Page) {
-  await page.goto('/home/offline');
-  const button = page.getByRole('button', { name: '下载全部' });
-  await expect.poll(() => button.isEnabled()).toBe(true);
-  await button.click();
-  await expect.poll(() => button.isDisabled(), { timeout: 15_000 }).toBe(true);
-  await expect.poll(() => page.getByText('未下载').count()).toBe(0);
-}
-
 async function openCreateForm(page: Page) {
   await page.goto('/home');
   const home = page.locator('[data-keep-alive="/home"]:not([aria-hidden="true"])');
@@ -29,22 +21,6 @@ async function openCreateForm(page: Page) {
   await page.getByRole('navigation', { name: '工单' }).getByRole('button', { name: '创建新工单' }).click();
   await page.waitForURL('**/order/create-order');
   await expect.poll(() => page.getByLabel('报修人').inputValue()).toBe('张伟');
-}
-
-async function pick(page: Page, field: RegExp, dialog: string, ...path: string[]) {
-  await page.getByRole('button', { name: field }).click();
-  const popup = page.getByRole('dialog', { name: dialog });
-  for (const [i, step] of path.entries()) {
-    if (i < path.length - 1) await popup.getByRole('button', { name: `${step}的下级` }).click();
-    else
-      await popup
-        .getByRole('button', { name: new RegExp(`^${step}`) })
-        .first()
-        .click();
-  }
-  const confirm = popup.getByRole('button', { name: '确定' });
-  if (await confirm.count()) await confirm.click();
-  await popup.waitFor({ state: 'hidden' });
 }
 
 async function fillOrder(page: Page) {
