@@ -44,6 +44,9 @@ export const WorkOrderStatus = {
 } as const;
 export type WorkOrderStatusName = keyof typeof WorkOrderStatus;
 
+/** The status of an open record that is an order's approval view: record pages read it through the approval. */
+export const ORDER_STATUS_APPROVAL_VIEW = 20;
+
 export const WorkOrderStatusNames: Record<string, string> = {
   [WorkOrderStatus.WaitWork]: '待派单',
   [WorkOrderStatus.WaitGrabOrder]: '待抢单',

@@ -1,0 +1,6 @@
+import { CostListScreen } from '@/orderkit/records/CostScreens';
+import { orderRecordConfig } from '../recordConfig';
+
+export default function CostListPage() {
+  return <CostListScreen config={orderRecordConfig} />;
+}

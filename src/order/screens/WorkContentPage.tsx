@@ -1,0 +1,6 @@
+import { WorkContentScreen } from '@/orderkit/records/WorkContentScreens';
+import { orderRecordConfig } from '../recordConfig';
+
+export default function WorkContentPage() {
+  return <WorkContentScreen config={orderRecordConfig} />;
+}

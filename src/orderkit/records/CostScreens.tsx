@@ -1,0 +1,265 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Switch } from 'antd-mobile';
+import { EmptyContent, PageFrame, TextButton } from '@/components';
+import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
+import { hideToast, showFail, showLoading } from '@/core/feedback';
+import { isRepeatTap } from '@/core/guards';
+import { useActions } from '@/core/model';
+import type { ApprovalRecord, CostItem, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import { sameCode } from '@/core/utils';
+import { FormBuilder, FormProvider, useFormBinder, type FormItem } from '@/forms';
+import { readsAsAmount } from './amount';
+import { openRecordPage, type RecordPagesConfig } from './config';
+import { EditorFrame } from './EditorFrame';
+import { answerWrite, failLoading, TEXT_NO_ORDER } from './replies';
+import { CHANGED_FROM_LIST, useListEditor, validValues, writableOrderId } from './writes';
+import { useOpenRecord } from './useOpenRecord';
+import styles from './records.module.css';
+
+export const TEXT_COST_NOT_NUMBER = '费用必须填写数字';
+export const NAME_MAX = 30;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** "¥" and an amount; "--" for a total that is missing or 0. */
+export function totalText(total: unknown): string {
+  const n = Number(text(total).trim() || NaN);
+  return `¥${Number.isFinite(n) && n !== 0 ? text(total) : '--'}`;
+}
+
+/** The footer of a record list: "合计：" and the amount. */
+export function ListTotal({ amount }: { amount: string }) {
+  return (
+    <div className={styles.total}>
+      合计：<span className={styles.totalAmount}>{amount}</span>
+    </div>
+  );
+}
+
+/** Items entered by hand open for editing; tool costs never do. */
+export function isHandEntered(item: CostItem | null | undefined): boolean {
+  return !!item && (item.isToolCost === false || text(item.isToolCost) === '0');
+}
+
+/** The record with the approval view's order in it, as the detail screen shows an approval. */
+export function fromApproval(
+  record: Partial<WorkOrderDetail>,
+  approval: ApprovalRecord | null | undefined,
+): Partial<WorkOrderDetail> {
+  if (!approval?.workorder) return record;
+  return { ...record, ...approval.workorder, woWorkorderId: approval.woWorkorderId, id: approval.id };
+}
+
+type SyncState = boolean | null;
+
+function flagState(flag: unknown): SyncState {
+  if (sameCode(flag, 1) || flag === true) return true;
+  if (sameCode(flag, 0) || flag === false) return false;
+  return null;
+}
+
+const hasFlag = (record: Partial<WorkOrderDetail>) =>
+  record.isSyncToolCost !== undefined && record.isSyncToolCost !== null && record.isSyncToolCost !== '';
+
+/** The costs of the open order, their total, and whether tool costs count. */
+export function CostListScreen({ config }: { config: RecordPagesConfig }) {
+  const onVisit = config.cost.syncOnEveryVisit;
+  const { record, ready, routeId, query, reload, store, action } = useOpenRecord(config, {
+    loadIfMissing: onVisit,
+  });
+  const costs = useActions({ sync: `${config.costModel}/putCostSync` });
+  const editable = query.type === 'edit';
+  const inApproval = ready && sameCode(record.status, ORDER_STATUS_APPROVAL_VIEW);
+  // the order's own id; the route's until the record is there
+  const orderId = (ready ? config.orderIdOf(record) : undefined) ?? routeId;
+  const syncing = useRef(false);
+
+  // On tap only: the switch shows the record's flag. On every visit: it has a state of its own.
+  const flag = ready ? record.isSyncToolCost : undefined;
+  const [own, setOwn] = useState<SyncState>(() => flagState(flag));
+  useEffect(() => setOwn(flagState(flag)), [flag]);
+  const checked = onVisit ? own === true : flagState(flag) === true;
+
+  const refreshApproval = async () => {
+    showLoading();
+    try {
+      const reply = await action.getOrderApprovalDetail<ResponseEnvelope<ApprovalRecord>>({
+        woWorkorderId: routeId,
+      });
+      hideToast();
+      if (reply?.data) store(fromApproval(record, reply.data));
+    } catch (e) {
+      failLoading(e);
+    }
+  };
+
+  const sync = async (on: boolean) => {
+    if (!orderId) {
+      showFail(TEXT_NO_ORDER);
+      return;
+    }
+    syncing.current = true;
+    try {
+      const reply = await costs.sync<ResponseEnvelope>({ workorderId: orderId, isSyncToolCost: on ? 1 : 0 });
+      answerWrite(reply, {
+        changedSteps: CHANGED_FROM_LIST,
+        onOk: () => {
+          if (onVisit || !inApproval) void reload(orderId);
+          else if (record.newStatus !== undefined && record.newStatus !== null) void refreshApproval();
+        },
+      });
+    } catch {
+      // the failure hook tells the user
+    } finally {
+      syncing.current = false;
+    }
+  };
+
+  // On tap only: a record without the flag is one that a save left to reload.
+  const checkedOnShow = useRef(false);
+  useEffect(() => {
+    if (onVisit || checkedOnShow.current) return;
+    checkedOnShow.current = true;
+    if ((!ready || !hasFlag(record)) && orderId) void reload(orderId);
+  }, [onVisit, ready, record, orderId, reload]);
+
+  // On every visit: each state the switch takes is sent, then the order is read again.
+  useEffect(() => {
+    if (!onVisit || own === null) return;
+    void sync(own);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- sent once per state of the switch
+  }, [onVisit, own]);
+
+  const tap = (next: boolean) => {
+    if (!editable) return;
+    if (onVisit) {
+      setOwn(next);
+      return;
+    }
+    if (syncing.current) return;
+    void sync(!checked);
+  };
+
+  const items = ready && Array.isArray(record.costRspDtos) ? record.costRspDtos : [];
+  const id = (ready ? record.id : undefined) ?? routeId;
+  const open = (item: CostItem) => {
+    if (editable && isHandEntered(item)) openRecordPage(config, id, 'cost/edit', { costId: text(item.id) });
+  };
+  const add = () => openRecordPage(config, id, 'cost/add');
+
+  return (
+    <PageFrame
+      title="费用明细"
+      right={editable ? <TextButton onClick={add}>添加</TextButton> : null}
+      footer={
+        ready && 'costRspDtos' in record && record.costRspDtos !== undefined ? (
+          <ListTotal amount={totalText(record.totalCost)} />
+        ) : null
+      }
+    >
+      <div className={`${styles.list} ${styles.switchRow}`}>
+        <div className={styles.row}>
+          <span className={styles.rowMain}>工具费用是否计入</span>
+          <Switch aria-label="工具费用是否计入" checked={checked} disabled={!editable} onChange={tap} />
+        </div>
+      </div>
+      {items.length ? (
+        <div className={styles.list}>
+          {items.map((item, i) => (
+            <button
+              key={`${text(item?.id)}#${i}`}
+              type="button"
+              className={styles.row}
+              onClick={() => open(item)}
+            >
+              <span className={styles.rowMain}>{text(item?.name)}</span>
+              <span className={styles.rowSide}>¥{text(item?.cost)}</span>
+            </button>
+          ))}
+        </div>
+      ) : (
+        <EmptyContent />
+      )}
+    </PageFrame>
+  );
+}
+
+function costItems(maxLength: number, initial: { name: string; cost: string }): FormItem[] {
+  return [
+    {
+      id: 'name',
+      label: '收费项',
+      type: 'input',
+      required: true,
+      placeholder: '请输入收费项',
+      validate: [{ max: NAME_MAX }],
+      componentProps: { maxLength: NAME_MAX },
+      options: { initialValue: initial.name },
+    },
+    {
+      id: 'cost',
+      label: '费用',
+      type: 'input',
+      required: true,
+      validate: [{ max: maxLength }],
+      componentProps: { type: 'money', maxLength },
+      options: { initialValue: initial.cost },
+    },
+  ];
+}
+
+/** An amount as the form shows it: a missing, empty or zero amount leaves the field empty. */
+function costText(value: unknown): string {
+  const t = text(value).trim();
+  return t === '' || Number(t) === 0 ? '' : t;
+}
+
+/** Adds, edits or deletes one hand-entered cost of the open order. */
+export function CostEditScreen({ config }: { config: RecordPagesConfig }) {
+  // the totals and the switch come from the service again: a visit of the list reloads them
+  const stale = config.cost.syncOnEveryVisit ? [] : ['isSyncToolCost', 'totalCost'];
+  const { record, ready, editing, entryId, entry, writes } = useListEditor(
+    config,
+    'costRspDtos',
+    'costId',
+    stale,
+  );
+  const action = useActions({
+    create: `${config.costModel}/postCostCreate`,
+    update: `${config.costModel}/putCostUpdate`,
+    remove: `${config.costModel}/deleteCostItem`,
+  });
+  const form = useFormBinder();
+  const items = useMemo(
+    () => costItems(config.amountMaxLength, { name: text(entry?.name), cost: costText(entry?.cost) }),
+    [config.amountMaxLength, entry],
+  );
+
+  const save = async () => {
+    if (writes.busy.current) return;
+    const values = await validValues(form);
+    if (!values || isRepeatTap()) return;
+    if (!readsAsAmount(values.cost)) {
+      showFail(TEXT_COST_NOT_NUMBER);
+      return;
+    }
+    const woWorkorderId = writableOrderId(config, record, ready);
+    if (woWorkorderId === undefined) return;
+    const body = { woWorkorderId, name: values.name, cost: values.cost };
+    await writes.save(
+      () => action.create(body),
+      () => action.update({ ...body, workorderCostId: entryId }),
+    );
+  };
+
+  const remove = () =>
+    writes.remove('是否确认删除该费用?', () => action.remove({ workorderCostId: entryId }));
+
+  return (
+    <EditorFrame title="费用明细" editing={editing} onSave={save} onRemove={remove}>
+      <FormProvider form={form}>
+        <FormBuilder items={items} separator />
+      </FormProvider>
+    </EditorFrame>
+  );
+}

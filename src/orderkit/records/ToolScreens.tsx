@@ -1,0 +1,222 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { EmptyContent, PageFrame, TextButton } from '@/components';
+import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
+import { hideToast, showFail, showLoading } from '@/core/feedback';
+import { isRepeatTap } from '@/core/guards';
+import { useActions } from '@/core/model';
+import type { ApprovalRecord, ResponseEnvelope, ToolItem } from '@/core/types';
+import { sameCode } from '@/core/utils';
+import { FormBuilder, FormProvider, useFormBinder, type FormItem } from '@/forms';
+import { readsAsAmount } from './amount';
+import { openRecordPage, type RecordPagesConfig } from './config';
+import { NoteArea } from './NoteArea';
+import { fromApproval, ListTotal, NAME_MAX } from './CostScreens';
+import { EditorFrame } from './EditorFrame';
+import { failLoading } from './replies';
+import { useListEditor, validValues, writableOrderId } from './writes';
+import { useOpenRecord } from './useOpenRecord';
+import styles from './records.module.css';
+
+export const TEXT_TOOL_NOT_NUMBER = '数量或花费必须是填写数字';
+export const REMARK_MAX = 200;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
+const isZero = (v: unknown) => isSet(v) && Number(v) === 0;
+
+/** The tools used on the open order, with their total. */
+export function ToolListScreen({ config }: { config: RecordPagesConfig }) {
+  const { record, ready, routeId, query, reload, store, action } = useOpenRecord(config, {
+    loadIfMissing: false,
+  });
+  const { loadingToast, reloadOnStatusChange, refreshFromApproval } = config.tool;
+  const editable = query.type === 'edit';
+  const status = ready ? text(record.status) : '';
+  const shownRecord = useRef(record);
+  shownRecord.current = record;
+
+  const loadApproval = async () => {
+    if (loadingToast) showLoading();
+    try {
+      const reply = await action.getOrderApprovalDetail<ResponseEnvelope<ApprovalRecord>>({
+        woWorkorderId: shownRecord.current.id,
+      });
+      if (loadingToast) hideToast();
+      if (refreshFromApproval && reply?.data) store(fromApproval(shownRecord.current, reply.data));
+    } catch (e) {
+      if (loadingToast) failLoading(e);
+    }
+  };
+
+  const load = () => {
+    const current = shownRecord.current;
+    if (ready && sameCode(current.status, ORDER_STATUS_APPROVAL_VIEW)) {
+      if (isSet(current.newStatus)) void loadApproval();
+      return;
+    }
+    const id = (ready ? config.orderIdOf(current) : undefined) ?? routeId;
+    if (id !== undefined) void reload(id, loadingToast);
+  };
+
+  // when shown; with `reloadOnStatusChange` also whenever the status changes, never because the
+  // record that a load refreshed has changed otherwise
+  const loadedFor = useRef<string | null>(null);
+  useEffect(() => {
+    const key = reloadOnStatusChange ? status : '';
+    if (loadedFor.current === key) return;
+    loadedFor.current = key;
+    load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the loads follow the status alone
+  }, [reloadOnStatusChange, status]);
+
+  const items = ready && Array.isArray(record.toolRspDtos) ? record.toolRspDtos : [];
+  const total = ready ? record.totalToolCost : undefined;
+  const id = (ready ? record.id : undefined) ?? routeId;
+  const open = (item: ToolItem) => {
+    if (editable) openRecordPage(config, id, 'tool/edit', { toolId: text(item.id) });
+  };
+  const add = () => openRecordPage(config, id, 'tool/add');
+
+  return (
+    <PageFrame
+      title="工具"
+      right={editable ? <TextButton onClick={add}>添加</TextButton> : null}
+      footer={isSet(total) && !isZero(total) ? <ListTotal amount={`¥${text(total)}`} /> : null}
+    >
+      {items.length ? (
+        <div className={styles.list}>
+          {items.map((item, i) => (
+            <button
+              key={`${text(item?.id)}#${i}`}
+              type="button"
+              className={styles.row}
+              onClick={() => open(item)}
+            >
+              <span className={styles.rowMain}>
+                <span>
+                  {text(item?.name)}
+                  {isSet(item?.unit) ? `(${text(item.unit)})` : ''}
+                </span>
+                <span className={styles.sub}>{text(item?.remark)}</span>
+              </span>
+              <span className={styles.rowSide}>
+                <span>¥{isSet(item?.cost) ? text(item.cost) : 0}</span>
+                {isSet(item?.count) && !isZero(item.count) ? (
+                  <span className={styles.sub}>*{text(item.count)}</span>
+                ) : null}
+              </span>
+            </button>
+          ))}
+        </div>
+      ) : (
+        <EmptyContent />
+      )}
+    </PageFrame>
+  );
+}
+
+interface ToolValues {
+  name: string;
+  model: string;
+  unit: string;
+  count: string;
+  cost: string;
+}
+
+function toolItems(maxLength: number, initial: ToolValues): FormItem[] {
+  const line = (id: keyof ToolValues, label: string, placeholder: string, required = false): FormItem => ({
+    id,
+    label,
+    type: 'input',
+    required,
+    placeholder,
+    validate: [{ max: NAME_MAX }],
+    componentProps: { maxLength: NAME_MAX },
+    options: { initialValue: initial[id] },
+  });
+  const amount = (id: keyof ToolValues, label: string, placeholder: string): FormItem => ({
+    id,
+    label,
+    type: 'input',
+    required: true,
+    placeholder,
+    validate: [{ max: maxLength }],
+    componentProps: { type: 'money', maxLength },
+    options: { initialValue: initial[id] },
+  });
+  return [
+    line('name', '名称', '请输入工具名称', true),
+    line('model', '型号', '请输入工具型号'),
+    line('unit', '单位', '请输入工具单位'),
+    amount('count', '数量', '请输入工具数量'),
+    amount('cost', '花费', '请输入花费'),
+  ];
+}
+
+/** Adds, edits or deletes one tool of the open order. */
+export function ToolEditScreen({ config }: { config: RecordPagesConfig }) {
+  const { record, ready, entryId, editing, entry, writes } = useListEditor(config, 'toolRspDtos', 'toolId');
+  const action = useActions({
+    create: `${config.toolModel}/postToolCreate`,
+    update: `${config.toolModel}/putToolUpdate`,
+    remove: `${config.toolModel}/deleteToolItem`,
+  });
+  const form = useFormBinder();
+  const items = useMemo(
+    () =>
+      toolItems(config.amountMaxLength, {
+        name: text(entry?.name),
+        model: text(entry?.model),
+        unit: text(entry?.unit),
+        count: text(entry?.count),
+        cost: text(entry?.cost),
+      }),
+    [config.amountMaxLength, entry],
+  );
+  const [remark, setRemark] = useState<string | null>(null);
+  const remarkText = remark ?? text(entry?.remark);
+
+  const save = async () => {
+    if (writes.busy.current) return;
+    const values = await validValues(form);
+    if (!values || isRepeatTap()) return;
+    if (!readsAsAmount(values.count) || !readsAsAmount(values.cost)) {
+      showFail(TEXT_TOOL_NOT_NUMBER);
+      return;
+    }
+    const woWorkorderId = writableOrderId(config, record, ready);
+    if (woWorkorderId === undefined) return;
+    const body = {
+      woWorkorderId,
+      remark: remarkText,
+      name: values.name,
+      model: values.model,
+      unit: values.unit,
+      count: values.count,
+      cost: values.cost,
+    };
+    await writes.save(
+      () => action.create(body),
+      () => action.update({ ...body, woWorkToolId: entryId }),
+    );
+  };
+
+  const remove = () => writes.remove('是否确认删除该工具?', () => action.remove({ woWorkToolId: entryId }));
+
+  return (
+    <EditorFrame title="工具" editing={editing} onSave={save} onRemove={remove}>
+      <FormProvider form={form}>
+        <FormBuilder items={items} separator />
+      </FormProvider>
+      <div className={styles.block}>
+        <NoteArea
+          label="描述"
+          placeholder="请输入描述"
+          maxLength={REMARK_MAX}
+          value={remarkText}
+          onChange={setRemark}
+        />
+      </div>
+    </EditorFrame>
+  );
+}

@@ -1,0 +1,118 @@
+import { useMemo, useRef } from 'react';
+import { confirmDialog, showFail, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
+import { useRoute } from '@/core/model';
+import { goBackSteps } from '@/core/navigation';
+import { showError, type FormBinder, type FormValues } from '@/forms';
+import type { Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import type { RecordPagesConfig } from './config';
+import { appendEntries, mergeList, removeEntry, replaceEntry, sameId, type RecordList } from './recordLists';
+import { useOpenRecord } from './useOpenRecord';
+import { answerWrite, failLoading, TEXT_NO_ORDER, TEXT_WRITE_FAILED, type WriteAnswer } from './replies';
+
+/** Back past the list to the list of work orders, after the order changed meanwhile. */
+export const CHANGED_FROM_EDITOR = -3;
+/** Back past the detail, from a list screen. */
+export const CHANGED_FROM_LIST = -2;
+
+type Run = () => Promise<ResponseEnvelope | undefined>;
+type EntryOf<K extends RecordList> = NonNullable<WorkOrderDetail[K]>[number];
+
+/** The order's id for a write, or a message and nothing: no write goes out without it. */
+export function writableOrderId(
+  config: RecordPagesConfig,
+  record: Partial<WorkOrderDetail>,
+  ready: boolean,
+): Id | undefined {
+  const id = ready ? config.orderIdOf(record) : undefined;
+  if (id === undefined || id === null || id === '') {
+    showFail(TEXT_NO_ORDER);
+    return undefined;
+  }
+  return id;
+}
+
+/** Sends a write with the submitting toast, one at a time, and answers its reply. */
+export function useWrite() {
+  const busy = useRef(false);
+  const write = async (run: Run, answer: WriteAnswer) => {
+    if (busy.current) return;
+    busy.current = true;
+    showLoading(TEXT_SUBMITTING);
+    try {
+      answerWrite(await run(), answer);
+    } catch (e) {
+      failLoading(e, TEXT_WRITE_FAILED);
+    } finally {
+      busy.current = false;
+    }
+  };
+  return { write, busy };
+}
+
+/**
+ * The writes of a list editor over one list of the open record: a saved entry's list goes into the
+ * record (`stale` fields left out until a reload) and the editor goes back; a delete asks first.
+ * `entryId` names the entry being edited; without it the editor adds.
+ */
+export function useListWrite(options: {
+  record: Partial<WorkOrderDetail>;
+  store: (record: Partial<WorkOrderDetail>) => unknown;
+  list: RecordList;
+  entries: Array<{ id?: Id | null }>;
+  entryId: Id | undefined;
+  stale?: string[];
+}) {
+  const { write, busy } = useWrite();
+  const { record, store, list, entries, entryId, stale } = options;
+  const editing = entryId !== undefined;
+  const done = (next: unknown[]) => {
+    store(mergeList(record, list, next, stale));
+    goBackSteps();
+  };
+  /** Sends `create` when adding, `update` when editing, and puts the saved entry into the list. */
+  const save = (create: Run, update: Run) =>
+    write(editing ? update : create, {
+      changedSteps: CHANGED_FROM_EDITOR,
+      onOk: (reply) =>
+        done(editing ? replaceEntry(entries, entryId, reply.data) : appendEntries(entries, reply.data)),
+    });
+  const remove = async (question: string, run: Run) => {
+    if (busy.current || !editing) return;
+    if (!(await confirmDialog('提示', question, { cancel: '取消', confirm: '确定' }))) return;
+    await write(run, { changedSteps: CHANGED_FROM_EDITOR, onOk: () => done(removeEntry(entries, entryId)) });
+  };
+  return { save, remove, busy, editing };
+}
+
+/**
+ * A list editor whose route part ":from" is "add" or "edit", the entry named by the query value
+ * `idQuery` when editing, with the writes of `useListWrite`.
+ */
+export function useListEditor<K extends RecordList>(
+  config: RecordPagesConfig,
+  list: K,
+  idQuery: string,
+  stale?: string[],
+) {
+  const { record, ready, query, store } = useOpenRecord(config);
+  const editing = useRoute().params.from === 'edit';
+  const entryId = editing ? (query[idQuery] ?? '') : undefined;
+  const entries = useMemo<EntryOf<K>[]>(
+    () => (ready && Array.isArray(record[list]) ? (record[list] as EntryOf<K>[]) : []),
+    [ready, record, list],
+  );
+  const entry: EntryOf<K> | undefined =
+    entryId === undefined ? undefined : entries.find((e) => sameId(e?.id, entryId));
+  const writes = useListWrite({ record, store, list, entries, entryId, stale });
+  return { record, ready, editing, entryId, entry, writes };
+}
+
+/** The form's values, or null after showing what failed validation. */
+export async function validValues(form: FormBinder): Promise<FormValues | null> {
+  const { errors, values } = await form.validateFields();
+  if (errors) {
+    showError(errors);
+    return null;
+  }
+  return values;
+}
