@@ -1,5 +1,5 @@
-import { fileList } from '@/components/files';
-import { FileType, OrderMenuKinds } from '@/core/enums';
+import { splitFiles } from '@/components/files';
+import { OrderMenuKinds } from '@/core/enums';
 import type { FileRecord, Id, WorkOrderDetail } from '@/core/types';
 import { isEmpty } from '@/core/utils';
 import { orderStatusMaps, PermissionEvent, permittedActions, type ActionOption } from './tables';
@@ -155,15 +155,8 @@ export function belongsToRoute(content: Record_ | null | undefined, routeId: Id,
   return isApprovalKind(content.orderStatus) === isApprovalKind(kind);
 }
 
-/** The records of a list or an attachment set of one `FileType`. */
-export function filesOfType(value: unknown, type: number): FileRecord[] {
-  return fileList(value).filter((f) => String(f.fileType ?? '') === String(type));
-}
-
 /** The order's audio and accessory records split out of its `files`. */
 export function mediaOf(order: Record_ | null | undefined): { audio: FileRecord[]; accessory: FileRecord[] } {
-  return {
-    audio: filesOfType(order?.files, FileType.Audio),
-    accessory: filesOfType(order?.files, FileType.Accessory),
-  };
+  const { audio, accessory } = splitFiles(order?.files);
+  return { audio, accessory };
 }

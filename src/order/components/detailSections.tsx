@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { AttachmentView, ColorTag, ProcessTimeline, spaceText, type DetailItem } from '@/components';
-import { fileList } from '@/components/files';
+import { fileList, splitFiles } from '@/components/files';
 import { seg } from '@/core/api';
-import { ExecutorStatusNames, FileType, WorkOrderStatusColors, WorkOrderStatusNames } from '@/core/enums';
+import { ExecutorStatusNames, WorkOrderStatusColors, WorkOrderStatusNames } from '@/core/enums';
 import { goTo, type QueryInput } from '@/core/navigation';
 import type { ExecutorRecord, WorkOrderDetail } from '@/core/types';
 import { isEmpty, toTimelineItem } from '@/core/utils';
-import { filesOfType, isSearch, statusName } from '../detailRules';
+import { isSearch, statusName } from '../detailRules';
 import { ORDER_LIST_PATH } from '../models/order_page';
 import styles from './detailSections.module.css';
 
@@ -204,15 +204,13 @@ const fieldItems: Item[] = [
     key: 'files',
     title: '图片',
     renderContent: () => null,
-    renderDetail: ({ content }) => <AttachmentView value={filesOfType(content, FileType.Image)} />,
+    renderDetail: ({ content }) => <AttachmentView value={splitFiles(content).pictures} />,
   },
   {
     key: 'files',
     title: '视频',
     renderContent: () => null,
-    renderDetail: ({ content }) => (
-      <AttachmentView type="video" value={filesOfType(content, FileType.Video)} />
-    ),
+    renderDetail: ({ content }) => <AttachmentView type="video" value={splitFiles(content).videos} />,
   },
   { key: 'audio', title: '录音', type: 'audio' },
   { key: 'accessory', title: '附件', type: 'attachment' },
@@ -237,8 +235,8 @@ const MEDIA_TITLES = new Set(['图片', '视频', '录音', '附件']);
 
 function hasMedia(item: Item, record: DetailRecord): boolean {
   const value = record[item.key];
-  if (item.title === '图片') return filesOfType(value, FileType.Image).length > 0;
-  if (item.title === '视频') return filesOfType(value, FileType.Video).length > 0;
+  if (item.title === '图片') return splitFiles(value).pictures.length > 0;
+  if (item.title === '视频') return splitFiles(value).videos.length > 0;
   return fileList(value).length > 0;
 }
 
