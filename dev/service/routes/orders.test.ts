@@ -42,6 +42,7 @@ async function session(loginName = 'demo', projectId = '1001') {
     get: (pattern: string, payload?: Record<string, unknown>) => send('GET', pattern, payload),
     put: (pattern: string, payload?: Record<string, unknown>) => send('PUT', pattern, payload),
     post: (pattern: string, payload?: Record<string, unknown>) => send('POST', pattern, payload),
+    del: (pattern: string, payload?: Record<string, unknown>) => send('DELETE', pattern, payload),
     detail: async (id: string) => (await send('GET', OrderPaths.detail, { woWorkorderId: id })).data,
     list: async (kind: string) => {
       const r = await fetch(
@@ -319,5 +320,140 @@ describe('work-order stand-in', () => {
       isRefFacility: 1,
     });
     expect((await demo.list('7')).map((r) => r.id)).not.toContain('5015');
+  });
+});
+
+describe('work-order record pages on the stand-in', () => {
+  const rating = (type: number, star: number, grade: string, score: number) => ({
+    type,
+    star,
+    grade,
+    score,
+    maxStar: 5,
+  });
+
+  it('keeps costs, counts tool costs while the switch is on, and totals both', async () => {
+    const demo = await session();
+    const added = await demo.post(OrderPaths.costCreate, {
+      woWorkorderId: '5007',
+      name: '运费',
+      cost: '5.5',
+    });
+    expect(added).toMatchObject({ code: 200, data: { name: '运费', cost: '5.50', isToolCost: 0 } });
+    const before = await demo.detail('5007');
+    const tools = Number(before.totalToolCost);
+    expect(tools).toBeGreaterThan(0);
+    expect(before.costRspDtos.every((c: { isToolCost: number }) => c.isToolCost === 0)).toBe(true);
+
+    expect((await demo.put(OrderPaths.costSync, { workorderId: '5007', isSyncToolCost: 1 })).code).toBe(200);
+    const synced = await demo.detail('5007');
+    expect(synced.isSyncToolCost).toBe(1);
+    expect(synced.costRspDtos.filter((c: { isToolCost: number }) => c.isToolCost === 1)).toHaveLength(
+      synced.toolRspDtos.length,
+    );
+    expect(Number(synced.totalCost)).toBeCloseTo(Number(before.totalCost) + tools);
+
+    const id = added.data.id;
+    expect(
+      (await demo.put(OrderPaths.cost, { workorderCostId: id, name: '运费', cost: '8' })).data.cost,
+    ).toBe('8.00');
+    expect((await demo.del(OrderPaths.cost, { workorderCostId: id })).code).toBe(200);
+    expect((await demo.detail('5007')).costRspDtos.map((c: { id: string }) => c.id)).not.toContain(id);
+  });
+
+  it.each([
+    ['a cost of three decimals', OrderPaths.costCreate, { name: '运费', cost: '1.234' }, '费用必须填写数字'],
+    ['a negative cost', OrderPaths.costCreate, { name: '运费', cost: '-1' }, '费用必须填写数字'],
+    [
+      'a tool count that is no number',
+      OrderPaths.toolCreate,
+      { name: '梯子', count: '两', cost: '1' },
+      '数量或花费必须是填写数字',
+    ],
+  ])('refuses %s', async (_case, path, fields, message) => {
+    const demo = await session();
+    const reply = await demo.post(path, { woWorkorderId: '5007', ...fields });
+    expect(reply).toMatchObject({ code: 400, message });
+  });
+
+  it('adds a tool to the order total, and answers 60200 once the order is finished', async () => {
+    const demo = await session();
+    const before = Number((await demo.detail('5007')).totalToolCost);
+    const tool = {
+      woWorkorderId: '5007',
+      name: '梯子',
+      model: 'T2',
+      unit: '把',
+      count: '2',
+      cost: '10',
+      remark: '',
+    };
+    expect((await demo.post(OrderPaths.toolCreate, tool)).data).toMatchObject({
+      name: '梯子',
+      count: 2,
+      cost: '10.00',
+    });
+    expect(Number((await demo.detail('5007')).totalToolCost)).toBeCloseTo(before + 10);
+    const finished = await demo.post(OrderPaths.toolCreate, { ...tool, woWorkorderId: '5012' });
+    expect(finished.code).toBe(60200);
+  });
+
+  it('records faulty equipment by facility, edits and deletes an entry', async () => {
+    const demo = await session();
+    const reply = await demo.post(OrderPaths.facilityCreate, {
+      woWorkorderId: '5007',
+      facFacilityIds: ['fac-1', 'fac-4'],
+      facFacilityId: ['fac-1', 'fac-4'],
+      siteDesc: '异响',
+      siteFiles: { fileTypes: [{ url: 'https://files.test/a.png', fileType: 1 }] },
+      processDesc: '',
+      processFiles: { fileTypes: [] },
+    });
+    expect(reply.data.map((e: { facilityName: string }) => e.facilityName)).toEqual([
+      '3号楼1号电梯',
+      '3号楼生活水泵',
+    ]);
+    const [first] = reply.data;
+    const edited = await demo.put(OrderPaths.facility, {
+      workorderFacId: first.id,
+      siteDesc: '异响',
+      processDesc: '已修复',
+    });
+    expect(edited.data).toMatchObject({ id: first.id, processDesc: '已修复' });
+    expect((await demo.del(OrderPaths.facility, { workorderFacId: first.id })).code).toBe(200);
+    expect((await demo.detail('5007')).facilityRspDtos.map((e: { id: string }) => e.id)).toEqual([
+      reply.data[1].id,
+    ]);
+  });
+
+  it('keeps work content, signatures and an evaluation on the configured grades, each in the history', async () => {
+    const demo = await session();
+    expect(
+      (await demo.post(OrderPaths.workContent, { woWorkorderId: '5007', content: '更换阀门', files: null }))
+        .code,
+    ).toBe(200);
+    const signature = { url: 'https://files.test/sign.png', fileType: 1 };
+    expect((await demo.put(OrderPaths.customerSign, { woWorkorderId: '5007', fileTypes: [] })).message).toBe(
+      '请先签名',
+    );
+    expect(
+      (await demo.put(OrderPaths.customerSign, { woWorkorderId: '5007', fileTypes: [signature] })).code,
+    ).toBe(200);
+    const wrongGrade = [rating(1, 3, '满意', 4), rating(2, 3, '满意', 4), rating(3, 4, '', 1)];
+    const evaluation = { woWorkorderId: '5007', feedback: '及时', satisfactions: wrongGrade };
+    expect((await demo.post(OrderPaths.evaluate, evaluation)).message).toBe('满意度等级不存在');
+    const good = [rating(1, 3, '满意', 4), rating(2, 3, '满意', 4), rating(3, 4, '非常满意', 5)];
+    expect((await demo.post(OrderPaths.evaluate, { ...evaluation, satisfactions: good })).code).toBe(200);
+
+    const order = await demo.detail('5007');
+    expect(order.contentRspDtos.at(-1)).toMatchObject({ content: '更换阀门', operatorName: '张伟' });
+    expect(order.customerSign).toEqual({ fileTypes: [signature] });
+    expect(order.evaluateDto).toEqual({ feedback: '及时', satisfactions: good });
+    const history = (await demo.get(OrderPaths.process, { woWorkorderId: '5007' })).data;
+    expect(history.slice(0, 3).map((p: { processName: string }) => p.processName)).toEqual([
+      '满意度评价',
+      '客户签名',
+      '工作内容',
+    ]);
   });
 });

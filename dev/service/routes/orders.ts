@@ -1,6 +1,12 @@
 import type { Request, Response } from 'express';
-import { FacilityRefFlag, WorkOrderStatus } from '../../../src/core/enums/index';
-import type { AttachmentSet, SatisfactionRating, SpaceSelection } from '../../../src/core/types';
+import { FacilityRefFlag, SatisfactionType, WorkOrderStatus } from '../../../src/core/enums/index';
+import type {
+  AttachmentSet,
+  SatisfactionGrade,
+  SatisfactionRating,
+  SpaceSelection,
+} from '../../../src/core/types';
+import { readsAsAmount } from '../../../src/orderkit/records/amount';
 import { OrderPaths } from '../../../src/order/paths';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
 import { checkBaseData, lookup } from '../orders/baseData';
@@ -51,11 +57,38 @@ function files(value: unknown): AttachmentSet {
   return { fileTypes: Array.isArray(list) ? list.filter((f) => f && typeof f.url === 'string') : [] };
 }
 
-function money(value: unknown, what: string): string {
-  const n = Number(text(value).trim());
-  if (text(value).trim() === '' || !Number.isFinite(n) || n < 0)
-    throw new ServiceError(Code.BadRequest, `${what}必须是数字`);
-  return n.toFixed(2);
+/** An amount or quantity by the rule of the record pages, with two decimals. */
+function money(value: unknown, refusal: string): string {
+  if (!readsAsAmount(typeof value === 'number' ? value : text(value)))
+    throw new ServiceError(Code.BadRequest, refusal);
+  return Number(text(value).trim()).toFixed(2);
+}
+
+/** Three ratings, one of each kind, each on a configured grade. */
+function ratings(value: unknown, grades: SatisfactionGrade[]): SatisfactionRating[] {
+  const list = (Array.isArray(value) ? value : []) as Partial<SatisfactionRating>[];
+  const kinds = [SatisfactionType.Quality, SatisfactionType.Speed, SatisfactionType.Attitude].map(String);
+  if (list.length !== 3 || kinds.some((k) => list.filter((r) => text(r?.type) === k).length !== 1))
+    throw new ServiceError(Code.BadRequest, '请完成三项评价');
+  const byScore = [...grades].sort((a, b) => Number(a.score) - Number(b.score));
+  return list.map((r) => {
+    const star = Number(r.star);
+    const grade = Number.isInteger(star) ? byScore[star] : undefined;
+    if (
+      !grade ||
+      text(r.grade) !== grade.grade ||
+      Number(r.score) !== Number(grade.score) ||
+      Number(r.maxStar) !== grades.length
+    )
+      throw new ServiceError(Code.BadRequest, '满意度等级不存在');
+    return {
+      grade: grade.grade,
+      score: Number(grade.score),
+      star,
+      maxStar: grades.length,
+      type: Number(r.type),
+    };
+  });
 }
 
 /** The work orders and their record pages over the stateful fixture orders. */
@@ -357,7 +390,9 @@ const orders: RouteModule = (router, ctx) => {
   const sign =
     (field: 'customerSign' | 'supervisorSign', name: string) => (o: StoredOrder, a: Actor, b: Body) => {
       machine.requireSignable(o);
-      o[field] = files({ fileTypes: b.fileTypes });
+      const signed = files({ fileTypes: b.fileTypes });
+      if (!signed.fileTypes?.length) throw new ServiceError(Code.BadRequest, '请先签名');
+      o[field] = signed;
       machine.record(book(), o, a, name);
     };
   act('put', OrderPaths.customerSign, sign('customerSign', '客户签名'));
@@ -365,9 +400,8 @@ const orders: RouteModule = (router, ctx) => {
 
   act('post', OrderPaths.evaluate, (o, a, b) => {
     machine.requireSignable(o);
-    const satisfactions = Array.isArray(b.satisfactions) ? b.satisfactions : [];
-    if (satisfactions.length !== 3) throw new ServiceError(Code.BadRequest, '请完成三项评价');
-    o.evaluateDto = { satisfactions: satisfactions as SatisfactionRating[], feedback: text(b.feedback) };
+    const satisfactions = ratings(b.satisfactions, book().satisfactions);
+    o.evaluateDto = { satisfactions, feedback: text(b.feedback) };
     machine.record(book(), o, a, '满意度评价', text(b.feedback));
   });
 
@@ -454,7 +488,7 @@ const orders: RouteModule = (router, ctx) => {
   const costFields = (b: Body) => {
     const name = text(b.name).trim();
     if (!name) throw new ServiceError(Code.BadRequest, '请输入收费项');
-    return { name, cost: money(b.cost, '费用') };
+    return { name, cost: money(b.cost, '费用必须填写数字') };
   };
 
   const toolFields = (b: Body) => {
@@ -464,8 +498,8 @@ const orders: RouteModule = (router, ctx) => {
       name,
       model: text(b.model),
       unit: text(b.unit),
-      count: Number(money(b.count, '数量')),
-      cost: money(b.cost, '花费'),
+      count: Number(money(b.count, '数量或花费必须是填写数字')),
+      cost: money(b.cost, '数量或花费必须是填写数字'),
       remark: text(b.remark),
     };
   };
