@@ -72,7 +72,7 @@ describe('the SLA match of a transfer', () => {
     expect(t.slaId()).toBe('sla-1');
   });
 
-  it('resets the chosen priority and keeps the offered ones when no rule applies', async () => {
+  it('resets the chosen priority, keeps the offered ones and forgets the old rule when no rule applies', async () => {
     const { t, setOptions, resetPriority, answer } = tracker();
     for (const key of ['service', 'type', 'space']) t.change(...choose[key]);
     await answer(0, rule('sla-1', '紧急'));
@@ -82,6 +82,7 @@ describe('the SLA match of a transfer', () => {
     await answer(1, { code: 200, data: null });
     expect(resetPriority).toHaveBeenCalledTimes(1);
     expect(setOptions).not.toHaveBeenCalled();
+    expect(t.slaId()).toBeUndefined();
   });
 
   it('empties the options as soon as the type changes, before the new match answers', async () => {

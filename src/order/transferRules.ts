@@ -81,6 +81,9 @@ export function createSlaTracker(deps: SlaTrackerDeps) {
           })),
         );
         slaId = rule.id;
+      } else {
+        // No rule fits the new classification: the previous rule must not travel with it.
+        slaId = undefined;
       }
       deps.resetPriority();
     } catch (e) {
