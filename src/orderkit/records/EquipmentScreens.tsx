@@ -184,7 +184,7 @@ export function EquipmentEditScreen({ config }: { config: RecordPagesConfig }) {
           <div className={styles.heading}>{fields.name}</div>
         </div>
       ) : (
-        <div className={styles.list}>
+        <div className={styles.pickerRow}>
           <FacilityPicker
             label={title}
             required
