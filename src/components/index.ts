@@ -54,5 +54,3 @@ export { DateTimePickerRow } from './DateTimePickerRow';
 export type { DateTimePickerRowProps } from './DateTimePickerRow';
 export type { DateNavigatorProps } from './DateNavigator';
 export { QrScanner } from './QrScanner';
-export { SignatureCanvas, SIGNATURE_WIDTH, SIGNATURE_HEIGHT } from './SignatureCanvas';
-export type { SignatureCanvasHandle, SignatureCanvasProps } from './SignatureCanvas';

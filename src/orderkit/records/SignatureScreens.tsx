@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { PageFrame, SignatureCanvas, TextButton, type SignatureCanvasHandle } from '@/components';
+import { PageFrame, TextButton } from '@/components';
+// imported on its own, so that only the screens that sign load the drawing library
+import { SignatureCanvas, type SignatureCanvasHandle } from '@/components/SignatureCanvas';
 import { messageOf } from '@/core/errors';
 import { hideToast, showFail } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
