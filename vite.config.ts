@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 import { environmentNamed } from './src/core/environments.ts';
+import { TOKEN_KEY } from './src/core/storageKeys.ts';
+import { BROWSER_SECURE_PREFIX } from './src/platform/storage.ts';
+import { firstScreens } from './build/firstScreens.ts';
 
 /** The page may connect only to its own origin and the configured service, upload and socket addresses. */
 function connectSources(env: Record<string, string>): string {
@@ -40,10 +43,32 @@ function contentPolicy(env: Record<string, string>): Plugin {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickEnv(process.env) };
   return {
-    plugins: [react(), contentPolicy(env)],
+    plugins: [
+      react(),
+      contentPolicy(env),
+      firstScreens({
+        screens: {
+          '/o/login': ['src/shell/screens/LoginPage.tsx'],
+          '/': ['src/shell/screens/IndexPage.tsx'],
+          '/home': ['src/home/screens/HomePage.tsx', 'src/home/models/home_user.ts'],
+        },
+        sessionKey: BROWSER_SECURE_PREFIX + TOKEN_KEY,
+        signedOutPath: '/o/login',
+        openPrefix: '/o/',
+        indexPath: '/',
+        homePath: '/home',
+      }),
+    ],
     base: '/',
     resolve: {
-      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // the control kit's React 16-18 render helper; React 19 renders through roots
+        {
+          find: /^rc-util\/lib\/React\/render$/,
+          replacement: fileURLToPath(new URL('./src/core/kitRender.ts', import.meta.url)),
+        },
+      ],
     },
     define: {
       __APP_PACKAGE_VERSION__: JSON.stringify(pkg.version),
@@ -54,6 +79,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // every browser the app runs in preloads modules itself
+      modulePreload: { polyfill: false },
     },
   };
 });

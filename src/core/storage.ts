@@ -1,6 +1,6 @@
 import { localStore, secureStore } from '@/platform/storage';
+import { TOKEN_KEY } from './storageKeys';
 
-const TOKEN_KEY = 'fm_token';
 const PROJECT_KEY = 'fm_project_id';
 export const DEVICE_ID_KEY = 'device_id';
 

@@ -61,8 +61,11 @@ function createWebStore(prefix = ''): KeyValueStore {
 
 export let localStore: KeyValueStore = createWebStore();
 
+/** Where the browser keeps the secure store's keys in the origin's storage. */
+export const BROWSER_SECURE_PREFIX = 'secure:';
+
 // The browser has no keystore; the origin's storage is the best it offers.
-const browserSecure = createWebStore('secure:');
+const browserSecure = createWebStore(BROWSER_SECURE_PREFIX);
 export let secureStore: SecureStore = { ...browserSecure, ready: () => Promise.resolve() };
 
 export function installStores(stores: { local?: KeyValueStore; secure?: SecureStore }): void {

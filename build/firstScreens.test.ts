@@ -1,0 +1,146 @@
+import { createHash } from 'node:crypto';
+import { afterEach, describe, expect, it } from 'vitest';
+import { firstScreenFiles, hintScript, withHints, type FirstScreenOptions } from './firstScreens';
+
+const ROOT = '/app';
+const chunk = (
+  fileName: string,
+  facade: string | null,
+  imports: string[] = [],
+  css: string[] = [],
+  isEntry = false,
+) => ({
+  type: 'chunk' as const,
+  fileName,
+  facadeModuleId: facade ? `${ROOT}/${facade}` : null,
+  isEntry,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+});
+
+// The entry shares "kit" with the login screen; the login screen has a chunk and styles of its own.
+const bundle = Object.fromEntries(
+  [
+    chunk(
+      'assets/index.js',
+      'src/main.tsx',
+      ['assets/runtime.js', 'assets/kit.js'],
+      ['assets/index.css'],
+      true,
+    ),
+    chunk('assets/runtime.js', null),
+    chunk('assets/kit.js', null, ['assets/runtime.js']),
+    chunk(
+      'assets/LoginPage.js',
+      'src/LoginPage.tsx',
+      ['assets/input.js', 'assets/kit.js'],
+      ['assets/LoginPage.css'],
+    ),
+    chunk('assets/input.js', null, ['assets/runtime.js'], ['assets/input.css']),
+    chunk('assets/HomePage.js', 'src/HomePage.tsx', ['assets/input.js']),
+    chunk('assets/home_user.js', 'src/home_user.ts'),
+    chunk('assets/IndexPage.js', 'src/IndexPage.tsx'),
+  ].map((c) => [c.fileName, c]),
+);
+
+const options: FirstScreenOptions = {
+  screens: {
+    '/o/login': ['src/LoginPage.tsx'],
+    '/': ['src/IndexPage.tsx'],
+    '/home': ['src/HomePage.tsx', 'src/home_user.ts', 'src/gone.tsx'],
+  },
+  sessionKey: 'secure:fm_token',
+  signedOutPath: '/o/login',
+  openPrefix: '/o/',
+  indexPath: '/',
+  homePath: '/home',
+};
+
+describe('the files of the first screens', () => {
+  it('are each screen chunk with what it imports and its styles, less what the entry brings', () => {
+    expect(firstScreenFiles(bundle, options.screens, ROOT)).toEqual({
+      '/o/login': ['assets/LoginPage.js', 'assets/LoginPage.css', 'assets/input.js', 'assets/input.css'],
+      '/': ['assets/IndexPage.js'],
+      '/home': ['assets/HomePage.js', 'assets/input.js', 'assets/input.css', 'assets/home_user.js'],
+    });
+  });
+});
+
+describe('the hint script', () => {
+  const files = firstScreenFiles(bundle, options.screens, ROOT);
+
+  afterEach(() => {
+    document.head.innerHTML = '';
+    localStorage.clear();
+    history.replaceState(null, '', '/');
+  });
+
+  function hintsAt(path: string, token: string | null): string[] {
+    history.replaceState(null, '', path);
+    if (token) localStorage.setItem('secure:fm_token', token);
+    new Function(hintScript(files, options))();
+    return Array.from(document.head.querySelectorAll('link')).map(
+      (l) => `${l.rel}${l.getAttribute('as') ? `:${l.getAttribute('as')}` : ''} ${l.getAttribute('href')}`,
+    );
+  }
+
+  it.each([
+    ['/', null, 'login'],
+    ['/home', null, 'login'],
+    ['/order/order-list', null, 'login'],
+    ['/o/login', null, 'login'],
+    ['/o/login', 't-1', 'login'],
+    ['/', 't-1', 'index and home'],
+    ['/home/', 't-1', 'home'],
+    ['/order', 't-1', 'nothing'],
+    ['/o/privacy', null, 'nothing'],
+  ])('at %s with the token %s preloads the %s screen', (path, token, which) => {
+    const login = [
+      'modulepreload /assets/LoginPage.js',
+      'preload:style /assets/LoginPage.css',
+      'modulepreload /assets/input.js',
+      'preload:style /assets/input.css',
+    ];
+    const home = [
+      'modulepreload /assets/HomePage.js',
+      'modulepreload /assets/input.js',
+      'preload:style /assets/input.css',
+      'modulepreload /assets/home_user.js',
+    ];
+    const expected = {
+      login,
+      'index and home': ['modulepreload /assets/IndexPage.js', ...home],
+      home,
+      nothing: [],
+    }[which];
+    expect(hintsAt(path, token)).toEqual(expected);
+  });
+
+  it('asks for the files as the app loader does, behind the page own requests', () => {
+    hintsAt('/o/login', null);
+    for (const link of Array.from(document.head.querySelectorAll('link'))) {
+      expect(link.getAttribute('crossorigin')).toBe('');
+      expect(link.getAttribute('fetchpriority')).toBe('low');
+    }
+  });
+});
+
+describe('the page with the hints', () => {
+  const page = `<html><head>
+    <meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'" />
+    <script type="module" crossorigin src="/assets/index.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/index.css">
+  </head><body><script src="/host-bridge.js"></script></body></html>`;
+  const script = hintScript(firstScreenFiles(bundle, options.screens, ROOT), options);
+
+  it('runs the script before the style sheet, admitted by its hash and by nothing wider', () => {
+    const html = withHints(page, script);
+    const inline = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1];
+    expect(inline).toBe(script);
+    const hash = createHash('sha256').update(inline!).digest('base64');
+    expect(html).toContain(`script-src 'sha256-${hash}' 'self' 'wasm-unsafe-eval';`);
+    expect(html).not.toContain('unsafe-inline');
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('rel="stylesheet"'));
+    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('type="module"'));
+  });
+});
