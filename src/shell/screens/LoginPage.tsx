@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Button, Input, List } from 'antd-mobile';
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import AppIcon from '@/components/AppIcon';
+import { IconSvg } from '@/components/IconSvg';
+import { loginIcons } from '@/components/icons/login';
 import { hideToast, showFail, showLoading } from '@/core/feedback';
 import { withModels, type BoundProps } from '@/core/model';
 import { goTo, onRouteRendered } from '@/core/navigation';
@@ -40,7 +41,7 @@ function LoginPage({ action }: BoundProps<typeof actions>) {
       <div className={styles.content}>
         <Logo alt="" />
         <List className={styles.form}>
-          <List.Item prefix={<AppIcon type="login/login-user" size="sm" />}>
+          <List.Item prefix={<IconSvg def={loginIcons['login/login-user']} size="sm" />}>
             <Input
               placeholder="请输入您的用户名"
               maxLength={50}
@@ -50,7 +51,7 @@ function LoginPage({ action }: BoundProps<typeof actions>) {
               autoComplete="username"
             />
           </List.Item>
-          <List.Item prefix={<AppIcon type="login/login-password" size="sm" />}>
+          <List.Item prefix={<IconSvg def={loginIcons['login/login-password']} size="sm" />}>
             <Input
               type="password"
               placeholder="请输入您的密码"
