@@ -14,7 +14,7 @@ import { history, toAppLocation, type AppLocation } from '@/core/navigation';
 import { ErrorBoundary } from './ErrorBoundary';
 import { keepAliveStore } from './keepAlive';
 import { ActivityIndicator, ErrorNotice } from './RouteNotices';
-import { loadedScreen, loadRoute } from './routeLoader';
+import { loadedScreen, loadRoute, screenShown } from './routeLoader';
 import type { RouteEntry } from './routeTypes';
 
 export interface LayoutProps {
@@ -79,6 +79,10 @@ function RouteScreen({ app, entry, route }: { app: App; entry: RouteEntry; route
       alive = false;
     };
   }, [app, entry, Screen, attempt]);
+
+  useEffect(() => {
+    if (Screen) screenShown();
+  }, [Screen]);
 
   if (!Screen) {
     if (failed)

@@ -17,7 +17,7 @@ import { createFailureHook } from './failureHook';
 import { globalModels } from './globalModels';
 import AppWrapper from '@/components/AppWrapper';
 import RouteGuard from './RouteGuard';
-import { firstScreenLoaded } from './routeLoader';
+import { firstScreenShown } from './routeLoader';
 import { Router } from './Router';
 import { routes } from './routes';
 
@@ -48,7 +48,7 @@ export async function start(root: HTMLElement): Promise<void> {
     </StrictMode>,
   );
   app.start();
-  // Toasts and dialogs come after the first screen, so that it does not wait for them; a failed
-  // fetch is tried again at the first toast.
-  void firstScreenLoaded.then(() => loadFeedbackKit()).catch(() => undefined);
+  // Toasts and dialogs come once the first screen is drawn, so that it does not wait for them; a
+  // failed fetch is tried again at the first toast.
+  void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);
 }

@@ -5,11 +5,15 @@ import type { RouteEntry } from './routeTypes';
 const screens = new Map<RouteEntry, ComponentType>();
 const pending = new Map<RouteEntry, Promise<ComponentType>>();
 
-let firstLoaded: () => void = () => undefined;
-/** Settles once the screen of the first route has arrived. */
-export const firstScreenLoaded = new Promise<void>((resolve) => {
-  firstLoaded = resolve;
+let shown: () => void = () => undefined;
+/** Settles once the first routed screen has been drawn. */
+export const firstScreenShown = new Promise<void>((resolve) => {
+  shown = resolve;
 });
+
+export function screenShown(): void {
+  shown();
+}
 
 export function loadedScreen(entry: RouteEntry): ComponentType | undefined {
   return screens.get(entry);
@@ -31,7 +35,6 @@ export function loadRoute(app: App, entry: RouteEntry): Promise<ComponentType> {
         app.model(model, ns ?? 'model');
       }
       screens.set(entry, screen.default);
-      firstLoaded();
       return screen.default;
     })();
     pending.set(entry, p);
