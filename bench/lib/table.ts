@@ -7,14 +7,25 @@ export interface BenchRow {
   figure: string;
   value: number | string;
   unit: string;
+  /** The figure's target, as the reader should see it ("<= 1.5 x"). */
+  target?: string;
+  /** Whether the figure meets its target. */
+  met?: boolean;
 }
 
 export type Bench = () => Promise<BenchRow[]>;
 
 export function formatTable(rows: BenchRow[]): string {
+  const targets = rows.some((r) => r.target !== undefined);
   const cells = [
-    ['bench', 'figure', 'value', 'unit'],
-    ...rows.map((r) => [r.bench, r.figure, typeof r.value === 'number' ? String(r.value) : r.value, r.unit]),
+    ['bench', 'figure', 'value', 'unit', ...(targets ? ['target', 'met'] : [])],
+    ...rows.map((r) => [
+      r.bench,
+      r.figure,
+      typeof r.value === 'number' ? String(r.value) : r.value,
+      r.unit,
+      ...(targets ? [r.target ?? '', r.met === undefined ? '' : r.met ? 'yes' : 'NO'] : []),
+    ]),
   ];
   const widths = cells[0].map((_, i) => Math.max(...cells.map((row) => row[i].length)));
   const line = (row: string[]) =>

@@ -1,0 +1,120 @@
+// Start-up on a cheap phone (4x CPU slowdown, slow 4G): from navigation to the login screen
+// being usable, beside a bare page of the same toolchain with one input and one button, and to
+// "/home" being usable after a stored session; with the scripts and styles each has fetched by then.
+import type { Browser } from 'playwright-core';
+import { createService } from '../dev/service/server';
+import { buildApp, buildBarePage, gzipSize, kib } from './lib/builds';
+import { assetsFetched, launchChromium, median, phonePage, round, RUNS, Shown, usableAt } from './lib/phone';
+import { storedSession, type StoredSession } from './lib/session';
+import { runIfMain, type BenchRow } from './lib/table';
+
+interface Sample {
+  ms: number;
+  files: string[];
+}
+
+async function sample(browser: Browser, baseURL: string, usable: string, storageState?: StoredSession) {
+  const page = await phonePage(browser, { baseURL, usable, storageState });
+  try {
+    await page.goto('/', { waitUntil: 'commit' });
+    const ms = await usableAt(page);
+    return { ms, files: await assetsFetched(page, 0, ms) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+const LIMIT = 1.5;
+
+export default async function startup(): Promise<BenchRow[]> {
+  const [app, bareDir] = await Promise.all([buildApp(), buildBarePage()]);
+  const service = await createService({ port: 0, distDir: app.dir, quiet: true, compress: true });
+  const bare = await createService({ port: 0, distDir: bareDir, quiet: true, compress: true });
+  const browser = await launchChromium();
+  try {
+    const session = await storedSession(browser, service.url);
+    const runs = { bare: [] as Sample[], login: [] as Sample[], home: [] as Sample[] };
+    // side by side: each run measures all three, so that a slower moment of the machine hits all
+    for (let i = 0; i < RUNS; i++) {
+      runs.bare.push(await sample(browser, bare.url, Shown.login));
+      runs.login.push(await sample(browser, service.url, Shown.login));
+      runs.home.push(await sample(browser, service.url, Shown.home, session));
+    }
+    const ms = (list: Sample[]) => round(median(list.map((s) => s.ms)));
+    const times = { bare: ms(runs.bare), login: ms(runs.login), home: ms(runs.home) };
+    const size = (dir: string, list: Sample[], ext: '.js' | '.css') =>
+      gzipSize(dir, list[list.length - 1].files, ext);
+    const js = {
+      bare: size(bareDir, runs.bare, '.js'),
+      login: size(app.dir, runs.login, '.js'),
+      home: size(app.dir, runs.home, '.js'),
+    };
+    const css = {
+      bare: size(bareDir, runs.bare, '.css'),
+      login: size(app.dir, runs.login, '.css'),
+      home: size(app.dir, runs.home, '.css'),
+    };
+    const timeRatio = round(times.login / times.bare, 2);
+    const jsRatio = round(js.login.bytes / js.bare.bytes, 2);
+    const bench = 'startup';
+    const median_ = `median of ${RUNS}`;
+    return [
+      { bench, figure: `bare page usable (${median_})`, value: times.bare, unit: 'ms' },
+      {
+        bench,
+        figure: `login screen usable (${median_})`,
+        value: times.login,
+        unit: 'ms',
+        target: `<= ${round(times.bare * LIMIT)} ms`,
+        met: timeRatio <= LIMIT,
+      },
+      {
+        bench,
+        figure: 'login screen / bare page',
+        value: timeRatio,
+        unit: 'x',
+        target: `<= ${LIMIT} x`,
+        met: timeRatio <= LIMIT,
+      },
+      { bench, figure: `/home usable, stored session (${median_})`, value: times.home, unit: 'ms' },
+      { bench, figure: '/home / bare page', value: round(times.home / times.bare, 2), unit: 'x' },
+      { bench, figure: `bare page JS (${js.bare.count} files)`, value: kib(js.bare.bytes), unit: 'KiB gzip' },
+      {
+        bench,
+        figure: `login route JS (${js.login.count} files)`,
+        value: kib(js.login.bytes),
+        unit: 'KiB gzip',
+        target: `<= ${kib(js.bare.bytes * LIMIT)} KiB`,
+        met: jsRatio <= LIMIT,
+      },
+      {
+        bench,
+        figure: 'login route JS / bare page JS',
+        value: jsRatio,
+        unit: 'x',
+        target: `<= ${LIMIT} x`,
+        met: jsRatio <= LIMIT,
+      },
+      {
+        bench,
+        figure: `bare page CSS (${css.bare.count} files)`,
+        value: kib(css.bare.bytes),
+        unit: 'KiB gzip',
+      },
+      {
+        bench,
+        figure: `login route CSS (${css.login.count} files)`,
+        value: kib(css.login.bytes),
+        unit: 'KiB gzip',
+      },
+      { bench, figure: `/home JS (${js.home.count} files)`, value: kib(js.home.bytes), unit: 'KiB gzip' },
+      { bench, figure: `/home CSS (${css.home.count} files)`, value: kib(css.home.bytes), unit: 'KiB gzip' },
+    ];
+  } finally {
+    await browser.close();
+    await bare.close();
+    await service.close();
+  }
+}
+
+runIfMain(import.meta.url, startup);
