@@ -39,11 +39,15 @@ export function EquipmentListScreen({ config }: { config: RecordPagesConfig }) {
     <PageFrame title={title} right={mode === 'add' ? <TextButton onClick={add}>添加</TextButton> : null}>
       {entries.length ? (
         entries.map((entry, i) => (
-          <button
+          <div
             key={`${text(entry?.id)}#${i}`}
-            type="button"
+            role="button"
+            tabIndex={0}
             className={styles.card}
             onClick={() => open(entry)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') open(entry);
+            }}
           >
             <div className={styles.heading}>
               {text(entry?.facilityName)}
@@ -51,17 +55,24 @@ export function EquipmentListScreen({ config }: { config: RecordPagesConfig }) {
             </div>
             <div className={styles.line}>设备位置：{text(entry?.mountSpace)}</div>
             <div className={styles.line}>现场描述：{text(entry?.siteDesc)}</div>
-            {entry?.siteFiles ? <AttachmentView className={styles.pictures} value={entry.siteFiles} /> : null}
+            {entry?.siteFiles ? <Pictures value={entry.siteFiles} /> : null}
             <div className={styles.line}>处理方式：{text(entry?.processDesc)}</div>
-            {entry?.processFiles ? (
-              <AttachmentView className={styles.pictures} value={entry.processFiles} />
-            ) : null}
-          </button>
+            {entry?.processFiles ? <Pictures value={entry.processFiles} /> : null}
+          </div>
         ))
       ) : (
         <EmptyContent />
       )}
     </PageFrame>
+  );
+}
+
+/** A tap on a picture opens the picture, not the entry around it. */
+function Pictures({ value }: { value: EquipmentItem['siteFiles'] }) {
+  return (
+    <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+      <AttachmentView className={styles.pictures} value={value} />
+    </div>
   );
 }
 
