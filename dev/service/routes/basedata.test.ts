@@ -1,39 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserPaths } from '../../../src/core/userService/paths';
+import { describe, expect, it } from 'vitest';
 import { FormPaths } from '../../../src/forms/paths';
 import { BaseDataPaths, SLA_MATCH_PATH } from '../../../src/localdata/paths';
-import { createService, type Service } from '../server';
+import { setupTestService, signedIn } from '../testing';
 import { touchDataSet } from './basedata';
 
-let service: Service;
-
-beforeAll(async () => {
-  service = await createService({ port: 0, quiet: true });
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-
-async function session(loginName: string, projectId?: string) {
-  const res = await fetch(`${service.url}/iam-route${UserPaths.login}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ loginName, password: 'Passw0rd!' }),
-  });
-  const { data } = (await res.json()) as { data: { token: string } };
-  const headers: Record<string, string> = {
-    authorization: `Bearer ${data.token}`,
-    'Content-Type': 'application/json',
-  };
-  if (projectId) headers['X-Project-Id'] = projectId;
-  return async (method: string, path: string, body?: unknown) => {
-    const r = await fetch(`${service.url}/fm-route${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: r.status, ...((await r.json()) as { code: number; message: string; data: any }) };
-  };
-}
+const test = setupTestService();
+const session = (loginName: string, projectId?: string) => signedIn(test.current, loginName, projectId);
 
 const ALL_ZERO = [
   'facility',
@@ -64,7 +36,7 @@ describe('base-data stand-in', () => {
     const t = first.data.timestamp;
     const again = await demo('GET', `${BaseDataPaths.checkUpdate}?${ALL_ZERO.replace(/=0/g, `=${t}`)}`);
     expect(Object.values(again.data).filter((v) => v === true)).toEqual([]);
-    touchDataSet(service.data, '1001', 'department', t + 1);
+    touchDataSet(test.current.data, '1001', 'department', t + 1);
     const changed = await demo('GET', `${BaseDataPaths.checkUpdate}?departmentLastUpdatedTimestamp=${t}`);
     expect(changed.data).toEqual({ timestamp: expect.any(Number), departmentNeedUpdate: true });
   });

@@ -1,37 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserPaths } from '../../../src/core/userService/paths';
+import { describe, expect, it } from 'vitest';
 import { HomePaths } from '../../../src/home/paths';
-import { createService, type Service } from '../server';
+import { setupTestService, signedIn } from '../testing';
 
-let service: Service;
-
-beforeAll(async () => {
-  service = await createService({ port: 0, quiet: true });
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
-
-async function session(loginName: string, projectId?: string) {
-  const res = await fetch(`${service.url}/iam-route${UserPaths.login}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ loginName, password: 'Passw0rd!' }),
-  });
-  const { data } = (await res.json()) as { data: { token: string } };
-  const headers: Record<string, string> = {
-    authorization: `Bearer ${data.token}`,
-    'Content-Type': 'application/json',
-  };
-  if (projectId) headers['X-Project-Id'] = projectId;
-  return async (method: string, path: string, body?: unknown) => {
-    const r = await fetch(`${service.url}/fm-route${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: r.status, ...((await r.json()) as { code: number; message: string; data: any }) };
-  };
-}
+const test = setupTestService();
+const session = (loginName: string, projectId?: string) => signedIn(test.current, loginName, projectId);
 
 describe('home stand-in', () => {
   it('answers the statistics of the project in the header, and refuses a request without one', async () => {
@@ -62,7 +34,7 @@ describe('home stand-in', () => {
       status: 403,
     });
     await demo('PUT', `${HomePaths.employee}/10001/phone-info`, { phone: '13911112222' });
-    expect(service.data.accounts.find((a) => a.loginName === 'demo')!.detail.phone).toBe('13911112222');
+    expect(test.current.data.accounts.find((a) => a.loginName === 'demo')!.detail.phone).toBe('13911112222');
     expect(
       await demo('PUT', HomePaths.updatePassword, { oldPassword: 'wrong', newPassword: 'abc123' }),
     ).toMatchObject({ code: 50002, message: '原密码错误' });

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApproveStatus, ExecutorStatus, WorkOrderStatus as S } from '../../../src/core/enums/index';
 import { UserPaths } from '../../../src/core/userService/paths';
 import { fillPath } from '../../../src/order/services';
 import { OrderPaths } from '../../../src/order/paths';
-import { createService, type Service } from '../server';
+import { setupTestService } from '../testing';
 
-let service: Service;
-
-beforeAll(async () => {
-  service = await createService({ port: 0, quiet: true });
-});
-afterAll(() => service.close());
-beforeEach(() => service.reset());
+const test = setupTestService();
 
 interface Reply {
   code: number;
@@ -20,14 +14,14 @@ interface Reply {
 }
 
 async function session(loginName = 'demo', projectId = '1001') {
-  const res = await fetch(`${service.url}/iam-route${UserPaths.login}`, {
+  const res = await fetch(`${test.current.url}/iam-route${UserPaths.login}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ loginName, password: 'Passw0rd!' }),
   });
   const token = ((await res.json()) as Reply).data.token as string;
   const send = async (method: string, pattern: string, payload: Record<string, unknown> = {}) => {
-    const r = await fetch(`${service.url}/fm-route${fillPath(pattern, payload)}`, {
+    const r = await fetch(`${test.current.url}/fm-route${fillPath(pattern, payload)}`, {
       method,
       headers: {
         authorization: `Bearer ${token}`,
@@ -46,7 +40,7 @@ async function session(loginName = 'demo', projectId = '1001') {
     detail: async (id: string) => (await send('GET', OrderPaths.detail, { woWorkorderId: id })).data,
     list: async (kind: string) => {
       const r = await fetch(
-        `${service.url}/fm-route${OrderPaths.list}?kind=${kind}&pageNumber=1&pageSize=50`,
+        `${test.current.url}/fm-route${OrderPaths.list}?kind=${kind}&pageNumber=1&pageSize=50`,
         {
           headers: { authorization: `Bearer ${token}`, 'X-Project-Id': projectId },
         },
@@ -132,7 +126,7 @@ describe('work-order stand-in', () => {
     const blocked = await demo.put(OrderPaths.complete, { woWorkorderId: id });
     expect(blocked.message).toBe('还有执行人未接单，无法完成该工单');
 
-    service.data.workorders.orders.find((o) => o.id === id)!.executors[1].status = ExecutorStatus.Order;
+    test.current.data.workorders.orders.find((o) => o.id === id)!.executors[1].status = ExecutorStatus.Order;
     expect((await demo.put(OrderPaths.complete, { woWorkorderId: id })).data.status).toBe(S.Finish);
     expect((await demo.put(OrderPaths.check, { woWorkorderId: id, isPass: 1, desc: '' })).data.status).toBe(
       S.NoArchived,
@@ -159,7 +153,9 @@ describe('work-order stand-in', () => {
       result: '同意',
     });
     expect(decided.data.status).toBe(S.WaitFinish);
-    expect(service.data.workorders.approvals.find((a) => a.id === 'a-1')?.status).toBe(ApproveStatus.Passed);
+    expect(test.current.data.workorders.approvals.find((a) => a.id === 'a-1')?.status).toBe(
+      ApproveStatus.Passed,
+    );
     expect(await demo.list('4')).toEqual([]);
   });
 
@@ -171,7 +167,7 @@ describe('work-order stand-in', () => {
       result: '超预算',
     });
     expect(refused).toMatchObject({ code: 200, data: { id: '5010', status: S.WaitFinish } });
-    expect(service.data.workorders.approvals.find((a) => a.id === 'a-1')).toMatchObject({
+    expect(test.current.data.workorders.approvals.find((a) => a.id === 'a-1')).toMatchObject({
       status: ApproveStatus.Rejected,
       result: '超预算',
     });
@@ -198,7 +194,7 @@ describe('work-order stand-in', () => {
     const demo = await session();
     const reply = await demo.post(OrderPaths.create, creation);
     expect(reply).toMatchObject({ code: 200, data: { checkResults: [] } });
-    const stored = service.data.workorders.orders.find((o) => o.id === reply.data.id)!;
+    const stored = test.current.data.workorders.orders.find((o) => o.id === reply.data.id)!;
     expect(stored).toMatchObject({
       status: S.WaitWork,
       woServiceTypeRefId: 'st-12',
@@ -228,10 +224,10 @@ describe('work-order stand-in', () => {
     'answers the kinds of stale base data when a new order names %s, and keeps nothing',
     async (_n, change, types) => {
       const demo = await session();
-      const before = service.data.workorders.orders.length;
+      const before = test.current.data.workorders.orders.length;
       const reply = await demo.post(OrderPaths.create, { ...creation, ...change });
       expect(reply).toMatchObject({ code: 200, data: { checkResults: types.map((type) => ({ type })) } });
-      expect(service.data.workorders.orders).toHaveLength(before);
+      expect(test.current.data.workorders.orders).toHaveLength(before);
     },
   );
 
@@ -287,7 +283,7 @@ describe('work-order stand-in', () => {
       content: '需更换水泵',
     });
     expect(asked.data).toMatchObject({ status: S.NoApproval, approvalContent: '需更换水泵' });
-    expect(service.data.workorders.approvals.at(-1)).toMatchObject({
+    expect(test.current.data.workorders.approvals.at(-1)).toMatchObject({
       woWorkorderId: '5007',
       approverIds: ['20004'],
     });
