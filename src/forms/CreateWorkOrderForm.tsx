@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Selector } from 'antd-mobile';
 import { FooterButton, PageFrame } from '@/components';
 import { messageOf } from '@/core/errors';
@@ -139,6 +147,28 @@ export function PositionRow({ item, field }: { item: FormItem; field: RowFieldPr
         }}
       />
     </>
+  );
+}
+
+/** The facilities of an order as a form row. */
+export function FacilityRow({
+  item,
+  field,
+  defaultFacility,
+}: {
+  item: FormItem;
+  field: RowFieldProps;
+  defaultFacility?: ComponentProps<typeof FacilityPicker>['defaultFacility'];
+}) {
+  return (
+    <FacilityPicker
+      label={text(item.label)}
+      placeholder={item.placeholder}
+      value={field.value as Id[] | undefined}
+      onChange={field.onChange}
+      disabled={field.disabled}
+      defaultFacility={defaultFacility}
+    />
   );
 }
 
@@ -313,14 +343,7 @@ export function CreateWorkOrderForm({
         (item, field) => <PositionRow item={item} field={field} />,
       ),
       row({ id: 'facilityDtos', label: '故障设备', placeholder: '请选择故障设备' }, (item, field) => (
-        <FacilityPicker
-          label={text(item.label)}
-          placeholder={item.placeholder}
-          value={field.value as Id[] | undefined}
-          onChange={field.onChange}
-          disabled={field.disabled}
-          defaultFacility={defaultFacility}
-        />
+        <FacilityRow item={item} field={field} defaultFacility={defaultFacility} />
       )),
       row(
         { id: 'woPriorityId', label: '优先级', required: true, placeholder: '请选择优先级' },

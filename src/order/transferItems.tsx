@@ -5,9 +5,7 @@ import { AttachmentView, type DetailItem } from '@/components';
 import { splitFiles } from '@/components/files';
 import { WorkOrderStatusNames } from '@/core/enums';
 import { showFail } from '@/core/feedback';
-import type { Id } from '@/core/types';
-import { PositionRow, ServiceTypeRow, TypeRow } from '@/forms/CreateWorkOrderForm';
-import { FacilityPicker } from '@/forms/FacilityPicker';
+import { FacilityRow, PositionRow, ServiceTypeRow, TypeRow } from '@/forms/CreateWorkOrderForm';
 import type { FormItem, RowFieldProps } from '@/forms/formTypes';
 import { ListPicker } from '@/forms/ListPicker';
 import { PickerRow } from '@/forms/PickerFields';
@@ -156,13 +154,7 @@ export function FormItems(priorityOptions: PriorityOption[], onChange: TransferC
       (item, field) => <PositionRow item={item} field={field} />,
     ),
     row({ id: 'facilityDtos', label: '故障设备', placeholder: '请选择故障设备' }, (item, field) => (
-      <FacilityPicker
-        label={text(item.label)}
-        placeholder={item.placeholder}
-        value={field.value as Id[] | undefined}
-        onChange={field.onChange}
-        disabled={field.disabled}
-      />
+      <FacilityRow item={item} field={field} />
     )),
     row(
       { id: 'woPriorityId', label: '优先级', required: true, placeholder: '请选择优先级' },

@@ -6,7 +6,7 @@ import { createModel } from '@/core/model';
 import { getProjectId } from '@/core/storage';
 import type { ResponseEnvelope } from '@/core/types';
 import { bumpBaseDataVersion } from '../baseDataVersion';
-import type { ProjectTimestampColumn } from '../schema';
+import { ProjectTimestampColumns, type ProjectTimestampColumn } from '../schema';
 import {
   checkBaseDataUpdate,
   fetchDemandTypes,
@@ -32,17 +32,8 @@ const local = (): Promise<Local> =>
 
 export type DataSetKey = ProjectTimestampColumn;
 
-/** Every data set, in the order the check sends them. */
-export const DATA_SET_KEYS: readonly DataSetKey[] = [
-  'facility',
-  'facilityType',
-  'space',
-  'department',
-  'woPriority',
-  'woSla',
-  'serviceType',
-  'demandType',
-];
+/** Every data set, in the order the check sends them: the project row's timestamp columns. */
+export const DATA_SET_KEYS: readonly DataSetKey[] = ProjectTimestampColumns;
 
 /** The flags in the order that picks `isNeedUpdateDownload`. */
 export const UPDATE_FLAGS = [

@@ -36,15 +36,13 @@ vi.mock('@/forms/CreateWorkOrderForm', () => {
     ServiceTypeRow: pick('服务类型', { 给排水维修: serviceTypes.water, 电梯维修: serviceTypes.lift }),
     TypeRow: pick('工单类型', { 内部报修: '1', 外部报修: '2' }),
     PositionRow: pick('空间位置', { 公共卫生间: spaces, 清空: [] }),
+    FacilityRow: ({ field }: { field: RowFieldProps }) => (
+      <button type="button" onClick={() => field.onChange([])}>
+        不选设备
+      </button>
+    ),
   };
 });
-vi.mock('@/forms/FacilityPicker', () => ({
-  FacilityPicker: ({ onChange }: { onChange: (ids: string[]) => void }) => (
-    <button type="button" onClick={() => onChange([])}>
-      不选设备
-    </button>
-  ),
-}));
 
 const oldOrder = {
   id: '5015',
