@@ -2,6 +2,7 @@
 // service becomes a row. One mapper (`toRow`) reads these definitions for every table.
 import { LocalTable, type LocalTableName } from '@/core/enums';
 import type { SqlValue } from '@/platform/database';
+import { ProjectTimestampColumns } from './dataSets';
 
 export type ColumnType = 'TEXT' | 'INT';
 
@@ -56,17 +57,7 @@ function table(name: LocalTableName, specs: Spec[]): TableDefinition {
   };
 }
 
-export const ProjectTimestampColumns = [
-  'facility',
-  'facilityType',
-  'space',
-  'department',
-  'woPriority',
-  'woSla',
-  'serviceType',
-  'demandType',
-] as const;
-export type ProjectTimestampColumn = (typeof ProjectTimestampColumns)[number];
+export { ProjectTimestampColumns, type ProjectTimestampColumn } from './dataSets';
 
 export const ProjectTable = table(LocalTable.Project, [
   ['id', 'TEXT', raw('id')],

@@ -6,7 +6,7 @@ import { createModel } from '@/core/model';
 import { getProjectId } from '@/core/storage';
 import type { ResponseEnvelope } from '@/core/types';
 import { bumpBaseDataVersion } from '../baseDataVersion';
-import { ProjectTimestampColumns, type ProjectTimestampColumn } from '../schema';
+import { ProjectTimestampColumns, type ProjectTimestampColumn } from '../dataSets';
 import {
   checkBaseDataUpdate,
   fetchDemandTypes,
