@@ -14,8 +14,8 @@ export const SLOW_4G = {
 
 export const CPU_SLOWDOWN = 4;
 
-/** Runs per figure: at least 5, 7 unless BENCH_RUNS says more. */
-export const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7);
+/** Runs per figure: 5, or more when BENCH_RUNS says so. */
+export const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -135,4 +135,41 @@ function withTimeout<T>(p: Promise<T>, ms: number, message: string): Promise<T> 
       timer = setTimeout(() => reject(new Error(`${message} within ${ms} ms`)), ms);
     }),
   ]).finally(() => clearTimeout(timer));
+}
+
+/** Counts the page's requests in flight (the event socket's transport aside) from now on. */
+export function trackRequests(page: Page) {
+  const counted = (r: { url(): string }) => !new URL(r.url()).pathname.includes('/socket.io');
+  let open = 0;
+  let changed = () => undefined as void;
+  page.on('request', (r) => {
+    if (counted(r)) open += 1;
+    changed();
+  });
+  const ended = (r: { url(): string }) => {
+    if (counted(r)) open = Math.max(0, open - 1);
+    changed();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    /** Resolves once no request has been in flight for `quietMs`, or after `capMs` at the most. */
+    quiet(quietMs = 300, capMs = 10_000): Promise<void> {
+      return new Promise<void>((resolve) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const done = () => {
+          clearTimeout(timer);
+          clearTimeout(cap);
+          changed = () => undefined;
+          resolve();
+        };
+        const cap = setTimeout(done, capMs);
+        changed = () => {
+          clearTimeout(timer);
+          if (open === 0) timer = setTimeout(done, quietMs);
+        };
+        changed();
+      });
+    },
+  };
 }

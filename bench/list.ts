@@ -1,0 +1,160 @@
+// A long work-order list on a cheap phone: the list of orders in process with 500 loaded rows
+// (the stand-in is given 500 generated orders of "demo"), then one full scroll from the top to
+// the bottom under 4x CPU slowdown, a fixed distance per frame as a quick fling moves, with the
+// time it takes and the longest frame.
+import type { Page } from 'playwright-core';
+import { createService } from '../dev/service/server';
+import type { StoredOrder } from '../dev/service/orders/types';
+import type { ServiceData } from '../dev/service/types';
+import { buildApp } from './lib/builds';
+import {
+  inAppNavigation,
+  launchChromium,
+  phonePage,
+  round,
+  Shown,
+  throttle,
+  timeTo,
+  trackRequests,
+  usableAt,
+} from './lib/phone';
+import { storedSession } from './lib/session';
+import { runIfMain, type BenchRow } from './lib/table';
+
+const ROWS = 500;
+const LIST = '/order/order-list';
+const KIND = '?status=3';
+const CODE_PREFIX = 'LIST-';
+/** Pixels per frame: about 7,000 px/s at 60 frames a second. */
+const STEP_PX = 120;
+const FRAME_LIMIT_MS = 50;
+
+/** `count` orders in process for "demo", made from a stored one of the fixtures, newest first. */
+export function generatedOrders(data: ServiceData, count: number): StoredOrder[] {
+  const model = data.workorders.orders.find(
+    (o) => o.status === 4 && o.executors.some((e) => e.execEmployeeId === '10001' && e.status === 2),
+  );
+  if (!model) throw new Error('the fixtures have no order in process for "demo" to copy');
+  const start = Date.parse('2025-06-01T08:00:00Z');
+  return Array.from({ length: count }, (_, i) => {
+    const id = String(900_000 + i);
+    const order = structuredClone(model);
+    const time = new Date(start - i * 37 * 60_000).toISOString().replace('T', ' ').slice(0, 19);
+    return {
+      ...order,
+      id,
+      code: `${CODE_PREFIX}${String(i + 1).padStart(4, '0')}`,
+      createTime: time,
+      description: `${(i % 7) + 1}号楼${(i % 20) + 1}层${['公共卫生间漏水', '走廊灯不亮', '电梯异响', '空调不制冷'][i % 4]}`,
+      executors: order.executors.map((e) => ({ ...e, id: `x${id}-${e.execEmployeeId}`, woWorkorderId: id })),
+    };
+  });
+}
+
+// In the page: the element that scrolls the rows.
+const SCROLLER = `(() => {
+  const row = Array.from(document.querySelectorAll('#root *')).find((e) => e.childElementCount === 0 && (e.textContent || '').startsWith(${JSON.stringify(CODE_PREFIX)}));
+  let el = row && row.parentElement;
+  while (el && !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))) el = el.parentElement;
+  return el;
+})()`;
+
+const rowCount = (page: Page) =>
+  page.evaluate(
+    `new Set((document.getElementById('root').textContent.match(/${CODE_PREFIX}\\d{4}/g) || [])).size`,
+  ) as Promise<number>;
+
+/** Scrolls to the bottom until the list has loaded every row. */
+async function loadAll(page: Page, requests: ReturnType<typeof trackRequests>): Promise<number> {
+  let rows = await rowCount(page);
+  for (let tries = 0; rows < ROWS && tries < ROWS; tries++) {
+    await page.evaluate(`(() => { const s = ${SCROLLER}; if (s) s.scrollTop = s.scrollHeight; })()`);
+    await requests.quiet(200);
+    rows = await rowCount(page);
+  }
+  return rows;
+}
+
+interface Scroll {
+  ms: number;
+  frames: number;
+  longest: number;
+  over: number;
+  distance: number;
+}
+
+const SCROLL = `new Promise((resolve) => {
+  const s = ${SCROLLER};
+  s.scrollTop = 0;
+  const end = s.scrollHeight - s.clientHeight;
+  const frames = [];
+  let last = 0;
+  const start = performance.now();
+  const step = (t) => {
+    if (last) frames.push(t - last);
+    last = t;
+    if (s.scrollTop >= end - 1) {
+      resolve({ ms: performance.now() - start, frames: frames.length, longest: Math.max(0, ...frames), over: frames.filter((f) => f > ${FRAME_LIMIT_MS}).length, distance: end });
+      return;
+    }
+    s.scrollTop = Math.min(end, s.scrollTop + ${STEP_PX});
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+export default async function list(): Promise<BenchRow[]> {
+  const app = await buildApp();
+  const service = await createService({ port: 0, distDir: app.dir, quiet: true, compress: true });
+  service.data.workorders.orders = generatedOrders(service.data, ROWS);
+  const browser = await launchChromium();
+  try {
+    const session = await storedSession(browser, service.url);
+    const page = await phonePage(browser, {
+      baseURL: service.url,
+      storageState: session,
+      usable: Shown.home,
+      cpu: false,
+      network: false,
+    });
+    const requests = trackRequests(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await usableAt(page);
+    await timeTo(page, inAppNavigation(LIST + KIND), Shown.route(LIST));
+    await requests.quiet();
+    const loaded = await loadAll(page, requests);
+    if (loaded < ROWS) throw new Error(`the list loaded ${loaded} of ${ROWS} rows`);
+    await page.evaluate(`(${SCROLLER}).scrollTop = 0`);
+    await requests.quiet();
+    await throttle(page, { network: false });
+    const scroll = (await page.evaluate(SCROLL)) as Scroll;
+    const bench = 'list';
+    return [
+      { bench, figure: 'rows loaded', value: loaded, unit: 'rows' },
+      { bench, figure: 'scroll distance', value: round(scroll.distance), unit: 'px' },
+      { bench, figure: `full scroll, ${STEP_PX} px a frame`, value: round(scroll.ms), unit: 'ms' },
+      { bench, figure: 'frames', value: scroll.frames, unit: '' },
+      {
+        bench,
+        figure: 'longest frame',
+        value: round(scroll.longest, 1),
+        unit: 'ms',
+        target: `<= ${FRAME_LIMIT_MS} ms`,
+        met: scroll.longest <= FRAME_LIMIT_MS,
+      },
+      {
+        bench,
+        figure: `frames over ${FRAME_LIMIT_MS} ms`,
+        value: scroll.over,
+        unit: '',
+        target: '0',
+        met: scroll.over === 0,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+runIfMain(import.meta.url, list);
