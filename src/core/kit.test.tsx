@@ -1,4 +1,4 @@
-import { act, useState } from 'react';
+import { act, useEffect, useState } from 'react';
 import { unstableSetRender } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORPHAN_MS } from './kit';
@@ -6,10 +6,13 @@ import { ORPHAN_MS } from './kit';
 // What the kit draws a toast through, as it calls it.
 const render = unstableSetRender();
 
-let hide: () => void = () => undefined;
+const control = { hide: () => undefined as void };
+const hide = () => control.hide();
 function Shown({ text }: { text: string }) {
   const [visible, setVisible] = useState(true);
-  hide = () => setVisible(false);
+  useEffect(() => {
+    control.hide = () => setVisible(false);
+  }, []);
   return visible ? <div>{text}</div> : null;
 }
 
