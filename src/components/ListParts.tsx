@@ -21,9 +21,11 @@ interface ListRowProps {
   render: RowRenderer<never>;
 }
 
-// Rows re-render only when their record, place or renderer changes; off-screen rows skip layout.
+// Rows re-render only when their record, place or renderer changes. They are laid out whether
+// shown or not: skipping the hidden ones (content-visibility) costs a visibility check of every
+// row on every frame of a scroll, which drops frames once hundreds of rows are loaded.
 export const ListRow = memo(function ListRow({ row, index, render }: ListRowProps) {
-  return <div className={styles.row}>{render(row as never, index)}</div>;
+  return <div>{render(row as never, index)}</div>;
 });
 
 /** Calls `onReach` when the end of the list comes near the visible area. */
