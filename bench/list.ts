@@ -3,22 +3,10 @@
 // the bottom under 4x CPU slowdown, a fixed distance per frame as a quick fling moves, with the
 // time it takes and the longest frame.
 import type { Page } from 'playwright-core';
-import { createService } from '../dev/service/server';
 import type { StoredOrder } from '../dev/service/orders/types';
 import type { ServiceData } from '../dev/service/types';
-import { buildApp } from './lib/builds';
-import {
-  inAppNavigation,
-  launchChromium,
-  phonePage,
-  round,
-  Shown,
-  throttle,
-  timeTo,
-  trackRequests,
-  usableAt,
-} from './lib/phone';
-import { storedSession } from './lib/session';
+import { inAppNavigation, round, Shown, throttle, timeTo, type RequestTracker } from './lib/phone';
+import { homeAtFullSpeed, startAppBench } from './lib/session';
 import { runIfMain, type BenchRow } from './lib/table';
 
 const ROWS = 500;
@@ -65,7 +53,7 @@ const rowCount = (page: Page) =>
   ) as Promise<number>;
 
 /** Scrolls to the bottom until the list has loaded every row. */
-async function loadAll(page: Page, requests: ReturnType<typeof trackRequests>): Promise<number> {
+async function loadAll(page: Page, requests: RequestTracker): Promise<number> {
   let rows = await rowCount(page);
   for (let tries = 0; rows < ROWS && tries < ROWS; tries++) {
     await page.evaluate(`(() => { const s = ${SCROLLER}; if (s) s.scrollTop = s.scrollHeight; })()`);
@@ -104,22 +92,10 @@ const SCROLL = `new Promise((resolve) => {
 })`;
 
 export default async function list(): Promise<BenchRow[]> {
-  const app = await buildApp();
-  const service = await createService({ port: 0, distDir: app.dir, quiet: true, compress: true });
-  service.data.workorders.orders = generatedOrders(service.data, ROWS);
-  const browser = await launchChromium();
+  const run = await startAppBench();
+  run.service.data.workorders.orders = generatedOrders(run.service.data, ROWS);
   try {
-    const session = await storedSession(browser, service.url);
-    const page = await phonePage(browser, {
-      baseURL: service.url,
-      storageState: session,
-      usable: Shown.home,
-      cpu: false,
-      network: false,
-    });
-    const requests = trackRequests(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await usableAt(page);
+    const { page, requests } = await homeAtFullSpeed(run);
     await timeTo(page, inAppNavigation(LIST + KIND), Shown.route(LIST));
     await requests.quiet();
     const loaded = await loadAll(page, requests);
@@ -152,8 +128,7 @@ export default async function list(): Promise<BenchRow[]> {
       },
     ];
   } finally {
-    await browser.close();
-    await service.close();
+    await run.close();
   }
 }
 

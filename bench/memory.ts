@@ -4,10 +4,8 @@
 // record pages — with the JS heap after forced garbage collection after the first 5 screens and
 // after all 50. A screen, listener, timer or socket left behind shows as growth.
 import type { CDPSession, Page } from 'playwright-core';
-import { createService } from '../dev/service/server';
-import { buildApp } from './lib/builds';
-import { launchChromium, phonePage, round, Shown, timeTo, trackRequests, usableAt } from './lib/phone';
-import { storedSession } from './lib/session';
+import { inAppNavigation, round, Shown, timeTo, type RequestTracker } from './lib/phone';
+import { homeAtFullSpeed, startAppBench } from './lib/session';
 import { runIfMain, type BenchRow } from './lib/table';
 
 /** Orders of "demo" in the list of orders in process (list kind 3). */
@@ -39,51 +37,28 @@ async function heap(cdp: CDPSession): Promise<Heap> {
 
 /** The screens of one round: list, detail, a record page, back to the detail, back to the menu. */
 function round5(i: number): Array<{ act: string; path: string }> {
-  const id = ORDERS[i % ORDERS.length];
-  const detail = `${LIST}/${id}`;
-  const push = (path: string) =>
-    `history.pushState(null, '', ${JSON.stringify(path)}); dispatchEvent(new PopStateEvent('popstate'));`;
+  const detail = `${LIST}/${ORDERS[i % ORDERS.length]}`;
+  const record = `${detail}/${RECORD_PAGES[i % RECORD_PAGES.length]}`;
   return [
-    { act: push(LIST + KIND), path: LIST },
-    { act: push(detail + KIND), path: detail },
-    {
-      act: push(`${detail}/${RECORD_PAGES[i % RECORD_PAGES.length]}`),
-      path: `${detail}/${RECORD_PAGES[i % RECORD_PAGES.length]}`,
-    },
+    { act: inAppNavigation(LIST + KIND), path: LIST },
+    { act: inAppNavigation(detail + KIND), path: detail },
+    { act: inAppNavigation(record), path: record },
     { act: 'history.back();', path: detail },
     { act: 'history.go(-2);', path: '/order' },
   ];
 }
 
-async function visit(page: Page, requests: ReturnType<typeof trackRequests>, act: string, path: string) {
+async function visit(page: Page, requests: RequestTracker, act: string, path: string) {
   await timeTo(page, act, Shown.route(path), 30_000);
   await requests.quiet();
 }
 
 export default async function memory(): Promise<BenchRow[]> {
-  const app = await buildApp();
-  const service = await createService({ port: 0, distDir: app.dir, quiet: true, compress: true });
-  const browser = await launchChromium();
+  const run = await startAppBench();
   try {
-    const session = await storedSession(browser, service.url);
-    const page = await phonePage(browser, {
-      baseURL: service.url,
-      storageState: session,
-      usable: Shown.home,
-      cpu: false,
-      network: false,
-    });
-    const requests = trackRequests(page);
+    const { page, requests } = await homeAtFullSpeed(run);
     const cdp = await page.context().newCDPSession(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await usableAt(page);
-    await requests.quiet();
-    await visit(
-      page,
-      requests,
-      `history.pushState(null, '', '/order'); dispatchEvent(new PopStateEvent('popstate'));`,
-      '/order',
-    );
+    await visit(page, requests, inAppNavigation('/order'), '/order');
     // every screen kind once, for its code
     for (let i = 0; i < RECORD_PAGES.length; i++)
       for (const s of round5(i)) await visit(page, requests, s.act, s.path);
@@ -118,7 +93,12 @@ export default async function memory(): Promise<BenchRow[]> {
         target: `<= ${LIMIT} x`,
         met: ratio <= LIMIT,
       },
-      { bench, figure: 'DOM nodes after 5 / after 50', value: `${five.nodes} / ${after.nodes}`, unit: '' },
+      {
+        bench,
+        figure: 'DOM nodes after 5 / after 50',
+        value: `${five.nodes} / ${after.nodes}`,
+        unit: '',
+      },
       {
         bench,
         figure: 'event listeners after 5 / after 50',
@@ -127,8 +107,7 @@ export default async function memory(): Promise<BenchRow[]> {
       },
     ];
   } finally {
-    await browser.close();
-    await service.close();
+    await run.close();
   }
 }
 

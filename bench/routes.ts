@@ -3,23 +3,10 @@
 // user reaches it. Each visit starts in a fresh context, so that no module has been visited
 // before; "/home" itself is the first screen after a stored session. A visit must fetch no
 // other module's code.
-import { createService } from '../dev/service/server';
-import { buildApp, entryFiles, gzipSize, kib } from './lib/builds';
+import { entryFiles, gzipSize, kib } from './lib/builds';
 import { modulesIn, ownsRoute } from './lib/modules';
-import {
-  assetsFetched,
-  inAppNavigation,
-  launchChromium,
-  median,
-  phonePage,
-  round,
-  RUNS,
-  Shown,
-  throttle,
-  timeTo,
-  usableAt,
-} from './lib/phone';
-import { storedSession } from './lib/session';
+import { assetsFetched, inAppNavigation, median, round, RUNS, Shown, throttle, timeTo } from './lib/phone';
+import { coldStart, homeAtFullSpeed, startAppBench } from './lib/session';
 import { runIfMain, type BenchRow } from './lib/table';
 
 /** The module home routes of the route table, "/home" first. */
@@ -43,39 +30,17 @@ interface Visit {
 }
 
 export default async function routes(): Promise<BenchRow[]> {
-  const app = await buildApp();
-  const service = await createService({ port: 0, distDir: app.dir, quiet: true, compress: true });
-  const browser = await launchChromium();
+  const run = await startAppBench();
+  const { app, service, browser, session } = run;
   try {
-    const session = await storedSession(browser, service.url);
-
     const visit = async (route: string): Promise<Visit> => {
-      if (route === '/home') {
-        const page = await phonePage(browser, {
-          baseURL: service.url,
-          storageState: session,
-          usable: Shown.home,
-        });
-        try {
-          await page.goto('/', { waitUntil: 'commit' });
-          const ms = await usableAt(page);
-          return { ms, files: await assetsFetched(page, 0, ms), placeholder: false };
-        } finally {
-          await page.context().close();
-        }
-      }
+      if (route === '/home')
+        return { ...(await coldStart(browser, service.url, Shown.home, session)), placeholder: false };
       // "/home" at full speed, then the phone's limits for the visit itself
-      const page = await phonePage(browser, {
-        baseURL: service.url,
-        storageState: session,
-        usable: Shown.home,
-        cpu: false,
-        network: false,
-      });
+      const { page, requests } = await homeAtFullSpeed(run);
       try {
-        await page.goto('/', { waitUntil: 'commit' });
-        const homeAt = await usableAt(page);
-        await page.waitForLoadState('networkidle');
+        const homeAt = await page.evaluate(() => performance.now());
+        await requests.quiet(500);
         await throttle(page);
         const { start, end } = await timeTo(page, inAppNavigation(route), Shown.route(route));
         const placeholder = await page.getByText(PLACEHOLDER_TEXT).isVisible();
@@ -100,8 +65,8 @@ export default async function routes(): Promise<BenchRow[]> {
       const css = gzipSize(app.dir, last.files, '.css');
       const routeFiles = last.files.filter((f) => !entry.has(f));
       const others = [...modulesIn(routeFiles, app.modulesOf)].filter((m) => !ownsRoute(m, route));
-      const bench = 'routes';
       const name = last.placeholder ? `${route} (placeholder screen)` : route;
+      const bench = 'routes';
       rows.push(
         {
           bench,
@@ -123,8 +88,7 @@ export default async function routes(): Promise<BenchRow[]> {
     }
     return rows;
   } finally {
-    await browser.close();
-    await service.close();
+    await run.close();
   }
 }
 

@@ -1,44 +1,26 @@
 // Start-up on a cheap phone (4x CPU slowdown, slow 4G): from navigation to the login screen
 // being usable, beside a bare page of the same toolchain with one input and one button, and to
 // "/home" being usable after a stored session; with the scripts and styles each has fetched by then.
-import type { Browser } from 'playwright-core';
 import { createService } from '../dev/service/server';
-import { buildApp, buildBarePage, gzipSize, kib } from './lib/builds';
-import { assetsFetched, launchChromium, median, phonePage, round, RUNS, Shown, usableAt } from './lib/phone';
-import { storedSession, type StoredSession } from './lib/session';
+import { buildBarePage, gzipSize, kib } from './lib/builds';
+import { median, round, RUNS, Shown } from './lib/phone';
+import { coldStart, startAppBench, type ColdStart as Sample } from './lib/session';
 import { runIfMain, type BenchRow } from './lib/table';
-
-interface Sample {
-  ms: number;
-  files: string[];
-}
-
-async function sample(browser: Browser, baseURL: string, usable: string, storageState?: StoredSession) {
-  const page = await phonePage(browser, { baseURL, usable, storageState });
-  try {
-    await page.goto('/', { waitUntil: 'commit' });
-    const ms = await usableAt(page);
-    return { ms, files: await assetsFetched(page, 0, ms) };
-  } finally {
-    await page.context().close();
-  }
-}
 
 const LIMIT = 1.5;
 
 export default async function startup(): Promise<BenchRow[]> {
-  const [app, bareDir] = await Promise.all([buildApp(), buildBarePage()]);
-  const service = await createService({ port: 0, distDir: app.dir, quiet: true, compress: true });
+  const bareDir = await buildBarePage();
+  const run = await startAppBench();
+  const { app, service, browser, session } = run;
   const bare = await createService({ port: 0, distDir: bareDir, quiet: true, compress: true });
-  const browser = await launchChromium();
   try {
-    const session = await storedSession(browser, service.url);
     const runs = { bare: [] as Sample[], login: [] as Sample[], home: [] as Sample[] };
     // side by side: each run measures all three, so that a slower moment of the machine hits all
     for (let i = 0; i < RUNS; i++) {
-      runs.bare.push(await sample(browser, bare.url, Shown.login));
-      runs.login.push(await sample(browser, service.url, Shown.login));
-      runs.home.push(await sample(browser, service.url, Shown.home, session));
+      runs.bare.push(await coldStart(browser, bare.url, Shown.login));
+      runs.login.push(await coldStart(browser, service.url, Shown.login));
+      runs.home.push(await coldStart(browser, service.url, Shown.home, session));
     }
     const ms = (list: Sample[]) => round(median(list.map((s) => s.ms)));
     const times = { bare: ms(runs.bare), login: ms(runs.login), home: ms(runs.home) };
@@ -111,9 +93,8 @@ export default async function startup(): Promise<BenchRow[]> {
       { bench, figure: `/home CSS (${css.home.count} files)`, value: kib(css.home.bytes), unit: 'KiB gzip' },
     ];
   } finally {
-    await browser.close();
     await bare.close();
-    await service.close();
+    await run.close();
   }
 }
 

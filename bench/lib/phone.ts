@@ -173,3 +173,5 @@ export function trackRequests(page: Page) {
     },
   };
 }
+
+export type RequestTracker = ReturnType<typeof trackRequests>;

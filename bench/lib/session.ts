@@ -1,6 +1,17 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createService, type Service } from '../../dev/service/server';
 import { PHONE } from '../../e2e/support/chromium';
 import { loginToHome } from '../../e2e/support/login';
+import { buildApp, type BuiltApp } from './builds';
+import {
+  assetsFetched,
+  launchChromium,
+  phonePage,
+  Shown,
+  trackRequests,
+  usableAt,
+  type RequestTracker,
+} from './phone';
 
 export type StoredSession = Awaited<ReturnType<BrowserContext['storageState']>>;
 
@@ -17,5 +28,72 @@ export async function storedSession(browser: Browser, baseURL: string): Promise<
     return await context.storageState();
   } finally {
     await context.close();
+  }
+}
+
+export interface AppBench {
+  app: BuiltApp;
+  /** The stand-in serving the build, gzip-compressed. */
+  service: Service;
+  browser: Browser;
+  /** "demo" signed in. */
+  session: StoredSession;
+  close(): Promise<void>;
+}
+
+/** The app's build behind the stand-in, Chromium, and a stored session of "demo". */
+export async function startAppBench(): Promise<AppBench> {
+  const app = await buildApp();
+  const service = await createService({ port: 0, distDir: app.dir, quiet: true, compress: true });
+  const browser = await launchChromium();
+  const close = async () => {
+    await browser.close();
+    await service.close();
+  };
+  try {
+    return { app, service, browser, session: await storedSession(browser, service.url), close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
+
+/** A page of "demo" on "/home", reached at full speed, with its requests counted. */
+export async function homeAtFullSpeed(bench: AppBench): Promise<{ page: Page; requests: RequestTracker }> {
+  const page = await phonePage(bench.browser, {
+    baseURL: bench.service.url,
+    storageState: bench.session,
+    usable: Shown.home,
+    cpu: false,
+    network: false,
+  });
+  const requests = trackRequests(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await usableAt(page);
+  await requests.quiet();
+  return { page, requests };
+}
+
+export interface ColdStart {
+  /** From navigation to the page's `usable` mark. */
+  ms: number;
+  /** The build's scripts and styles fetched by then. */
+  files: string[];
+}
+
+/** Opens "/" in a fresh phone context, throttled, and waits for `usable`. */
+export async function coldStart(
+  browser: Browser,
+  baseURL: string,
+  usable: string,
+  storageState?: StoredSession,
+): Promise<ColdStart> {
+  const page = await phonePage(browser, { baseURL, usable, storageState });
+  try {
+    await page.goto('/', { waitUntil: 'commit' });
+    const ms = await usableAt(page);
+    return { ms, files: await assetsFetched(page, 0, ms) };
+  } finally {
+    await page.context().close();
   }
 }
