@@ -54,3 +54,5 @@ export { DateTimePickerRow } from './DateTimePickerRow';
 export type { DateTimePickerRowProps } from './DateTimePickerRow';
 export type { DateNavigatorProps } from './DateNavigator';
 export { QrScanner } from './QrScanner';
+export { CustomTitleRow } from './CustomTitleRow';
+export type { CustomTitleRowProps } from './CustomTitleRow';
