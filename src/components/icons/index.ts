@@ -3,6 +3,7 @@ import { homeIcons } from './home';
 import { homeMessageIcons } from './homeMessage';
 import { homeTabIcons } from './homeTabs';
 import { loginIcons } from './login';
+import { maintenanceIcons } from './maintenance';
 import { orderIcons } from './order';
 import type { IconDef, IconGroup } from './types';
 import { workIcons } from './work';
@@ -14,6 +15,7 @@ export const iconSet: IconGroup = {
   ...homeMessageIcons,
   ...homeTabIcons,
   ...loginIcons,
+  ...maintenanceIcons,
   ...orderIcons,
   ...workIcons,
 };
