@@ -16,6 +16,8 @@ export type {
 export { PictureUploader } from './PictureUploader';
 export type { PictureUploaderProps } from './PictureUploader';
 export { FilterBaseDataPicker } from './FilterBaseDataPicker';
+export { DemandTypePicker } from './DemandTypePicker';
+export type { DemandTypePickerProps, DemandTypeShown } from './DemandTypePicker';
 export type { FilterBaseDataKind, FilterBaseDataPickerProps } from './FilterBaseDataPicker';
 export { PositionPicker, selectionKey, selectionText, toSelection } from './PositionPicker';
 export type { PositionPickerProps } from './PositionPicker';

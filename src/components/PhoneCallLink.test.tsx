@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dialer, installDialer } from '@/platform/dialer';
+import { FooterBarButton } from './FooterBarButton';
+import { FooterButton } from './FooterButton';
+import { PhoneCallLink } from './PhoneCallLink';
+
+const browserDialer = dialer;
+afterEach(() => installDialer(browserDialer));
+
+describe('PhoneCallLink', () => {
+  it('dials its number without tapping what it sits in', () => {
+    const call = vi.fn();
+    const row = vi.fn();
+    installDialer({ call });
+    render(
+      <div onClick={row}>
+        <PhoneCallLink call=" 13800138000 ">电话</PhoneCallLink>
+      </div>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '拨打电话13800138000' }));
+    expect(call).toHaveBeenCalledWith('13800138000');
+    expect(row).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing without a number', () => {
+    render(<PhoneCallLink call="">电话</PhoneCallLink>);
+    expect(screen.queryByText('电话')).toBeNull();
+  });
+});
+
+describe('FooterBarButton', () => {
+  it('stands in a row of a footer container and runs its own action', () => {
+    const finish = vi.fn();
+    const order = vi.fn();
+    render(
+      <FooterButton>
+        <FooterBarButton title="需求完成" type="normal" onClick={finish} />
+        <FooterBarButton title="生成工单" type="workorder" onClick={order} />
+      </FooterButton>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '生成工单' }));
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(finish).not.toHaveBeenCalled();
+  });
+});
