@@ -1,24 +1,33 @@
-import { EXECUTOR_RETURNED, ExecutorStatus, WorkOrderStatus } from '@/core/enums';
+import { ExecutorStatus, WorkOrderStatus } from '@/core/enums';
 import type { ExecutorRecord, Id, WorkOrderDetail } from '@/core/types';
 import { REASON_DIALOGS, type ReasonDialogSpec, type ReasonType } from '@/orderkit';
+import {
+  executorBody,
+  executorsOf,
+  hasUnaccepted,
+  TEXT_NOT_EXECUTOR,
+  TEXT_UNACCEPTED_COMPLETE,
+} from '@/orderkit/actions';
 import { OrderAction, type OrderActionName } from './tables';
 
 // The bodies of the detail's actions and the rules around them, apart from the screen.
 
-export const TEXT_UNACCEPTED_COMPLETE = '还有执行人未接单，无法完成该工单';
+export {
+  executorBody,
+  hasUnaccepted,
+  refundLeaves,
+  stateChangedText,
+  TEXT_GRABBED_BY_OTHER,
+  TEXT_NOT_EXECUTOR,
+  TEXT_STATE_CHANGED,
+  TEXT_UNACCEPTED_COMPLETE,
+} from '@/orderkit/actions';
+
 export const TEXT_UNACCEPTED_TERMINATE = '还有执行人未接单，无法终止该工单';
-export const TEXT_NOT_EXECUTOR = '您不是该工单的执行人，无法进行此操作';
 export const TEXT_GRABBED = '抢单成功';
-export const TEXT_GRABBED_BY_OTHER = '来晚了一步，已经被别人抢走啦';
-export const TEXT_STATE_CHANGED = '操作失败，状态已被更改';
 
 type Content = Partial<WorkOrderDetail> | null | undefined;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-function executors(content: Content): ExecutorRecord[] {
-  const list = content?.dispatchDto?.executorList;
-  return Array.isArray(list) ? list.filter((e): e is ExecutorRecord => !!e && typeof e === 'object') : [];
-}
 
 /** The user's first executor entry in the given status. */
 export function ownExecutor(
@@ -27,23 +36,9 @@ export function ownExecutor(
   status: number,
 ): ExecutorRecord | undefined {
   if (text(userId) === '') return undefined;
-  return executors(content).find(
+  return executorsOf(content).find(
     (e) => text(e.execEmployeeId) === text(userId) && Number(e.status) === status,
   );
-}
-
-/** Someone was dispatched the order and has not accepted it yet. */
-export function hasUnaccepted(content: Content): boolean {
-  return executors(content).some((e) => Number(e.status) === ExecutorStatus.NoOrder);
-}
-
-export function executorBody(entry: ExecutorRecord) {
-  return {
-    woWorkorderId: entry.woWorkorderId,
-    execEmployeeId: entry.execEmployeeId,
-    execEmployeeName: entry.execEmployeeName,
-    woExecEmployeeId: entry.id,
-  };
 }
 
 /** The status of the own entry each action needs. */
@@ -136,14 +131,6 @@ export function actionBody(action: OrderActionName, input: BodyInput): BodyResul
   }
 }
 
-/** After a returned order: leave when nobody is left on it. */
-export function refundLeaves(data: unknown): boolean {
-  const dto = (data as Partial<WorkOrderDetail> | null | undefined)?.dispatchDto;
-  if (!dto) return true;
-  const list = Array.isArray(dto.executorList) ? dto.executorList : [];
-  return list.every((e) => Number(e?.status) === EXECUTOR_RETURNED);
-}
-
 export type AfterSuccess = 'reload' | 'back' | 'grabbed' | 'refund';
 
 /** What the screen does after a reply with code 200. */
@@ -152,8 +139,4 @@ export function afterSuccess(action: OrderActionName): AfterSuccess {
   if (action === OrderAction.Refund) return 'refund';
   if (action === OrderAction.Scramble) return 'grabbed';
   return 'back';
-}
-
-export function stateChangedText(action: OrderActionName): string {
-  return action === OrderAction.Scramble ? TEXT_GRABBED_BY_OTHER : TEXT_STATE_CHANGED;
 }

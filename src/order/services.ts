@@ -1,5 +1,4 @@
-import { apiClient, seg } from '@/core/api';
-import { AppError } from '@/core/errors';
+import { apiClient } from '@/core/api';
 import type {
   ApprovalRecord,
   CostItem,
@@ -12,52 +11,13 @@ import type {
   WorkOrderDetail,
   WorkOrderSummary,
 } from '@/core/types';
+import { del, fillPath, get, post, put, putParams } from '@/orderkit/requests';
 import { OrderPaths } from './paths';
 
 type Payload = Record<string, unknown>;
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
 
-/** A path pattern with each ":name" part filled from the payload's field of that name, as one segment. */
-export function fillPath(pattern: string, values: Payload | null | undefined): string {
-  return pattern.replace(/:([A-Za-z]+)/g, (_match, name: string) => {
-    const value = values?.[name];
-    if (value === undefined || value === null || value === '') {
-      // a request without its record id would reach another path of the service
-      throw new AppError('缺少工单信息，请返回后重试');
-    }
-    return seg(value as Id);
-  });
-}
-
-function asPayload(payload: unknown): Payload {
-  return payload && typeof payload === 'object' ? (payload as Payload) : {};
-}
-
-/** A request whose path ids come from the payload; a write also sends the payload as its body. */
-const request =
-  (method: 'get' | 'put' | 'post' | 'delete') =>
-  <T>(pattern: string) =>
-  (payload?: unknown): Reply<T> =>
-    Promise.resolve().then(() => {
-      const p = asPayload(payload);
-      const path = fillPath(pattern, p);
-      if (method === 'get' || method === 'delete') return apiClient[method]<T>(path);
-      return apiClient[method]<T>(path, p);
-    });
-
-const get = request('get');
-const put = request('put');
-const post = request('post');
-const del = request('delete');
-
-/** A write whose payload is {id, params}: the id goes into the path, `params` is the body. */
-const putParams =
-  <T>(pattern: string) =>
-  (payload?: unknown) =>
-    Promise.resolve().then(() => {
-      const p = asPayload(payload);
-      return apiClient.put<T>(fillPath(pattern, p), p.params ?? {});
-    });
+export { fillPath };
 
 export interface OrderStatisticsEntry {
   type: number | string;

@@ -1,27 +1,18 @@
 import { OrderMenuType, WorkOrderStatus, type WorkOrderStatusName } from '@/core/enums';
+import {
+  OrderAction,
+  PermissionEvent,
+  PermissionEventActions,
+  permittedOptions,
+  type ActionOption,
+  type OrderActionName,
+} from '@/orderkit/actions';
+
+export { OrderAction, PermissionEvent, PermissionEventActions };
+export type { ActionOption, OrderActionName };
 
 // The status and permission tables of the work-order detail. Plain data, so that the preventive
 // work orders can share them once they move down into a shared kit.
-
-/** Action names of the detail screen. */
-export const OrderAction = {
-  Accept: 'accept',
-  Refund: 'refund',
-  Continue: 'continue',
-  Complete: 'complete',
-  Scramble: 'scramble',
-  Archive: 'archive',
-  Dispatch: 'dispatch',
-  Approval: 'approval',
-  Transfer: 'transfer',
-  Termination: 'termination',
-  Suspend: 'suspend',
-  Verify: 'verify',
-  Check: 'check',
-  /** Added executors, offered by the title bar's "增派" in search mode, never in the menu. */
-  AddExecutor: 'addExecutor',
-} as const;
-export type OrderActionName = (typeof OrderAction)[keyof typeof OrderAction];
 
 /** Status code as text to its name. */
 export const orderStatusMaps: Record<string, WorkOrderStatusName> = Object.fromEntries(
@@ -40,11 +31,6 @@ export const StatusMaps: Record<string, WorkOrderStatusName[]> = {
   [OrderMenuType.CheckArchive]: ['Finish', 'Over', 'NoArchived'],
   [OrderMenuType.Transfer]: ['PendingOrder'],
 };
-
-export interface ActionOption {
-  value: OrderActionName;
-  label: string;
-}
 
 const option = (value: OrderActionName, label: string): ActionOption => ({ value, label });
 const terminate = option(OrderAction.Termination, '终止');
@@ -73,42 +59,6 @@ export const bottomActionMenu: Record<string, ActionOption[]> = {
   [WorkOrderStatus.NoApproval]: [option(OrderAction.Verify, '审批'), terminate],
 };
 
-/** The permission events of the service, as `permissionDto.eventList` carries them. */
-export const PermissionEvent = {
-  Accept: 1,
-  Refund: 2,
-  Continue: 3,
-  Complete: 4,
-  Scramble: 5,
-  AddExecutor: 6,
-  Archive: 7,
-  Dispatch: 8,
-  Approval: 9,
-  Transfer: 10,
-  Termination: 11,
-  Suspend: 12,
-  Verify: 13,
-  Check: 14,
-} as const;
-
-/** Permitted event code as text to the action it offers. */
-export const PermissionEventActions: Record<string, OrderActionName> = {
-  [PermissionEvent.Accept]: OrderAction.Accept,
-  [PermissionEvent.Refund]: OrderAction.Refund,
-  [PermissionEvent.Continue]: OrderAction.Continue,
-  [PermissionEvent.Complete]: OrderAction.Complete,
-  [PermissionEvent.Scramble]: OrderAction.Scramble,
-  [PermissionEvent.AddExecutor]: OrderAction.AddExecutor,
-  [PermissionEvent.Archive]: OrderAction.Archive,
-  [PermissionEvent.Dispatch]: OrderAction.Dispatch,
-  [PermissionEvent.Approval]: OrderAction.Approval,
-  [PermissionEvent.Transfer]: OrderAction.Transfer,
-  [PermissionEvent.Termination]: OrderAction.Termination,
-  [PermissionEvent.Suspend]: OrderAction.Suspend,
-  [PermissionEvent.Verify]: OrderAction.Verify,
-  [PermissionEvent.Check]: OrderAction.Check,
-};
-
 /** Action name to the `order_detail` operation that performs it. */
 export const statusDispatchPath = {
   [OrderAction.Accept]: 'putAcceptExecutor',
@@ -135,11 +85,7 @@ export function permittedActions(
   newStatus: unknown,
   eventList: ReadonlyArray<number | string> | null | undefined,
 ): ActionOption[] {
-  const offered = bottomActionMenu[String(newStatus ?? '')] ?? [];
-  const allowed = new Set(
-    (Array.isArray(eventList) ? eventList : []).map((code) => PermissionEventActions[String(code)]),
-  );
-  return offered.filter((o) => allowed.has(o.value));
+  return permittedOptions(bottomActionMenu[String(newStatus ?? '')] ?? [], eventList);
 }
 
 /** Whether an order of this status belongs to the list kind; true for a kind without a status list. */

@@ -1,15 +1,19 @@
-import type { ReactNode } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
 import { AttachmentView, ColorTag, ProcessTimeline, spaceText, type DetailItem } from '@/components';
 import { fileList, splitFiles } from '@/components/files';
 import { seg } from '@/core/api';
-import { ExecutorStatusNames, WorkOrderStatusColors, WorkOrderStatusNames } from '@/core/enums';
-import { goTo, type QueryInput } from '@/core/navigation';
+import { WorkOrderStatusColors, WorkOrderStatusNames } from '@/core/enums';
 import type { ExecutorRecord, WorkOrderDetail } from '@/core/types';
 import { isEmpty, toTimelineItem } from '@/core/utils';
+import {
+  approvalText,
+  ExecutorLines,
+  Muted,
+  PlainBlock,
+  RecordLink as Link,
+  WorkContentEntry,
+} from '@/orderkit/detailParts';
 import { isSearch, statusName } from '../detailRules';
 import { ORDER_LIST_PATH } from '../models/order_page';
-import styles from './detailSections.module.css';
 
 // The rows of the detail screen: the order's fields at the top, one row per record kind, and the
 // process. A row of a record kind opens its record page, for editing while the order is worked.
@@ -21,15 +25,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function recordPath(record: DetailRecord, page: string): string {
   return `${ORDER_LIST_PATH}/${seg(record.id as string | number | undefined)}/${page}`;
-}
-
-function Link({ label, to, query }: { label: ReactNode; to: string; query?: QueryInput }) {
-  return (
-    <button type="button" className={styles.link} onClick={() => goTo(to, query)}>
-      {label}
-      <RightOutline className={styles.arrow} />
-    </button>
-  );
 }
 
 /** Record pages take input while the order is worked on, from a list. */
@@ -64,7 +59,7 @@ function signatureItem(key: 'customerSign' | 'supervisorSign', title: string): I
         return <Link label="查看" to={recordPath(record, 'signature')} query={{ type: key }} />;
       if (isSignable(record))
         return <Link label="去签名" to={recordPath(record, 'signature/edit')} query={{ type: key }} />;
-      return <span className={styles.muted}>未签名</span>;
+      return <Muted>未签名</Muted>;
     },
   };
 }
@@ -89,39 +84,12 @@ function amountItem(key: string, title: string, page: string): Item {
   };
 }
 
-function WorkContentEntry({ entry }: { entry: unknown }) {
-  const e = (entry ?? {}) as Record<string, unknown>;
-  return (
-    <div className={styles.entry}>
-      <div className={styles.entryText}>{text(e.content)}</div>
-      <AttachmentView value={e.files as never} />
-      <div className={styles.entryMeta}>
-        {[text(e.operatorName), text(e.createTime)].filter(Boolean).join(' ')}
-      </div>
-    </div>
-  );
-}
-
-function ExecutorLines({ executors }: { executors: ExecutorRecord[] }) {
-  if (executors.length === 0) return <span className={styles.muted}>暂无执行人</span>;
-  return (
-    <ul className={styles.lines}>
-      {executors.map((e, i) => (
-        <li key={`${text(e.id)}#${i}`}>
-          {text(e.execEmployeeName)}
-          <span className={styles.muted}>{ExecutorStatusNames[text(e.status)] ?? ''}</span>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
 /** One row per record kind, by item key. */
 export const recordItems: Record<string, Item> = {
   contentRspDtos: {
     key: 'contentRspDtos',
     title: '工作内容',
-    renderContent: ({ content }) => <span className={styles.muted}>共{list(content).length}条</span>,
+    renderContent: ({ content }) => <Muted>共{list(content).length}条</Muted>,
     renderDetail: ({ content }) => {
       const entries = list(content);
       return entries.length ? <WorkContentEntry entry={entries[entries.length - 1]} /> : null;
@@ -136,10 +104,7 @@ export const recordItems: Record<string, Item> = {
     key: 'approvalContent',
     title: '审批内容',
     renderContent: () => null,
-    renderDetail: ({ content }) => {
-      const c = content && typeof content === 'object' ? (content as { content?: unknown }).content : content;
-      return <div className={styles.block}>{text(c)}</div>;
-    },
+    renderDetail: ({ content }) => <PlainBlock>{approvalText(content)}</PlainBlock>,
   },
   dispatchDto: {
     key: 'dispatchDto',
@@ -173,7 +138,7 @@ export const recordItems: Record<string, Item> = {
       if (stored.length) return <Link label="查看" to={recordPath(record, 'satisfactions')} />;
       if (isSignable(record))
         return <Link label="去评价" to={recordPath(record, 'satisfactions')} query={{ type: 'edit' }} />;
-      return <span className={styles.muted}>未评价</span>;
+      return <Muted>未评价</Muted>;
     },
   },
   supervisorSign: signatureItem('supervisorSign', '主管签名'),

@@ -1,6 +1,10 @@
-import { checkResponse } from '@/core/api';
-import { createModel, type Effect, type Model } from '@/core/model';
-import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import type { Model } from '@/core/model';
+import type { WorkOrderDetail } from '@/core/types';
+import {
+  createDetailModel as createKitDetailModel,
+  type DetailService as KitDetailService,
+  type DetailState,
+} from '@/orderkit/detailModel';
 import { OrderService, type ProcessRecord } from '../services';
 
 /** Operations that read: a reply whose code is not 200 rejects. */
@@ -40,11 +44,10 @@ export const detailWrites = [
 
 export type DetailOperation = (typeof detailReads)[number] | (typeof detailWrites)[number];
 
-/** The request module a detail model sends through: one function per operation, same name. */
-export type DetailService = Record<DetailOperation, (payload: never) => Promise<ResponseEnvelope<unknown>>>;
+/** The request module the model sends through: one function per operation, same name. */
+export type DetailService = KitDetailService<DetailOperation>;
 
-export interface OrderDetailState {
-  /** The open order as the detail screen last loaded it, with what record pages changed since. */
+export interface OrderDetailState extends DetailState<ProcessRecord> {
   content: Partial<WorkOrderDetail>;
   process: ProcessRecord[];
 }
@@ -55,25 +58,13 @@ declare module '@/core/model/types' {
   }
 }
 
-type Call = (payload: unknown) => Promise<ResponseEnvelope<unknown>>;
-
-/**
- * A detail model over a request module. The model writes no state itself: the screens write
- * `content` and `process` through `updateState`.
- */
+/** The work-order detail model over a request module of the same operations. */
 export function createDetailModel(namespace: string, service: DetailService): Model<OrderDetailState> {
-  const effects: Record<string, Effect> = {};
-  for (const name of detailReads) {
-    effects[name] = async ({ payload }, { call }) => {
-      const reply = await call(service[name] as Call, payload);
-      checkResponse(reply);
-      return reply;
-    };
-  }
-  for (const name of detailWrites) {
-    effects[name] = ({ payload }, { call }) => call(service[name] as Call, payload);
-  }
-  return createModel<OrderDetailState>({ namespace, state: { content: {}, process: [] }, effects });
+  return createKitDetailModel<OrderDetailState, (typeof detailReads)[number], (typeof detailWrites)[number]>(
+    namespace,
+    service,
+    { reads: detailReads, writes: detailWrites },
+  );
 }
 
 export default createDetailModel('order_detail', OrderService);

@@ -1,0 +1,56 @@
+import { checkResponse } from '@/core/api';
+import { createModel, type Effect, type Model } from '@/core/model';
+import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+
+// The detail model of one family of work orders: one operation per request about the open order,
+// each handing its payload to the function of the same name in the family's request module.
+
+/** The request module a detail model sends through: one function per operation, same name. */
+export type DetailService<N extends string = string> = Record<
+  N,
+  (payload: never) => Promise<ResponseEnvelope<unknown>>
+>;
+
+export interface DetailState<P = unknown> {
+  /** The open order as the detail screen last loaded it, with what record pages changed since. */
+  content: Partial<WorkOrderDetail>;
+  process: P[];
+}
+
+export interface DetailOperations<R extends string, W extends string> {
+  /** Operations that read: a reply whose code is not 200 rejects. */
+  reads: readonly R[];
+  /** Operations that resolve with the reply whatever its code; the screen tests it. */
+  writes: readonly W[];
+  /** Operations of the family's own, in place of the plain ones of the same name. */
+  effects?: Record<string, Effect>;
+  /** Further state of the family's screens, beside `content` and `process`. */
+  state?: Record<string, unknown>;
+}
+
+type Call = (payload: unknown) => Promise<ResponseEnvelope<unknown>>;
+
+/**
+ * A detail model over a request module. The model writes no state itself: the screens write
+ * `content`, `process` and their own fields through `updateState`.
+ */
+export function createDetailModel<S extends DetailState, R extends string, W extends string>(
+  namespace: string,
+  service: DetailService<R | W>,
+  operations: DetailOperations<R, W>,
+): Model<S> {
+  const effects: Record<string, Effect> = {};
+  for (const name of operations.reads) {
+    effects[name] = async ({ payload }, { call }) => {
+      const reply = await call(service[name] as Call, payload);
+      checkResponse(reply);
+      return reply;
+    };
+  }
+  for (const name of operations.writes) {
+    effects[name] = ({ payload }, { call }) => call(service[name] as Call, payload);
+  }
+  Object.assign(effects, operations.effects);
+  const state = { content: {}, process: [], ...operations.state } as unknown as S;
+  return createModel<S>({ namespace, state, effects });
+}
