@@ -1,3 +1,4 @@
+import { checkIcons } from './check';
 import { commonIcons } from './common';
 import { homeIcons } from './home';
 import { homeMessageIcons } from './homeMessage';
@@ -10,6 +11,7 @@ import { workIcons } from './work';
 
 // A new group is one more file here; a new icon is one more entry in its group's file.
 export const iconSet: IconGroup = {
+  ...checkIcons,
   ...commonIcons,
   ...homeIcons,
   ...homeMessageIcons,
