@@ -18,11 +18,14 @@ export const APPROVAL_CONTENT_MAX = 200;
 export function ApprovalRequestScreen({
   config,
 }: {
-  config: Pick<AssignConfig, 'detailNamespace' | 'listNamespace' | 'loadApprovers'>;
+  config: Pick<
+    AssignConfig,
+    'detailNamespace' | 'listNamespace' | 'loadApprovers' | 'approval' | 'silentOnOtherCodes'
+  >;
 }) {
   const { id } = useOpenOrder(config.detailNamespace);
   const action = useActions({ request: `${config.detailNamespace}/postOrderApproval` });
-  const answer = useListReply(config.listNamespace);
+  const answer = useListReply(config.listNamespace, { silent: config.silentOnOtherCodes });
   const [approvers, setApprovers] = useState<ChosenApprover[]>([]);
   const [content, setContent] = useState('');
   const send = useSending();
@@ -33,7 +36,7 @@ export function ApprovalRequestScreen({
       return;
     }
     // blanks alone count as written
-    if (!content) {
+    if (!content && !config.approval?.contentOptional) {
       showFail('请填写审批内容');
       return;
     }

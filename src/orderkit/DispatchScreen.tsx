@@ -15,12 +15,13 @@ import { useSending } from './sending';
 import styles from './AssignScreens.module.css';
 
 export const CONTENT_MAX = 200;
+export const TEXT_NO_EXECUTOR = '请选择执行人';
 
 /** Assigns the open order to members of its work team, the first in charge, with expected times. */
 export function DispatchScreen({ config }: { config: AssignConfig }) {
   const { id, order } = useOpenOrder(config.detailNamespace, { read: true });
   const action = useActions({ dispatch: `${config.detailNamespace}/putWorkerDispatch` });
-  const answer = useListReply(config.listNamespace);
+  const answer = useListReply(config.listNamespace, { silent: config.silentOnOtherCodes });
   const texts = config.dispatch;
   const [start, setStart] = useState<Date | null>(null);
   const [end, setEnd] = useState<Date | null>(null);
@@ -37,11 +38,12 @@ export function DispatchScreen({ config }: { config: AssignConfig }) {
   };
 
   const submit = async () => {
-    if (isRepeatTap()) return;
+    if (!texts.executorBeforeRepeatTap && isRepeatTap()) return;
     if (!executors.length) {
-      showFail('请选择执行人');
+      showFail(TEXT_NO_EXECUTOR);
       return;
     }
+    if (texts.executorBeforeRepeatTap && isRepeatTap()) return;
     const params = dispatchBody({ executors, content, start, end, duration });
     const reply = await send(() => action.dispatch<ResponseEnvelope<unknown>>({ id, params }));
     if (reply) answer(reply, id);
@@ -51,9 +53,18 @@ export function DispatchScreen({ config }: { config: AssignConfig }) {
     <PageFrame
       title={order?.code ?? ''}
       network={false}
-      right={<TextButton onClick={() => void submit()}>派工</TextButton>}
+      right={
+        texts.plainSubmit ? (
+          <button type="button" className={styles.plainAction} onClick={() => void submit()}>
+            派工
+          </button>
+        ) : (
+          <TextButton onClick={() => void submit()}>派工</TextButton>
+        )
+      }
     >
       <div className={styles.block}>
+        {texts.heading ? <div className={styles.heading}>{texts.heading}</div> : null}
         <DateTimePickerRow
           label={texts.startLabel}
           value={start}

@@ -15,10 +15,22 @@ export interface AssignConfig {
   /** The order's candidate approvers. */
   loadApprovers: (orderId: Id) => Promise<ResponseEnvelope<ApproverCandidate[] | null | undefined>>;
   dispatch: {
+    /** A heading above the expected times. */
+    heading?: string;
     startLabel: string;
     endLabel: string;
     durationLabel: string;
     /** The duration text shown and sent once both times are set. */
     durationText: (start: Date, end: Date) => string;
+    /** The missing executor is told even on a tap that the repeat-tap guard drops. */
+    executorBeforeRepeatTap?: boolean;
+    /** "派工" is plain text in the title bar rather than a text button. */
+    plainSubmit?: boolean;
   };
+  approval?: {
+    /** The request may go without approval content. */
+    contentOptional?: boolean;
+  };
+  /** Dispatch and approval request stay without a message on codes other than 200 and 60200. */
+  silentOnOtherCodes?: boolean;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayHourMinuteText, dispatchBody } from './dispatchRules';
+import { dayHourMinuteText, dispatchBody, wholeHoursText } from './dispatchRules';
 
 const at = (text: string) => new Date(text.replace(' ', 'T'));
 
@@ -12,6 +12,16 @@ describe('the expected working time', () => {
     ['whole days across a month end', '2025-05-31 23:00', '2025-06-03 23:00', '3 天 0 小时 0 分钟'],
   ])('reads %s as days, hours and minutes', (_n, start, end, shown) => {
     expect(dayHourMinuteText(at(start), at(end))).toBe(shown);
+  });
+});
+
+describe('the expected working time in whole hours', () => {
+  it.each([
+    ['59 minutes', '2025-06-01 08:00', '2025-06-01 08:59', '0 小时'],
+    ['a day and two and a half hours', '2025-06-01 08:00', '2025-06-02 10:30', '26 小时'],
+    ['equal times', '2025-06-01 08:00', '2025-06-01 08:00', '0 小时'],
+  ])('cuts %s off to whole hours', (_n, start, end, shown) => {
+    expect(wholeHoursText(at(start), at(end))).toBe(shown);
   });
 });
 

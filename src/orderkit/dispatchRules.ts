@@ -18,6 +18,11 @@ export function dayHourMinuteText(start: Date, end: Date): string {
   return `${days} 天 ${hours} 小时 ${minutes % 60} 分钟`;
 }
 
+/** The span from start to end in whole hours (cut off), as "N 小时". */
+export function wholeHoursText(start: Date, end: Date): string {
+  return `${Math.trunc((end.getTime() - start.getTime()) / (60 * MINUTE))} 小时`;
+}
+
 export interface DispatchInput {
   executors: ChosenExecutor[];
   content: string;

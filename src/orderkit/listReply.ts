@@ -17,10 +17,10 @@ function rowsOf(state: RootState, namespace: string): Row[] {
 
 /**
  * The answer to a write that ends on the list: 200 empties the list so that it loads anew, 60200
- * alerts and drops the order's row, any other code shows the reply's message and stays.
- * Resolves true when the screen is left.
+ * alerts and drops the order's row, any other code shows the reply's message (unless `silent`) and
+ * stays. Resolves true when the screen is left.
  */
-export function useListReply(listNamespace: string) {
+export function useListReply(listNamespace: string, options: { silent?: boolean } = {}) {
   const { rows } = useModelState((s) => ({ rows: rowsOf(s, listNamespace) }));
   const action = useActions({ updateList: `${listNamespace}/updateState` });
   return (reply: ResponseEnvelope<unknown> | null | undefined, orderId: Id | undefined): boolean => {
@@ -33,7 +33,7 @@ export function useListReply(listNamespace: string) {
       return true;
     }
     if (code !== ResultCode.Ok) {
-      showFail(reply?.message || TEXT_FAILED);
+      if (!options.silent) showFail(reply?.message || TEXT_FAILED);
       return false;
     }
     void action.updateList({ orderList: [] });
