@@ -43,10 +43,16 @@ export function ModuleHome({ title, banner, middle, menus, value, className }: M
       ) : null}
       {middle}
       <nav className={styles.grid} aria-label={title}>
-        {tiles.map((tile) => {
+        {tiles.map((tile, i) => {
           const badge = badgeOf(value?.[String(tile.key)]);
           return (
-            <button key={tile.key} type="button" className={styles.tile} onClick={() => goTo(tile.path)}>
+            // two tiles may share a key (two statistics entries of one type)
+            <button
+              key={`${tile.key}#${i}`}
+              type="button"
+              className={styles.tile}
+              onClick={() => goTo(tile.path)}
+            >
               <Badge content={badge} style={{ '--right': '4px', '--top': '4px' }}>
                 <span className={styles.icon}>
                   <Picture src={tile.icon} className={styles.iconPicture} />
