@@ -150,6 +150,7 @@ export function EquipmentEditScreen({ config }: { config: RecordPagesConfig }) {
     list: 'facilityRspDtos',
     entries: list,
     entryId: editing ? entryId : undefined,
+    noReplyText: config.equipment.unchangeableText,
   });
   const set =
     <K extends keyof EquipmentFields>(key: K) =>

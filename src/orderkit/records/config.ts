@@ -26,6 +26,11 @@ export interface RecordPagesConfig {
     title: string;
     /** The list's headings show the facility code in brackets. */
     showsCode: boolean;
+    /**
+     * Told after a change or deletion of an entry that no operation of the detail model carries
+     * (the family's service offers neither); absent when they are sent.
+     */
+    unchangeableText?: string;
   };
   cost: {
     /**

@@ -24,15 +24,18 @@ export interface WriteAnswer {
   /** Screens to go back when the order changed meanwhile (60200); none gives the default of one. */
   changedSteps?: number;
   onOk: (reply: ResponseEnvelope) => void;
+  /** No operation answered the write (the family has none for it). */
+  onNoReply?: () => void;
 }
 
 /**
  * Answers a write's reply: 60200 tells that the order changed meanwhile and goes back, another code
- * than 200 shows the service's message, 200 runs `onOk`. No reply (no operation answered) does nothing.
+ * than 200 shows the service's message, 200 runs `onOk`. No reply (no operation answered) runs `onNoReply`.
  */
 export function answerWrite(reply: ResponseEnvelope | null | undefined, answer: WriteAnswer): void {
   if (!reply || typeof reply !== 'object') {
     hideToast();
+    answer.onNoReply?.();
     return;
   }
   const code = Number(reply.code);

@@ -61,9 +61,12 @@ export function useListWrite(options: {
   entries: Array<{ id?: Id | null }>;
   entryId: Id | undefined;
   stale?: string[];
+  /** Told when a write reaches no operation of the family. */
+  noReplyText?: string;
 }) {
   const { write, busy } = useWrite();
-  const { record, store, list, entries, entryId, stale } = options;
+  const { record, store, list, entries, entryId, stale, noReplyText } = options;
+  const onNoReply = noReplyText ? () => showFail(noReplyText) : undefined;
   const editing = entryId !== undefined;
   const done = (next: unknown[]) => {
     store(mergeList(record, list, next, stale));
@@ -73,13 +76,18 @@ export function useListWrite(options: {
   const save = (create: Run, update: Run) =>
     write(editing ? update : create, {
       changedSteps: CHANGED_FROM_EDITOR,
+      onNoReply,
       onOk: (reply) =>
         done(editing ? replaceEntry(entries, entryId, reply.data) : appendEntries(entries, reply.data)),
     });
   const remove = async (question: string, run: Run) => {
     if (busy.current || !editing) return;
     if (!(await confirmDialog('提示', question, { cancel: '取消', confirm: '确定' }))) return;
-    await write(run, { changedSteps: CHANGED_FROM_EDITOR, onOk: () => done(removeEntry(entries, entryId)) });
+    await write(run, {
+      changedSteps: CHANGED_FROM_EDITOR,
+      onNoReply,
+      onOk: () => done(removeEntry(entries, entryId)),
+    });
   };
   return { save, remove, busy, editing };
 }
