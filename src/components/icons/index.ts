@@ -3,6 +3,7 @@ import { commonIcons } from './common';
 import { homeIcons } from './home';
 import { homeMessageIcons } from './homeMessage';
 import { homeTabIcons } from './homeTabs';
+import { inventoryIcons } from './inventory';
 import { loginIcons } from './login';
 import { maintenanceIcons } from './maintenance';
 import { orderIcons } from './order';
@@ -16,6 +17,7 @@ export const iconSet: IconGroup = {
   ...homeIcons,
   ...homeMessageIcons,
   ...homeTabIcons,
+  ...inventoryIcons,
   ...loginIcons,
   ...maintenanceIcons,
   ...orderIcons,
