@@ -20,6 +20,9 @@ const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {
   order_tool: () => import('@/order/models/order_tool'),
   order_satisfaction: () => import('@/order/models/order_satisfaction'),
   order_list: () => import('@/order/models/order_list'),
+  facility: () => import('@/facility/models/facility'),
+  facility_detail: () => import('@/facility/models/facility_detail'),
+  facility_order: () => import('@/facility/models/facility_order'),
 };
 
 /** Models that arrive without a namespace of their own are registered under these. */
@@ -83,6 +86,10 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/order/order-list/:id/newDispatch': () => import('@/order/screens/AddExecutorPage'),
   '/order/order-list/:id/approval': () => import('@/order/screens/ApprovalRequestPage'),
   '/order/order-list/:id/transfer': () => import('@/order/screens/TransferPage'),
+  '/facility': () => import('@/facility/screens/FacilityHomePage'),
+  '/facility/facility_list': () => import('@/facility/screens/FacilityListPage'),
+  '/facility/facility_list/:id': () => import('@/facility/screens/FacilityDetailPage'),
+  '/facility/facility_list/:id/order': () => import('@/facility/screens/FacilityRepairPage'),
 };
 
 const s = (path: string): ScreenLoader => screens[path] ?? placeholder;

@@ -1,0 +1,52 @@
+import { checkResponse } from '@/core/api';
+import { createModel } from '@/core/model';
+import type { Id } from '@/core/types';
+import { FacilityService } from '../services';
+import type { FacilityOverview, FacilityPage, FacilityRow } from '../types';
+
+export interface FacilityState {
+  /** The last overview received. */
+  overView: FacilityOverview;
+  /** The rows of the last page loaded, by the home or the list. */
+  facilityList: FacilityRow[];
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    facility: FacilityState;
+  }
+}
+
+type Query = Record<string, unknown> | undefined;
+
+export default createModel<FacilityState>({
+  namespace: 'facility',
+  state: { overView: {}, facilityList: [] },
+  effects: {
+    async getFacilityOverview(action, { call, put }) {
+      const reply = await call(FacilityService.getOverview, action.payload as Query);
+      checkResponse(reply);
+      const overView = (reply.data ?? {}) as FacilityOverview;
+      await put({ type: 'updateState', payload: { overView } });
+      return reply.data;
+    },
+
+    /** One page of the register; it also becomes `facilityList`. */
+    async getFacility(action, { call, put }) {
+      const reply = await call(FacilityService.getFacilities, action.payload as Query);
+      checkResponse(reply);
+      const page = (reply.data ?? {}) as FacilityPage;
+      const facilityList = Array.isArray(page.content) ? page.content : [];
+      await put({ type: 'updateState', payload: { facilityList } });
+      return reply.data;
+    },
+
+    /** The id of the project's facility with this code, or nothing. */
+    async getFacilityIdByCode(action, { call }) {
+      const qrcode = (action.payload as { qrcode?: unknown } | undefined)?.qrcode;
+      const reply = await call(FacilityService.getIdByQrcode, qrcode === undefined ? '' : String(qrcode));
+      checkResponse(reply);
+      return reply.data as Id | null | undefined;
+    },
+  },
+});
