@@ -22,6 +22,7 @@ export type { FilterBaseDataKind, FilterBaseDataPickerProps } from './FilterBase
 export { PositionPicker, selectionKey, selectionText, toSelection } from './PositionPicker';
 export type { PositionPickerProps } from './PositionPicker';
 export { ListPicker } from './ListPicker';
+export { PickerRow } from './PickerFields';
 export type { ListPickerProps } from './ListPicker';
 export { MediaGrid } from './MediaGrid';
 export { AudioRecorderField } from './AudioRecorderField';
