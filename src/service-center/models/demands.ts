@@ -1,0 +1,329 @@
+import { checkResponse } from '@/core/api';
+import { ApproveStatus, DEMAND_PROCESS_VISIT, DemandStatus, ResultCode } from '@/core/enums';
+import { AppError } from '@/core/errors';
+import { alertMessage } from '@/core/feedback';
+import { createModel, type EffectContext } from '@/core/model';
+import { goBackSteps } from '@/core/navigation';
+import type { Id, PageEnvelope, ResponseEnvelope, SatisfactionGrade, SatisfactionRating } from '@/core/types';
+import { filesOf, sameCode } from '@/core/utils';
+import { splitFiles } from '@/components/files';
+import { DemandService, requireId } from '../services';
+import type {
+  AdditionalProcessRecord,
+  DemandListQuery,
+  DemandProcessRecord,
+  DemandRecord,
+  DemandWorkOrderBody,
+  OpenDemand,
+} from '../types';
+
+export interface DemandsState {
+  /** The cached rows of the demand list, in the order the pages arrived. */
+  demands: DemandRecord[];
+  hasMore: boolean;
+  /** The open demand. */
+  demand: Partial<OpenDemand>;
+  /** The satisfaction grades, lowest score first. */
+  config: SatisfactionGrade[];
+  /** False once a detail has loaded: the list shows the cached rows instead of loading. */
+  needRefresh: boolean;
+  /** The page of the last list reply taken in. */
+  pageNumber: number;
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    demands: DemandsState;
+  }
+}
+
+export const TEXT_STATUS_CHANGED = '操作失败, 状态已被更改';
+export const TEXT_BAD_PROCESS = '处理记录数据异常';
+export const TEXT_NO_CONFIG = '未配置满意度等级';
+
+export type GetDemandsPayload = { refresh: boolean } & Partial<DemandListQuery>;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
+
+/** Demand statuses are texts, records carry numbers: compared as numbers. */
+export function statusIs(status: unknown, member: string): boolean {
+  return text(status) !== '' && Number(status) === Number(member);
+}
+
+const isFinished = (status: unknown) =>
+  statusIs(status, DemandStatus.Done) || statusIs(status, DemandStatus.Evaluated);
+
+/**
+ * The cached rows after demand `d` changed: its row stays only while its status is exactly that of
+ * `d`, value and kind alike; other rows stay. Rows are never edited, only removed.
+ */
+export function pruneRows(rows: DemandRecord[], d: Pick<DemandRecord, 'id' | 'status'>): DemandRecord[] {
+  return rows.filter((row) => !sameId(row.id, d.id) || row.status === d.status);
+}
+
+function withoutRow(rows: DemandRecord[], id: unknown): DemandRecord[] {
+  return rows.filter((row) => !sameId(row.id, id));
+}
+
+/** A processing step as the timeline shows it; a return visit lists its ratings before its text. */
+export function readProcess(record: DemandProcessRecord): DemandProcessRecord {
+  const content = text(record.content);
+  if (!sameCode(record.processType, DEMAND_PROCESS_VISIT)) return { ...record, processType: 1, content };
+  const raw = record.otherData === undefined || record.otherData === null || record.otherData === '';
+  let other: unknown;
+  try {
+    other = JSON.parse(raw ? '{}' : String(record.otherData));
+  } catch {
+    throw new AppError(TEXT_BAD_PROCESS);
+  }
+  if (!Array.isArray(other)) return { ...record, processType: 1, content };
+  const ratings = other
+    .map((entry) => {
+      const e = (entry ?? {}) as { type?: unknown; grade?: unknown };
+      return `${text(e.type)}: ${text(e.grade)}; `;
+    })
+    .join('');
+  return { ...record, processType: 1, content: `${ratings}回访内容: ${content}` };
+}
+
+/** The demand's own files followed by those of its follow-ups, dealt out by kind. */
+function mediaOf(record: DemandRecord) {
+  const { pictures, videos, audio, accessory } = splitFiles({
+    fileTypes: [...filesOf(record.files), ...filesOf(record.traceFiles)],
+  });
+  return { photos: pictures, videos, audios: audio, accessories: accessory };
+}
+
+// A refresh of the list makes the answers of loads started before it stale.
+let listRun = 0;
+
+// Demands whose status the user's own write may just have changed: the next load of one of them
+// takes the new status as that write's, not as a change by someone else.
+const ownChanges = new Set<string>();
+
+type Ctx = EffectContext;
+
+const rows = (ctx: Ctx) => ctx.select((s) => s.demands.demands);
+const openDemand = (ctx: Ctx) => ctx.select((s) => s.demands.demand);
+
+const setState = (ctx: Ctx, payload: Partial<DemandsState>) => ctx.put({ type: 'updateState', payload });
+
+/** `checkResponseType`, the response check and the new `demand` of a write that may change the status. */
+async function takeStatusWrite(ctx: Ctx, reply: ResponseEnvelope<DemandRecord>): Promise<DemandRecord> {
+  await ctx.put({ type: 'checkResponseType', payload: { code: reply.code } });
+  checkResponse(reply);
+  const data = (reply.data ?? {}) as DemandRecord;
+  await setState(ctx, { demand: data as Partial<OpenDemand> });
+  return data;
+}
+
+/** Reviews, completions and cancellations: the written demand prunes the list, then back to it. */
+async function statusWrite(ctx: Ctx, reply: ResponseEnvelope<DemandRecord>): Promise<DemandRecord> {
+  const data = await takeStatusWrite(ctx, reply);
+  await ctx.put({ type: 'updateDemands', payload: data });
+  goBackSteps(-1);
+  return data;
+}
+
+/** Reloads the open demand in the background after the user's own write. */
+function reloadAfterOwnWrite(ctx: Ctx, id: Id): void {
+  ownChanges.add(text(id));
+  void ctx.put({ type: 'getDemandDetail', payload: { id } });
+}
+
+export default createModel<DemandsState>({
+  namespace: 'demands',
+  state: { demands: [], hasMore: true, demand: {}, config: [], needRefresh: true, pageNumber: 1 },
+  effects: {
+    /** One page of the list: a refresh replaces the cached rows, a further page adds to them. */
+    async getDemands({ payload }, ctx) {
+      const { refresh, ...query } = (payload ?? {}) as GetDemandsPayload;
+      const mine = refresh ? ++listRun : listRun;
+      const reply = await ctx.call(DemandService.getDemands, query);
+      checkResponse(reply);
+      const page: PageEnvelope<DemandRecord> = reply.data ?? {};
+      if (mine !== listRun) return page;
+      const content = Array.isArray(page.content) ? page.content : [];
+      await setState(ctx, {
+        demands: refresh ? content : [...rows(ctx), ...content],
+        hasMore: Number(page.totalPages) > Number(page.pageNumber),
+        pageNumber: Number(query.pageNumber) || 1,
+      });
+      return page;
+    },
+
+    /** Loads the open demand with its media, processes and, once finished, its additional processes. */
+    async getDemandDetail({ payload }, ctx) {
+      const id = requireId((payload as { id?: Id } | undefined)?.id);
+      await setState(ctx, { needRefresh: false });
+      const reply = await ctx.call(DemandService.getDemand, id);
+      checkResponse(reply);
+      const { files, traceFiles, ...record } = (reply.data ?? { id }) as DemandRecord;
+      const media = mediaOf({ ...record, files, traceFiles });
+
+      const processReply = await ctx.call(DemandService.getProcesses, id);
+      checkResponse(processReply);
+      const processList = (Array.isArray(processReply.data) ? processReply.data : []).map(readProcess);
+
+      let additionalProcessList: AdditionalProcessRecord[] = [];
+      const demandId = record.id ?? id;
+      if (isFinished(record.status)) {
+        const extra = await ctx.call(DemandService.getAdditionalProcesses, id);
+        checkResponse(extra);
+        const content = extra.data?.content;
+        additionalProcessList = Array.isArray(content) ? content : [];
+        // nothing left to decide: the demand has no place in the review list
+        if (!additionalProcessList.some((p) => sameCode(p.approveStatus, ApproveStatus.Unchecked)))
+          await setState(ctx, { demands: withoutRow(rows(ctx), demandId) });
+      }
+
+      const demand: OpenDemand = {
+        ...record,
+        id: demandId,
+        ...media,
+        processList,
+        additionalProcessList,
+      };
+      await setState(ctx, { demand });
+      const row = rows(ctx).find((r) => sameId(r.id, id));
+      await ctx.put({ type: 'updateDemands', payload: demand });
+      const own = ownChanges.delete(text(id));
+      if (row && row.status !== demand.status && !own) throw new AppError('', ResultCode.StatusChanged);
+      return demand;
+    },
+
+    /** The satisfaction grades of the return visit, lowest score first. */
+    async getDemandConfig(_action, ctx) {
+      const reply = await ctx.call(DemandService.getConfig);
+      checkResponse(reply);
+      const first = reply.data?.content?.[0];
+      if (!first) throw new AppError(TEXT_NO_CONFIG);
+      const grades = first.satisfactionSet?.satisfactions;
+      const config = (Array.isArray(grades) ? [...grades] : []).sort(
+        (a, b) => Number(a.score) - Number(b.score),
+      );
+      await setState(ctx, { config });
+      return config;
+    },
+
+    async updateDemandType({ payload }, ctx) {
+      const { id, demandTypeRefId } = payload as { id: Id; demandTypeRefId: Id };
+      return takeStatusWrite(ctx, await ctx.call(DemandService.putDemandType, id, demandTypeRefId));
+    },
+
+    async reviewDemand({ payload }, ctx) {
+      const body = payload as { id: Id; content: string; isPass: boolean };
+      return statusWrite(ctx, await ctx.call(DemandService.putReview, body.id, body));
+    },
+
+    async completeDemand({ payload }, ctx) {
+      return statusWrite(ctx, await ctx.call(DemandService.putComplete, (payload as { id: Id }).id));
+    },
+
+    async obsoleteDemand({ payload }, ctx) {
+      const { id, content } = payload as { id: Id; content: string };
+      return statusWrite(ctx, await ctx.call(DemandService.putObsolete, id, content));
+    },
+
+    /** A follow-up of the open demand; a demand waiting to be dealt with counts as followed from now on. */
+    async trackDemand({ payload }, ctx) {
+      const { content, files, remark } = payload as { content: string; files: unknown; remark?: string };
+      const before = openDemand(ctx);
+      const id = requireId(before.id);
+      const reply = await ctx.call(DemandService.postTrack, id, {
+        content,
+        files,
+        ...(remark !== undefined ? { remark } : {}),
+      });
+      await ctx.put({ type: 'checkResponseType', payload: { code: reply.code } });
+      checkResponse(reply);
+      void ctx.put({ type: 'getDemandDetail', payload: { id } });
+      const wasPending = statusIs(before.status, DemandStatus.PendingDispose);
+      await ctx.put({
+        type: 'updateDemands',
+        payload: { ...before, status: wasPending ? Number(DemandStatus.Following) : before.status },
+      });
+      goBackSteps(wasPending ? -2 : -1);
+      return reply.data;
+    },
+
+    /** Work orders from the open demand; one that someone else changed meanwhile leaves the list. */
+    async generateWorkorderForDemand({ payload }, ctx) {
+      const { id, params } = payload as { id: Id; params: DemandWorkOrderBody[] };
+      const before = openDemand(ctx);
+      const reply = await ctx.call(DemandService.putWorkorders, id, params);
+      if (Number(reply.code) === ResultCode.StatusChanged) {
+        await ctx.put({ type: 'checkResponseType', payload: { code: reply.code } });
+        goBackSteps(-2);
+        // no work order was made: the user must not take the way back for a success
+        void alertMessage('提示', TEXT_STATUS_CHANGED);
+        return reply;
+      }
+      checkResponse(reply);
+      const wasCreated = statusIs(before.status, DemandStatus.OrderCreated);
+      await ctx.put({
+        type: 'updateDemands',
+        payload: { ...before, status: Number(DemandStatus.OrderCreated) },
+      });
+      goBackSteps(wasCreated ? -1 : -2);
+      return reply;
+    },
+
+    async createDemandVisit({ payload }, ctx) {
+      const body = payload as { satisfactions: SatisfactionRating[]; feedback: string };
+      const id = requireId(openDemand(ctx).id);
+      const reply = await ctx.call(DemandService.postVisit, id, {
+        satisfactions: body.satisfactions,
+        feedback: body.feedback,
+      });
+      checkResponse(reply);
+      reloadAfterOwnWrite(ctx, id);
+      return reply.data;
+    },
+
+    async createAddtionProcess({ payload }, ctx) {
+      const { approveOpinion } = payload as { approveOpinion: string };
+      const demandId = requireId(openDemand(ctx).id);
+      const reply = await ctx.call(DemandService.postAdditionalProcess, { approveOpinion, demandId });
+      checkResponse(reply);
+      reloadAfterOwnWrite(ctx, demandId);
+      return reply.data;
+    },
+
+    async approveAdditionalProcess({ payload }, ctx) {
+      const { id, approveOpinion, approveStatus } = payload as {
+        id: Id;
+        approveOpinion: string;
+        approveStatus: number | string;
+      };
+      const demandId = requireId(openDemand(ctx).id);
+      const reply = await ctx.call(DemandService.putAdditionalProcess, id, {
+        id,
+        approveOpinion,
+        approveStatus,
+        demandId,
+      });
+      await ctx.put({ type: 'checkResponseType', payload: { code: reply.code } });
+      checkResponse(reply);
+      reloadAfterOwnWrite(ctx, demandId);
+      return reply.data;
+    },
+
+    async updateDemands({ payload }, ctx) {
+      const d = payload as Pick<DemandRecord, 'id' | 'status'> | undefined;
+      if (!d) return;
+      await setState(ctx, { demands: pruneRows(rows(ctx), d) });
+    },
+
+    /** On 60042 the open demand leaves the cached list; any other code changes nothing. */
+    async checkResponseType({ payload }, ctx) {
+      if (Number((payload as { code?: unknown } | undefined)?.code) !== ResultCode.StatusChanged) return;
+      await setState(ctx, { demands: withoutRow(rows(ctx), openDemand(ctx).id) });
+    },
+
+    async resetNeedRefreshStatus(_action, ctx) {
+      await setState(ctx, { needRefresh: true });
+    },
+  },
+});
