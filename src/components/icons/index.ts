@@ -1,5 +1,6 @@
 import { checkIcons } from './check';
 import { commonIcons } from './common';
+import { demandIcons } from './demand';
 import { homeIcons } from './home';
 import { homeMessageIcons } from './homeMessage';
 import { homeTabIcons } from './homeTabs';
@@ -14,6 +15,7 @@ import { workIcons } from './work';
 export const iconSet: IconGroup = {
   ...checkIcons,
   ...commonIcons,
+  ...demandIcons,
   ...homeIcons,
   ...homeMessageIcons,
   ...homeTabIcons,
