@@ -1,18 +1,11 @@
 import type { ReactElement } from 'react';
-import { icon, type IconGroup } from './types';
+import { icon, lightTile, type IconGroup } from './types';
 
 const GREEN = '#13a8a8';
 const LIGHT = '#e3f7f5';
 
 // A tile picture: a rounded light square with a teal glyph.
-const tile = (label: string, glyph: ReactElement) =>
-  icon(
-    label,
-    <>
-      <rect x="2" y="2" width="44" height="44" rx="12" fill={LIGHT} />
-      {glyph}
-    </>,
-  );
+const tile = (label: string, glyph: ReactElement) => lightTile(label, glyph, LIGHT);
 
 const wrench = (
   <path

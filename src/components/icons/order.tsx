@@ -1,18 +1,11 @@
 import type { ReactElement } from 'react';
-import { icon, type IconGroup } from './types';
+import { icon, lightTile, type IconGroup } from './types';
 
 const BLUE = '#1677ff';
 const LIGHT = '#e6f0ff';
 
 // A tile picture: a rounded light square with a blue glyph.
-const tile = (label: string, glyph: ReactElement) =>
-  icon(
-    label,
-    <>
-      <rect x="2" y="2" width="44" height="44" rx="12" fill={LIGHT} />
-      {glyph}
-    </>,
-  );
+const tile = (label: string, glyph: ReactElement) => lightTile(label, glyph, LIGHT);
 
 // The sheet of a work order, shared by the list tiles.
 const sheet = (

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, Fragment, type ReactElement } from 'react';
 
 /** One picture of the icon set: a spoken label and the SVG content of its view box. */
 export interface IconDef {
@@ -11,4 +11,10 @@ export type IconGroup = Record<string, IconDef>;
 
 export function icon(label: string, body: ReactElement, viewBox = '0 0 48 48'): IconDef {
   return { label, viewBox, body };
+}
+
+/** A menu tile picture: a rounded square of a light colour under the glyph. */
+export function lightTile(label: string, glyph: ReactElement, background: string): IconDef {
+  const square = createElement('rect', { x: 2, y: 2, width: 44, height: 44, rx: 12, fill: background });
+  return icon(label, createElement(Fragment, null, square, glyph));
 }
