@@ -1,0 +1,39 @@
+import { checkResponse } from '@/core/api';
+import { createModel } from '@/core/model';
+import { PlanService } from '../plansServices';
+import type { PlanGroup, PlanListQuery, PlanOccurrence } from '../plansTypes';
+
+export interface MaintenanceListState {
+  /** The occurrences shown. */
+  planList: PlanOccurrence[];
+  /** False: the next fetch is skipped once (the plan detail keeps the list as it left it). */
+  needRefresh: boolean;
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    maintenanceList: MaintenanceListState;
+  }
+}
+
+/** The occurrences of the groups, in the groups' order. */
+export function joinGroups(groups: PlanGroup[]): PlanOccurrence[] {
+  return groups.flatMap((g) => (g && Array.isArray(g.plans) ? g.plans.filter(Boolean) : []));
+}
+
+export default createModel<MaintenanceListState>({
+  namespace: 'maintenanceList',
+  state: { planList: [], needRefresh: true },
+  effects: {
+    async getCalendarPlans(action, { call, put, select }) {
+      if (!select((s) => s.maintenanceList.needRefresh)) {
+        await put({ type: 'updateState', payload: { needRefresh: true } });
+        return;
+      }
+      const reply = await call(PlanService.getCalendarPlans, (action.payload ?? {}) as PlanListQuery);
+      checkResponse(reply);
+      if (!Array.isArray(reply.data)) return;
+      await put({ type: 'updateState', payload: { planList: joinGroups(reply.data) } });
+    },
+  },
+});

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PageFrame, RefreshListView } from '@/components';
+import { useActions, useModelState, useRoute } from '@/core/model';
+import { goTo } from '@/core/navigation';
+import { PlanCard } from '../components/PlanCard';
+import type { PlanOccurrence } from '../plansTypes';
+
+export const PLAN_DETAIL_PATH = '/maintenance/list/detail';
+
+const actions = { getCalendarPlans: 'maintenanceList/getCalendarPlans' };
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export default function PlanListPage() {
+  const { planList } = useModelState((s) => ({ planList: s.maintenanceList?.planList }));
+  const action = useActions(actions);
+  const { location } = useRoute();
+  const query = location.query;
+  // the empty list shows only once a fetch has ended, not while the first one runs
+  const [fetched, setFetched] = useState(false);
+
+  const load = useCallback(
+    () => action.getCalendarPlans(query).finally(() => setFetched(true)),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the query is named by its text
+    [action, location.search],
+  );
+
+  // one fetch per query shown, also when a development render runs the effect twice
+  const shownFor = useRef<string | null>(null);
+  useEffect(() => {
+    if (shownFor.current === location.search) return;
+    shownFor.current = location.search;
+    // the failure hook tells the user; the rows stay
+    load().catch(() => undefined);
+  }, [load, location.search]);
+
+  const open = useCallback(
+    (plan: PlanOccurrence) =>
+      goTo(PLAN_DETAIL_PATH, {
+        maintId: text(plan.maintId),
+        planDate: text(plan.planDate),
+        id: text(plan.id),
+      }),
+    [],
+  );
+  const renderRow = useCallback((plan: PlanOccurrence) => <PlanCard plan={plan} onOpen={open} />, [open]);
+
+  return (
+    <PageFrame title="维保计划">
+      <RefreshListView<PlanOccurrence>
+        data={planList}
+        renderRow={renderRow}
+        rowKey={(plan, i) => `${text(plan.maintId)}|${text(plan.planDate)}|${text(plan.id)}|${i}`}
+        onRefresh={load}
+        showEmpty={fetched}
+      />
+    </PageFrame>
+  );
+}
