@@ -1,0 +1,48 @@
+import { checkResponse } from '@/core/api';
+import { TaskCompletion } from '@/core/enums';
+import { createModel, type Effect } from '@/core/model';
+import { CheckService } from '../services';
+import type { WaitCheckStatistics } from '../types';
+
+export interface CheckTaskState {
+  /** The last statistics reply of the tasks waiting for check. */
+  statusCount: WaitCheckStatistics;
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    check_task: CheckTaskState;
+  }
+}
+
+/** One page of the tasks waiting for check, of one completion or of all. */
+function pageOf(isCompleted?: number): Effect {
+  return async ({ payload }, { call }) => {
+    const params = { ...((payload as object | undefined) ?? {}) };
+    const reply = await call(
+      CheckService.getWaitCheckList,
+      isCompleted === undefined ? params : { ...params, isCompleted },
+    );
+    checkResponse(reply);
+    return reply.data;
+  };
+}
+
+export default createModel<CheckTaskState>({
+  namespace: 'check_task',
+  state: { statusCount: {} },
+  effects: {
+    async getCheckTaskStatistics(_, { call, put }) {
+      const reply = await call(CheckService.getWaitCheckStatistics);
+      checkResponse(reply);
+      await put({ type: 'updateState', payload: { statusCount: reply.data ?? {} } });
+      return reply.data;
+    },
+    getAllList: pageOf(),
+    getDoneList: pageOf(TaskCompletion.Completed),
+    getUndoneList: pageOf(TaskCompletion.UnCompleted),
+    async initState(_, { put }) {
+      await put({ type: 'updateState', payload: { statusCount: {} } });
+    },
+  },
+});
