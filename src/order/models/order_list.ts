@@ -1,7 +1,6 @@
-import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
-import type { Id, PageEnvelope, WorkOrderSummary } from '@/core/types';
-import { filterDateText, type ListFetch, type ListSearch } from '@/orderkit';
+import type { Id, WorkOrderSummary } from '@/core/types';
+import { filterDateText, type ListFetch } from '@/orderkit';
+import { createListModel, type ListState } from '@/orderkit/listModel';
 import { ORDER_PAGE_SIZE } from '../paths';
 import { OrderService, type OrderListFilter, type OrderListQuery } from '../services';
 import type { OrderFilter } from '../types';
@@ -9,14 +8,7 @@ import type { OrderFilter } from '../types';
 /** A row of a list; rows of the approval list also carry the order's id. */
 export type OrderListRow = WorkOrderSummary & { woWorkorderId?: Id };
 
-export interface OrderListState {
-  /** The rows of the list shown last. */
-  orderList: OrderListRow[];
-  /** The filter in force, with the list kind it was applied to. */
-  searchParams: ListSearch<Partial<OrderFilter>> | null;
-  /** The order id of the approval row opened last. */
-  woWorkorderId: Id | '';
-}
+export type OrderListState = ListState<OrderListRow, Partial<OrderFilter>>;
 
 declare module '@/core/model/types' {
   interface ModelStates {
@@ -46,31 +38,6 @@ export function listQuery(fetch: ListFetch<Partial<OrderFilter>>): OrderListQuer
   };
 }
 
-// A first page that starts later makes the answers of earlier loads stale.
-let latest = 0;
-
-export default createModel<OrderListState>({
-  namespace: 'order_list',
-  state: { orderList: [], searchParams: null, woWorkorderId: '' },
-  effects: {
-    /** One page of a list into `orderList`: a first page replaces the rows, a later one adds to them. */
-    async getOrderPath(action, { call, put, select }) {
-      const payload = action.payload as ListFetch<Partial<OrderFilter>>;
-      const mine = payload.pageNumber === 1 ? ++latest : latest;
-      const reply = await call(OrderService.getOrderList, listQuery(payload));
-      checkResponse(reply);
-      const page: PageEnvelope<OrderListRow> = reply.data ?? {};
-      if (mine !== latest) return page;
-      const rows = Array.isArray(page.content) ? page.content : [];
-      const before = payload.pageNumber === 1 ? [] : select((s) => s.order_list.orderList);
-      await put({
-        type: 'updateState',
-        payload: {
-          orderList: [...before, ...rows],
-          searchParams: { kind: payload.kind, filter: payload.filter ?? {} },
-        },
-      });
-      return page;
-    },
-  },
-});
+export default createListModel<OrderListRow, Partial<OrderFilter>>('order_list', (fetch) =>
+  OrderService.getOrderList(listQuery(fetch)),
+);
