@@ -18,6 +18,7 @@ function emptyData(): ServiceData {
     home: { stats: {}, messages: [], feedback: [] },
     workorders: emptyWorkOrderBook(),
     basedata: { projects: {}, contacts: {} },
+    facility: { projects: {} },
   };
 }
 

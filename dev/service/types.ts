@@ -59,6 +59,8 @@ export interface ServiceData {
   workorders: WorkOrderBook;
   /** The downloadable base data by project, and the contact persons (`fixtures/basedata.json`). */
   basedata: BaseDataBook;
+  /** The facility register by project (`fixtures/facility.json`). */
+  facility: FacilityBook;
 }
 
 type BaseRecord = Record<string, unknown>;
@@ -74,6 +76,39 @@ export interface BaseDataProject {
   priorities: BaseRecord[];
   slaRules: BaseRecord[];
   demandTypes: BaseRecord[];
+}
+
+/** A facility of the register, with what the client reads of it and the stand-in's own fields. */
+export interface StoredFacility extends BaseRecord {
+  id: string;
+  /** The text its QR code carries. */
+  qrcode: string;
+  /** The facility above this one. */
+  parentId: string | null;
+  spBuildingId: string | null;
+  spFloorId: string | null;
+  spSpaceId: string | null;
+}
+
+/** A preventive work order of a facility, as its order list shows it. */
+export interface FacilityMaintenanceOrder {
+  id: string;
+  facilityId: string;
+  code: string;
+  orderDesc: string;
+  createTime: string;
+  status: number;
+}
+
+export interface FacilityProject {
+  /** Maintenance plans of the project. */
+  totalPmNum: number;
+  facilities: StoredFacility[];
+  maintenanceOrders: FacilityMaintenanceOrder[];
+}
+
+export interface FacilityBook {
+  projects: Record<string, FacilityProject>;
 }
 
 export interface BaseDataBook {

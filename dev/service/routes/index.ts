@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types';
 import basedata from './basedata';
+import facility from './facility';
 import files from './files';
 import orders from './orders';
 import home from './home';
@@ -10,4 +11,4 @@ import session from './session';
  * area: a file here exporting a RouteModule, listed below; its data in `fixtures/<key>.json` with
  * the key added to `ServiceData`.
  */
-export const routeModules: RouteModule[] = [session, files, home, orders, basedata];
+export const routeModules: RouteModule[] = [session, files, home, orders, basedata, facility];

@@ -1,5 +1,10 @@
 import type { Request, Response } from 'express';
-import { FacilityRefFlag, SatisfactionType, WorkOrderStatus } from '../../../src/core/enums/index';
+import {
+  CheckResultTypeNames,
+  FacilityRefFlag,
+  SatisfactionType,
+  WorkOrderStatus,
+} from '../../../src/core/enums/index';
 import type {
   AttachmentSet,
   SatisfactionGrade,
@@ -7,6 +12,8 @@ import type {
   SpaceSelection,
 } from '../../../src/core/types';
 import { readsAsAmount } from '../../../src/orderkit/records/amount';
+import { FacilityPaths } from '../../../src/facility/paths';
+import { TEXT_STALE_SUFFIX } from '../../../src/order/checkResults';
 import { OrderPaths } from '../../../src/order/paths';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
 import { checkBaseData, lookup } from '../orders/baseData';
@@ -206,9 +213,9 @@ const orders: RouteModule = (router, ctx) => {
     }),
   );
 
-  // Creation
-  router.post(
-    OrderPaths.create,
+  // Creation. An order reported on a facility names stale base data as a refusal, since that
+  // form reads no `checkResults`.
+  const createOrder = (staleRefused: boolean) =>
     on((req, res, s) => {
       const b = body(req);
       const actor = actorOf(s);
@@ -235,6 +242,11 @@ const orders: RouteModule = (router, ctx) => {
         woSlaId: text(b.woSlaId),
       });
       if (checkResults.length) {
+        if (staleRefused)
+          throw new ServiceError(
+            Code.BadRequest,
+            `${CheckResultTypeNames[checkResults[0].type]}${TEXT_STALE_SUFFIX}`,
+          );
         ok(res, { checkResults });
         return;
       }
@@ -288,8 +300,9 @@ const orders: RouteModule = (router, ctx) => {
       machine.record(book(), order, actor, '创建工单', order.description);
       book().orders.push(order);
       ok(res, { id: order.id, code: order.code, checkResults: [] });
-    }),
-  );
+    });
+  router.post(OrderPaths.create, createOrder(false));
+  router.post(FacilityPaths.repairOrder, createOrder(true));
 
   // Actions: each changes the order through the state machine and answers the order.
   const act = (
