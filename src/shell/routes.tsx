@@ -34,6 +34,7 @@ const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {
   facility_order: () => import('@/facility/models/facility_order'),
   maintenanceCalendar: () => import('@/maintenance/models/maintenanceCalendar'),
   maintenanceList: () => import('@/maintenance/models/maintenanceList'),
+  maintenancePlan: () => import('@/maintenance/models/maintenancePlan'),
 };
 
 /** Models that arrive without a namespace of their own are registered under these. */
@@ -114,6 +115,7 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/maintenance': () => import('@/maintenance/screens/MaintenanceHomePage'),
   '/maintenance/calendar': () => import('@/maintenance/screens/PlanCalendarPage'),
   '/maintenance/list': () => import('@/maintenance/screens/PlanListPage'),
+  '/maintenance/list/detail': () => import('@/maintenance/screens/PlanDetailPage'),
   '/maintenance/workorders': () => import('@/maintenance/screens/PmOrderMenuPage'),
 };
 
