@@ -64,3 +64,5 @@ export type { DateNavigatorProps } from './DateNavigator';
 export { QrScanner } from './QrScanner';
 export { CustomTitleRow } from './CustomTitleRow';
 export type { CustomTitleRowProps } from './CustomTitleRow';
+export { MonthBar } from './MonthBar';
+export type { MonthBarProps } from './MonthBar';

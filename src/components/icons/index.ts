@@ -8,6 +8,7 @@ import { inventoryIcons } from './inventory';
 import { loginIcons } from './login';
 import { maintenanceIcons } from './maintenance';
 import { orderIcons } from './order';
+import { pollingIcons } from './polling';
 import type { IconDef, IconGroup } from './types';
 import { workIcons } from './work';
 
@@ -23,6 +24,7 @@ export const iconSet: IconGroup = {
   ...loginIcons,
   ...maintenanceIcons,
   ...orderIcons,
+  ...pollingIcons,
   ...workIcons,
 };
 
