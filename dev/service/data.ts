@@ -19,6 +19,7 @@ function emptyData(): ServiceData {
     workorders: emptyWorkOrderBook(),
     basedata: { projects: {}, contacts: {} },
     facility: { projects: {} },
+    check: { tasks: [] },
   };
 }
 

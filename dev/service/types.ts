@@ -1,6 +1,7 @@
 import type { Router } from 'express';
 import type { Server as SocketServer } from 'socket.io';
 import type { CurrentUserDetail, Id, MenuNode, ProjectRecord } from '../../src/core/types';
+import type { CheckBook } from './check/types';
 import type { WorkOrderBook } from './orders/types';
 
 /** A demo account of the fixtures; `menus` names its menu tree in `menus.json`. */
@@ -61,6 +62,8 @@ export interface ServiceData {
   basedata: BaseDataBook;
   /** The facility register by project (`fixtures/facility.json`). */
   facility: FacilityBook;
+  /** Inspection tasks with their objects, items and acceptances (`fixtures/check.json`). */
+  check: CheckBook;
 }
 
 type BaseRecord = Record<string, unknown>;

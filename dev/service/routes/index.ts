@@ -1,5 +1,6 @@
 import type { RouteModule } from '../types';
 import basedata from './basedata';
+import check from './check';
 import facility from './facility';
 import files from './files';
 import orders from './orders';
@@ -11,4 +12,4 @@ import session from './session';
  * area: a file here exporting a RouteModule, listed below; its data in `fixtures/<key>.json` with
  * the key added to `ServiceData`.
  */
-export const routeModules: RouteModule[] = [session, files, home, orders, basedata, facility];
+export const routeModules: RouteModule[] = [session, files, home, orders, basedata, facility, check];

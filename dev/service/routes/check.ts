@@ -1,0 +1,375 @@
+import type { Request } from 'express';
+import {
+  CheckContentKind,
+  CheckObjectStatus,
+  CheckStatType,
+  CheckTaskStatus,
+  ObjectCompletion,
+  TaskCompletion,
+  WorkOrderStatus,
+  YesNo,
+} from '../../../src/core/enums/index';
+import type { AttachmentSet } from '../../../src/core/types';
+import { CheckPaths } from '../../../src/check/paths';
+import {
+  CheckObjectKind,
+  type CheckBook,
+  type StoredCheckContent,
+  type StoredCheckObject,
+  type StoredCheckTask,
+} from '../check/types';
+import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import { timestamp } from '../orders/stateMachine';
+import type { RouteModule, ServiceContext } from '../types';
+
+export const MSG_NO_TASK = '查验任务不存在';
+export const MSG_NO_OBJECT = '查验对象不存在';
+export const MSG_MISSED = '存在漏检项，请检查后再完成查验';
+export const MSG_OBJECTS_UNCHECKED = '存在未查验的对象，请检查后再完成查验';
+export const MSG_NOT_ARCHIVED = '整改工单还未存档，请存档后再验收';
+export const RESULT_MAX = 200;
+export const REMARK_MAX = 200;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const bad = (message: string) => new ServiceError(Code.BadRequest, message);
+
+function userOf(s: Session) {
+  return { id: text(s.account.userId), name: s.account.detail?.name || s.account.username };
+}
+
+function tasksOf(book: CheckBook, s: Session): StoredCheckTask[] {
+  return book.tasks.filter((t) => t.projectId === text(s.projectId));
+}
+
+function taskOf(book: CheckBook, s: Session, id: string): StoredCheckTask {
+  const task = tasksOf(book, s).find((t) => t.id === id);
+  if (!task) throw new ServiceError(Code.NotFound, MSG_NO_TASK);
+  return task;
+}
+
+const isChecker = (t: StoredCheckTask, userId: string) => t.checkers.some((c) => c.employeeId === userId);
+const inCheck = (t: StoredCheckTask) =>
+  t.status === CheckTaskStatus.WaitCheck || t.status === CheckTaskStatus.Checking;
+const CHOICES = [CheckObjectStatus.Normal, CheckObjectStatus.Abnormal].map(String);
+const isAbnormalItem = (c: StoredCheckContent) =>
+  c.resultType !== CheckContentKind.Text && text(c.result) === String(CheckObjectStatus.Abnormal);
+const isAbnormal = (o: StoredCheckObject) => o.contents.some(isAbnormalItem);
+const allChecked = (t: StoredCheckTask) => t.objects.every((o) => o.checked);
+const exceptionNum = (t: StoredCheckTask) => t.objects.filter(isAbnormal).length;
+
+function waitingForCheck(book: CheckBook, s: Session): StoredCheckTask[] {
+  const { id } = userOf(s);
+  return tasksOf(book, s).filter((t) => inCheck(t) && isChecker(t, id));
+}
+
+function waitingForAcceptance(book: CheckBook, s: Session): StoredCheckTask[] {
+  const { id } = userOf(s);
+  return tasksOf(book, s).filter(
+    (t) =>
+      t.status === CheckTaskStatus.WaitAccept && t.accepters.some((a) => a.employeeId === id && !a.accepted),
+  );
+}
+
+function row(t: StoredCheckTask) {
+  return {
+    id: t.id,
+    name: t.name,
+    status: t.status,
+    takeFrom: t.takeFrom,
+    takeOver: t.takeOver,
+    startTimeStr: t.startTime,
+    completedTimeStr: t.completedTime ?? '',
+    exceptionNum: exceptionNum(t),
+  };
+}
+
+function page(tasks: StoredCheckTask[], req: Request) {
+  const pageSize = Math.max(1, Math.min(100, Number(req.query.pageSize) || 10));
+  const pageNumber = Math.max(1, Number(req.query.pageNumber) || 1);
+  const sorted = [...tasks].sort((a, b) => b.startTime.localeCompare(a.startTime));
+  return {
+    content: sorted.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(row),
+    pageNumber,
+    pageSize,
+    totalElements: sorted.length,
+    totalPages: Math.ceil(sorted.length / pageSize),
+  };
+}
+
+function objectOf(book: CheckBook, s: Session, objectId: string, objectType: string) {
+  for (const task of tasksOf(book, s)) {
+    const object = task.objects.find((o) => o.id === objectId && String(o.objectType) === objectType);
+    if (object) return { task, object };
+  }
+  throw new ServiceError(Code.NotFound, MSG_NO_OBJECT);
+}
+
+function contentView(c: StoredCheckContent) {
+  return {
+    id: c.id,
+    content: c.content,
+    standard: c.standard ?? '',
+    resultType: c.resultType,
+    result: c.result,
+  };
+}
+
+function attachments(value: unknown): AttachmentSet {
+  const list = value && typeof value === 'object' ? (value as AttachmentSet).fileTypes : undefined;
+  return {
+    fileTypes: Array.isArray(list) ? list.filter((f) => f && typeof f.url === 'string' && f.url) : [],
+  };
+}
+
+/** The rectification order as the task refers to it, with the order's status of now. */
+function orderRef(ctx: ServiceContext, t: StoredCheckTask) {
+  if (!t.workorderId) return {};
+  const order = ctx.data.workorders.orders.find((o) => o.id === t.workorderId);
+  if (!order) return {};
+  return { workorderId: order.id, workorderCode: order.code, workorderStatus: order.status };
+}
+
+function detail(ctx: ServiceContext, t: StoredCheckTask) {
+  const by = (kind: number) => t.objects.filter((o) => o.objectType === kind);
+  const yesNo = (flag: boolean) => (flag ? YesNo.Yes : YesNo.No);
+  return {
+    id: t.id,
+    name: t.name,
+    status: t.status,
+    takeFrom: t.takeFrom,
+    takeOver: t.takeOver,
+    checkerList: t.checkers.map((c) => ({ checkerId: c.employeeId, checkerName: c.employeeName })),
+    description: t.description,
+    accepterList: t.accepters.map((a) => ({ accepterId: a.employeeId, accepterName: a.employeeName })),
+    startTimeStr: t.startTime,
+    completedTimeStr: t.completedTime ?? '',
+    actualCheckEmployeeNames: [
+      ...new Set(t.objects.map((o) => o.checkEmployeeName).filter((n): n is string => !!n)),
+    ],
+    ...orderRef(ctx, t),
+    exceptionNum: exceptionNum(t),
+    facilityList: by(CheckObjectKind.Facility).map((o) => ({
+      id: o.id,
+      facilityName: o.facilityName,
+      facilityCode: o.facilityCode,
+      isException: yesNo(isAbnormal(o)),
+    })),
+    siteList: by(CheckObjectKind.Site).map((o) => ({
+      id: o.id,
+      wholeSpaceName: o.wholeSpaceName,
+      isException: yesNo(isAbnormal(o)),
+    })),
+    acceptEmployeeList: t.accepters.map((a) => ({
+      id: a.id,
+      employeeId: a.employeeId,
+      employeeName: a.employeeName,
+      isAccepted: yesNo(a.accepted),
+      sign: a.sign ?? null,
+      files: a.files ?? null,
+      remark: a.remark ?? '',
+    })),
+  };
+}
+
+function list(value: unknown): string[] {
+  return text(value)
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean);
+}
+
+/** The search's filter: texts as parts of names, statuses as lists, times as ranges. */
+function matches(t: StoredCheckTask, q: Request['query']): boolean {
+  const has = (hay: string, needle: unknown) => !text(needle) || hay.includes(text(needle));
+  if (!has(t.name, q.name)) return false;
+  if (!has(t.checkers.map((c) => c.employeeName).join(','), q.checker)) return false;
+  if (!has(t.accepters.map((a) => a.employeeName).join(','), q.accepter)) return false;
+  const statuses = list(q.status);
+  if (statuses.length && !statuses.includes(String(t.status))) return false;
+  const objectStatuses = list(q.objectStatus);
+  const state = exceptionNum(t) > 0 ? CheckObjectStatus.Abnormal : CheckObjectStatus.Normal;
+  if (objectStatuses.length && !objectStatuses.includes(String(state))) return false;
+  const within = (time: string | null, from: unknown, to: unknown) => {
+    if (!text(from) && !text(to)) return true;
+    if (!time) return false;
+    return (!text(from) || time >= text(from)) && (!text(to) || time <= text(to));
+  };
+  return (
+    within(t.startTime, q.startStartTime, q.startEndTime) &&
+    within(t.completedTime, q.completedStartTime, q.completedEndTime)
+  );
+}
+
+/** Takeover inspection: tasks, objects and their items, acceptance, detail and search. */
+const check: RouteModule = (router, ctx) => {
+  const book = () => ctx.data.check;
+
+  router.get(
+    CheckPaths.statistics,
+    withSession(ctx, (req, res, s) => {
+      const type = text(req.query.types);
+      if (type === String(CheckStatType.Task))
+        ok(res, [{ type: CheckStatType.Task, count: waitingForCheck(book(), s).length }]);
+      else if (type === String(CheckStatType.Accept))
+        ok(res, [{ type: CheckStatType.Accept, count: waitingForAcceptance(book(), s).length }]);
+      else ok(res, []);
+    }),
+  );
+
+  router.get(
+    CheckPaths.waitCheckStatistics,
+    withSession(ctx, (_req, res, s) => {
+      const tasks = waitingForCheck(book(), s);
+      const done = tasks.filter(allChecked).length;
+      ok(res, { isCompletedCount: done, isIncompleteCount: tasks.length - done });
+    }),
+  );
+
+  router.get(
+    CheckPaths.waitCheck,
+    withSession(ctx, (req, res, s) => {
+      const completion = text(req.query.isCompleted);
+      const tasks = waitingForCheck(book(), s).filter(
+        (t) =>
+          !completion || (completion === String(TaskCompletion.Completed) ? allChecked(t) : !allChecked(t)),
+      );
+      ok(res, page(tasks, req));
+    }),
+  );
+
+  router.get(
+    CheckPaths.taskObjects,
+    withSession(ctx, (req, res, s) => {
+      const task = taskOf(book(), s, text(req.params.taskId));
+      ok(
+        res,
+        task.objects.map((o) => ({
+          id: o.id,
+          name: o.objectType === CheckObjectKind.Site ? o.wholeSpaceName : o.facilityName,
+          objectType: o.objectType,
+          contentNum: o.contents.length,
+          isCompleted: o.checked ? ObjectCompletion.Checked : ObjectCompletion.UnCheck,
+          isException: isAbnormal(o) ? YesNo.Yes : YesNo.No,
+        })),
+      );
+    }),
+  );
+
+  router.put(
+    CheckPaths.taskChecked,
+    withSession(ctx, (req, res, s) => {
+      const task = taskOf(book(), s, text(req.params.taskId));
+      if (!isChecker(task, userOf(s).id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
+      if (!allChecked(task)) throw bad(MSG_OBJECTS_UNCHECKED);
+      task.status = CheckTaskStatus.WaitAccept;
+      task.completedTime = timestamp();
+      ok(res);
+    }),
+  );
+
+  router.get(
+    CheckPaths.objectContents,
+    withSession(ctx, (req, res, s) => {
+      const { object } = objectOf(book(), s, text(req.params.objectId), text(req.params.objectType));
+      ok(res, object.contents.map(contentView));
+    }),
+  );
+
+  router.put(
+    CheckPaths.objectChecked,
+    withSession(ctx, (req, res, s) => {
+      const { task, object } = objectOf(book(), s, text(req.params.objectId), text(req.params.objectType));
+      const user = userOf(s);
+      if (!isChecker(task, user.id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
+      const sent = body(req).contents;
+      if (!Array.isArray(sent)) throw bad('请填写查验结果');
+      const results = new Map<string, string>();
+      for (const item of sent as Array<Record<string, unknown> | null>) {
+        const id = text(item?.id);
+        if (!object.contents.some((c) => c.id === id)) throw bad('查验项不存在');
+        results.set(id, text(item?.result).trim());
+      }
+      for (const c of object.contents) {
+        const result = results.get(c.id) ?? '';
+        if (!result) throw bad(MSG_MISSED);
+        if (c.resultType === CheckContentKind.Text ? result.length > RESULT_MAX : !CHOICES.includes(result))
+          throw bad('查验结果不正确');
+      }
+      for (const c of object.contents) c.result = results.get(c.id) ?? null;
+      object.checked = true;
+      object.checkEmployeeName = user.name;
+      object.completedTime = timestamp();
+      if (task.status === CheckTaskStatus.WaitCheck) task.status = CheckTaskStatus.Checking;
+      ok(res);
+    }),
+  );
+
+  router.get(
+    CheckPaths.waitAccept,
+    withSession(ctx, (req, res, s) => ok(res, page(waitingForAcceptance(book(), s), req))),
+  );
+
+  router.put(
+    CheckPaths.accepted,
+    withSession(ctx, (req, res, s) => {
+      const task = taskOf(book(), s, text(req.params.taskId));
+      const user = userOf(s);
+      const own = task.accepters.find((a) => a.employeeId === user.id);
+      if (!own || own.accepted || task.status !== CheckTaskStatus.WaitAccept)
+        throw bad('该任务不在您的待验收任务中');
+      const order = orderRef(ctx, task);
+      if (order.workorderId && order.workorderStatus !== WorkOrderStatus.Archived)
+        throw bad(MSG_NOT_ARCHIVED);
+      const b = body(req);
+      const remark = text(b.remark);
+      if (remark.length > REMARK_MAX) throw bad('验收备注不能超过200字');
+      const sign = b.sign === undefined || b.sign === null ? null : attachments(b.sign);
+      Object.assign(own, {
+        accepted: true,
+        sign: sign && sign.fileTypes?.length ? sign : null,
+        files: attachments(b.files),
+        remark,
+        acceptTime: timestamp(),
+      });
+      if (task.accepters.every((a) => a.accepted)) task.status = CheckTaskStatus.Accepted;
+      ok(res);
+    }),
+  );
+
+  const objectContent = (kind: number) =>
+    withSession(ctx, (req, res, s) => {
+      const { object } = objectOf(book(), s, text(req.params.objectId), String(kind));
+      ok(res, {
+        id: object.id,
+        ...(kind === CheckObjectKind.Site
+          ? { wholeSpaceName: object.wholeSpaceName }
+          : { facilityName: object.facilityName, facilityCode: object.facilityCode }),
+        completedTimeStr: object.completedTime ?? '',
+        checkEmployeeName: object.checkEmployeeName ?? '',
+        exceptionNum: object.contents.filter(isAbnormalItem).length,
+        contentList: object.contents.map(contentView),
+      });
+    });
+  router.get(CheckPaths.siteContent, objectContent(CheckObjectKind.Site));
+  router.get(CheckPaths.facilityContent, objectContent(CheckObjectKind.Facility));
+
+  router.get(
+    CheckPaths.taskDetail,
+    withSession(ctx, (req, res, s) => ok(res, detail(ctx, taskOf(book(), s, text(req.params.taskId))))),
+  );
+
+  router.get(
+    CheckPaths.search,
+    withSession(ctx, (req, res, s) =>
+      ok(
+        res,
+        page(
+          tasksOf(book(), s).filter((t) => matches(t, req.query)),
+          req,
+        ),
+      ),
+    ),
+  );
+};
+
+export default check;
