@@ -9,10 +9,20 @@ export interface FooterButtonProps {
   type?: 'primary';
   className?: string;
   style?: CSSProperties;
+  /** The button is greyed out and does nothing. */
+  disabled?: boolean;
   children?: ReactNode;
 }
 
-export function FooterButton({ title, onClick, type, className, style, children }: FooterButtonProps) {
+export function FooterButton({
+  title,
+  onClick,
+  type,
+  className,
+  style,
+  disabled,
+  children,
+}: FooterButtonProps) {
   const classes = className ? `${styles.footer} ${className}` : styles.footer;
   if (title === undefined || title === null || title === '') {
     return (
@@ -28,6 +38,7 @@ export function FooterButton({ title, onClick, type, className, style, children 
         className={styles.button}
         color="primary"
         fill={type === 'primary' ? 'solid' : 'none'}
+        disabled={disabled}
         onClick={onClick}
       >
         {title}
