@@ -133,21 +133,14 @@ function detail(ctx: ServiceContext, t: StoredCheckTask) {
   const by = (kind: number) => t.objects.filter((o) => o.objectType === kind);
   const yesNo = (flag: boolean) => (flag ? YesNo.Yes : YesNo.No);
   return {
-    id: t.id,
-    name: t.name,
-    status: t.status,
-    takeFrom: t.takeFrom,
-    takeOver: t.takeOver,
+    ...row(t),
     checkerList: t.checkers.map((c) => ({ checkerId: c.employeeId, checkerName: c.employeeName })),
     description: t.description,
     accepterList: t.accepters.map((a) => ({ accepterId: a.employeeId, accepterName: a.employeeName })),
-    startTimeStr: t.startTime,
-    completedTimeStr: t.completedTime ?? '',
     actualCheckEmployeeNames: [
       ...new Set(t.objects.map((o) => o.checkEmployeeName).filter((n): n is string => !!n)),
     ],
     ...orderRef(ctx, t),
-    exceptionNum: exceptionNum(t),
     facilityList: by(CheckObjectKind.Facility).map((o) => ({
       id: o.id,
       facilityName: o.facilityName,
