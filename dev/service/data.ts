@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { emptyWorkOrderBook } from './orders/book';
+import { emptyPlanBook } from './plans/types';
 import type { ServiceData } from './types';
 
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -18,6 +19,7 @@ function emptyData(): ServiceData {
     home: { stats: {}, messages: [], feedback: [] },
     workorders: emptyWorkOrderBook(),
     basedata: { projects: {}, contacts: {} },
+    plans: emptyPlanBook(),
     facility: { projects: {} },
     check: { tasks: [] },
   };

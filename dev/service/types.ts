@@ -3,6 +3,7 @@ import type { Server as SocketServer } from 'socket.io';
 import type { CurrentUserDetail, Id, MenuNode, ProjectRecord } from '../../src/core/types';
 import type { CheckBook } from './check/types';
 import type { WorkOrderBook } from './orders/types';
+import type { PlanBook } from './plans/types';
 
 /** A demo account of the fixtures; `menus` names its menu tree in `menus.json`. */
 export interface Account {
@@ -60,6 +61,8 @@ export interface ServiceData {
   workorders: WorkOrderBook;
   /** The downloadable base data by project, and the contact persons (`fixtures/basedata.json`). */
   basedata: BaseDataBook;
+  /** Maintenance plans and their occurrences by project (`fixtures/plans.json`). */
+  plans: PlanBook;
   /** The facility register by project (`fixtures/facility.json`). */
   facility: FacilityBook;
   /** Inspection tasks with their objects, items and acceptances (`fixtures/check.json`). */

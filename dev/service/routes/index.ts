@@ -5,6 +5,7 @@ import facility from './facility';
 import files from './files';
 import orders from './orders';
 import home from './home';
+import maintenance from './maintenance';
 import session from './session';
 
 /**
@@ -12,4 +13,13 @@ import session from './session';
  * area: a file here exporting a RouteModule, listed below; its data in `fixtures/<key>.json` with
  * the key added to `ServiceData`.
  */
-export const routeModules: RouteModule[] = [session, files, home, orders, basedata, facility, check];
+export const routeModules: RouteModule[] = [
+  session,
+  files,
+  home,
+  orders,
+  basedata,
+  facility,
+  check,
+  maintenance,
+];
