@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { TextArea } from 'antd-mobile';
+import { FooterButton, PageFrame } from '@/components';
+import { hideToast, showLoading, TEXT_LOADING } from '@/core/feedback';
+import { isRepeatTap } from '@/core/guards';
+import { useActions } from '@/core/model';
+import { goBackSteps } from '@/core/navigation';
+import { endLoadingAfterFailure } from '../feedback';
+import styles from './DemandScreens.module.css';
+
+const actions = { createAddtionProcess: 'demands/createAddtionProcess' };
+
+/** An additional process of the open, finished demand. */
+export default function AdditionalProcessScreen() {
+  const action = useActions(actions);
+  const [opinion, setOpinion] = useState('');
+
+  const submit = async () => {
+    if (isRepeatTap()) return;
+    showLoading(TEXT_LOADING);
+    try {
+      await action.createAddtionProcess({ approveOpinion: opinion });
+      hideToast();
+      goBackSteps();
+    } catch (e) {
+      // the text stays for another try
+      endLoadingAfterFailure(e);
+    }
+  };
+
+  return (
+    <PageFrame
+      title="追加处理"
+      footer={
+        <FooterButton
+          title="提交"
+          type="primary"
+          style={{ height: 70 }}
+          disabled={opinion === ''}
+          onClick={() => void submit()}
+        />
+      }
+      footerHeight={70}
+    >
+      <div className={styles.list}>
+        <div className={styles.item}>
+          <TextArea
+            aria-label="追加处理意见"
+            rows={4}
+            showCount
+            maxLength={200}
+            placeholder="请填写追加处理意见"
+            value={opinion}
+            onChange={setOpinion}
+          />
+        </div>
+      </div>
+    </PageFrame>
+  );
+}

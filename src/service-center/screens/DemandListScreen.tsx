@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import dayjs from 'dayjs';
+import { DateNavigator, PageFrame, RefreshListView, TextButton } from '@/components';
+import { ApproveStatus, DemandStatusNames } from '@/core/enums';
+import { seg } from '@/core/api';
+import { useActions, useModelState, useRoute } from '@/core/model';
+import { goBackSteps, goTo } from '@/core/navigation';
+import { monthOf } from '@/orderkit/monthRange';
+import { DemandCard } from '../components/DemandCard';
+import {
+  DemandFilterPanel,
+  filterQuery,
+  initialFilter,
+  type DemandFilterValues,
+} from '../components/DemandFilterPanel';
+import type { GetDemandsPayload } from '../models/demands';
+import { DEMAND_PAGE_SIZE, DemandRoutes } from '../paths';
+import { queryTime } from '../time';
+import type { DemandListQuery, DemandRecord } from '../types';
+import { REVIEW_STATUSES } from './ServiceDeskScreen';
+import styles from './DemandListScreen.module.css';
+
+export type DemandListMode = 'query' | 'review' | 'status';
+
+export const REVIEW_TITLE = '追加处理审核';
+
+export function listMode(status: string | undefined): DemandListMode {
+  if (status === undefined) return 'query';
+  return status === REVIEW_STATUSES ? 'review' : 'status';
+}
+
+export function listTitle(status: string | undefined): string {
+  const mode = listMode(status);
+  if (mode === 'query') return '需求查询';
+  const name = mode === 'status' ? DemandStatusNames[status as string] : undefined;
+  return name ? `${name}需求` : REVIEW_TITLE;
+}
+
+type FilterQuery = Partial<DemandListQuery>;
+
+function monthQuery(month: Date): FilterQuery {
+  const { start, end } = monthOf(month);
+  return { startDate: queryTime(start), endDate: queryTime(end) };
+}
+
+/** The list request: later keys replace earlier ones, absent values are left out. */
+export function listPayload(
+  mode: DemandListMode,
+  status: string | undefined,
+  filter: FilterQuery,
+  refresh: boolean,
+  pageNumber: number,
+): GetDemandsPayload {
+  const payload: Record<string, unknown> = {
+    refresh,
+    pageSize: DEMAND_PAGE_SIZE,
+    statusList: mode === 'query' ? [] : status,
+    pageNumber,
+    ...(mode === 'query' ? filter : {}),
+    ...(mode === 'review' ? { additionalApproveStatus: ApproveStatus.Unchecked } : {}),
+  };
+  return Object.fromEntries(
+    Object.entries(payload).filter(([, v]) => v !== undefined && v !== null && v !== ''),
+  ) as GetDemandsPayload;
+}
+
+const actions = {
+  getDemands: 'demands/getDemands',
+  resetNeedRefreshStatus: 'demands/resetNeedRefreshStatus',
+};
+
+/** The demands of one status, the review list of additional processes, or a query by month and filters. */
+export default function DemandListScreen() {
+  const { location } = useRoute();
+  const [status] = useState<string | undefined>(() => location.query.status);
+  const mode = listMode(status);
+  const { demands, hasMore, needRefresh, pageNumber } = useModelState((s) => ({
+    demands: s.demands?.demands,
+    hasMore: s.demands?.hasMore,
+    needRefresh: s.demands?.needRefresh,
+    pageNumber: s.demands?.pageNumber,
+  }));
+  const action = useActions(actions);
+  const [month, setMonth] = useState(() => new Date());
+  const [panel, setPanel] = useState<DemandFilterValues>(() => initialFilter(new Date()));
+  const [filterVisible, setFilterVisible] = useState(false);
+  const [settled, setSettled] = useState(false);
+  const filter = useRef<FilterQuery>({});
+  // the last page asked for and answered; a failed page is asked again
+  const page = useRef(1);
+  // as the screen saw it at its last update
+  const refreshNeeded = useRef(needRefresh !== false);
+  refreshNeeded.current = needRefresh !== false;
+
+  const load = (refresh: boolean): Promise<unknown> => {
+    if (!refreshNeeded.current) {
+      refreshNeeded.current = true;
+      setSettled(true);
+      return action.resetNeedRefreshStatus();
+    }
+    const asked = refresh ? 1 : page.current + 1;
+    const payload = listPayload(mode, status, filter.current, refresh, asked);
+    const run = action.getDemands(payload).then(() => {
+      page.current = asked;
+    });
+    run.then(
+      () => setSettled(true),
+      () => setSettled(true),
+    );
+    return run;
+  };
+
+  useEffect(() => {
+    if (mode === 'query') filter.current = monthQuery(new Date());
+    // shown from the cached rows: further pages follow the last one those rows came with
+    if (needRefresh === false) page.current = Number(pageNumber) || 1;
+    load(true).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the screen
+  }, []);
+
+  const showMonth = (date: Date) => {
+    setMonth(date);
+    setPanel((p) => ({ ...p, range: monthOf(date) }));
+  };
+
+  const changeMonth = (date: Date) => {
+    showMonth(date);
+    filter.current = { ...filter.current, ...monthQuery(date) };
+    load(true).catch(() => undefined);
+  };
+
+  const confirmFilter = () => {
+    setFilterVisible(false);
+    filter.current = filterQuery(panel);
+    load(true).catch(() => undefined);
+    const start = panel.range.start;
+    if (!dayjs(start).isSame(month, 'month')) showMonth(start);
+  };
+
+  const open = (row: DemandRecord) =>
+    goTo(`${DemandRoutes.list}/${seg(row.id)}?showAction=${mode === 'status'}&noBottom=${mode === 'review'}`);
+
+  return (
+    <PageFrame
+      title={listTitle(status)}
+      onLeftClick={() => {
+        goBackSteps();
+        void action.resetNeedRefreshStatus();
+      }}
+      right={mode === 'query' ? <TextButton onClick={() => setFilterVisible(true)}>筛选</TextButton> : null}
+    >
+      {mode === 'query' ? (
+        <div className={styles.month}>
+          <DateNavigator date={month} onChange={changeMonth} />
+        </div>
+      ) : null}
+      <RefreshListView<DemandRecord>
+        data={demands}
+        hasMore={!!hasMore}
+        rowKey={(row, i) => `${String(row.id)}#${i}`}
+        renderRow={(row) => <DemandCard row={row} onOpen={open} />}
+        onRefresh={() => load(true)}
+        onEndReached={() => load(false)}
+        showEmpty={settled}
+        emptyProps={{ message: '暂无需求' }}
+      />
+      {mode === 'query' ? (
+        <DemandFilterPanel
+          visible={filterVisible}
+          values={panel}
+          onChange={setPanel}
+          onClose={() => setFilterVisible(false)}
+          onReset={() => setPanel(initialFilter(new Date()))}
+          onConfirm={confirmFilter}
+        />
+      ) : null}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { isRepeatTap } from '@/core/guards';
+import { useActions, useModelState } from '@/core/model';
+import type { WorkOrderFormValues } from '@/core/types';
+import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
+import type { OpenDemand, DemandWorkOrderBody } from '../types';
+
+/** Internal repair. */
+export const DEMAND_WO_TYPE = '2';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The form prefilled from the demand: who asked and how to reach them locked, its text and media. */
+export function workOrderPresets(demand: Partial<OpenDemand>): Record<string, FieldPreset> {
+  return {
+    user: { type: 'input', disabled: true, options: { initialValue: text(demand.username) } },
+    phone: { disabled: true, options: { initialValue: text(demand.phone) || text(demand.telephone) } },
+    woType: { options: { initialValue: DEMAND_WO_TYPE } },
+    description: { options: { initialValue: demand.description } },
+    picture: { options: { initialValue: demand.photos ?? [] } },
+    video: { options: { initialValue: demand.videos ?? [] } },
+    audio: { options: { initialValue: demand.audios ?? [] } },
+  };
+}
+
+/** The order as the demand sends it: the classification, the text and media, the demand's kind of contact. */
+export function demandOrder(values: WorkOrderFormValues, demand: Partial<OpenDemand>): DemandWorkOrderBody {
+  return {
+    spaces: values.spaceDtos,
+    isRefFacility: values.isRefFacility,
+    serviceTypeId: values.woServiceTypeId,
+    serviceTypeRefId: values.woServiceTypeRefId,
+    priorityId: values.woPriorityId,
+    slaId: values.woSlaId,
+    workorderType: values.woType,
+    description: values.description,
+    files: values.files,
+    userType: demand.userType,
+  };
+}
+
+const actions = { generate: 'demands/generateWorkorderForDemand' };
+
+/** A work order made from the open demand; the model goes back when it is made. */
+export default function DemandWorkOrderScreen() {
+  const { demand } = useModelState((s) => ({ demand: s.demands?.demand }));
+  const action = useActions(actions);
+  const [presets, setPresets] = useState<Record<string, FieldPreset> | null>(null);
+
+  useEffect(() => {
+    setPresets(workOrderPresets(demand ?? {}));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the presets are taken once the form is there
+  }, []);
+
+  const submit = (values: WorkOrderFormValues) => {
+    if (isRepeatTap()) return;
+    const open = demand ?? {};
+    void action.generate({ id: open.id, params: [demandOrder(values, open)] });
+  };
+
+  return <CreateWorkOrderForm title="创建需求工单" extendProps={presets} onSubmit={submit} />;
+}
