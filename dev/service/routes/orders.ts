@@ -1,10 +1,5 @@
 import type { Request, Response } from 'express';
-import {
-  CheckResultTypeNames,
-  FacilityRefFlag,
-  SatisfactionType,
-  WorkOrderStatus,
-} from '../../../src/core/enums/index';
+import { CheckResultTypeNames, FacilityRefFlag, SatisfactionType } from '../../../src/core/enums/index';
 import type {
   AttachmentSet,
   SatisfactionGrade,
@@ -16,7 +11,8 @@ import { FacilityPaths } from '../../../src/facility/paths';
 import { TEXT_STALE_SUFFIX } from '../../../src/order/checkResults';
 import { OrderPaths } from '../../../src/order/paths';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
-import { checkBaseData, lookup } from '../orders/baseData';
+import { lookup } from '../orders/baseData';
+import { addOrder, requireOrderFields, staleReferences, type NewOrder } from '../orders/create';
 import {
   machine,
   nextId,
@@ -222,25 +218,26 @@ const orders: RouteModule = (router, ctx) => {
       if (b.userId !== undefined && text(b.userId) !== actor.id) {
         throw new ServiceError(Code.Forbidden, '只能以本人身份报单', 403);
       }
-      const spaces = Array.isArray(b.spaceDtos) ? (b.spaceDtos as SpaceSelection[]) : [];
-      if (!text(b.woServiceTypeRefId) || !text(b.woServiceTypeId))
-        throw new ServiceError(Code.BadRequest, '请选择服务类型');
-      if (spaces.length === 0) throw new ServiceError(Code.BadRequest, '请选择空间位置');
-      if (!text(b.woPriorityId)) throw new ServiceError(Code.BadRequest, '请选择优先级');
-      if (!text(b.description).trim()) throw new ServiceError(Code.BadRequest, '请填写工单描述');
-
-      const facilityDtos = (Array.isArray(b.facilityDtos) ? b.facilityDtos : []).map((f) => ({
-        facFacilityId: text(f && typeof f === 'object' ? (f as Body).facFacilityId : f),
-      }));
-      const checkResults = checkBaseData(ctx.data, projectOf(s), {
-        orgDepartmentId: text(b.orgDepartmentId),
-        woServiceTypeRefId: text(b.woServiceTypeRefId),
-        woServiceTypeId: text(b.woServiceTypeId),
-        spaceDtos: spaces,
+      const order: NewOrder = {
+        description: text(b.description),
+        woType: text(b.woType),
         woPriorityId: text(b.woPriorityId),
-        facilityIds: facilityDtos.map((f) => f.facFacilityId),
+        woServiceTypeId: text(b.woServiceTypeId),
+        woServiceTypeRefId: text(b.woServiceTypeRefId),
         woSlaId: text(b.woSlaId),
-      });
+        spaceDtos: Array.isArray(b.spaceDtos) ? (b.spaceDtos as SpaceSelection[]) : [],
+        facilityIds: (Array.isArray(b.facilityDtos) ? b.facilityDtos : []).map((f) =>
+          text(f && typeof f === 'object' ? (f as Body).facFacilityId : f),
+        ),
+        username: text(b.user),
+        userType: Number(b.userType),
+        phone: text(b.phone),
+        department: text(b.department),
+        orgDepartmentId: text(b.orgDepartmentId),
+        files: files(b.files),
+      };
+      requireOrderFields(order);
+      const checkResults = staleReferences(ctx.data, projectOf(s), order);
       if (checkResults.length) {
         if (staleRefused)
           throw new ServiceError(
@@ -250,56 +247,8 @@ const orders: RouteModule = (router, ctx) => {
         ok(res, { checkResults });
         return;
       }
-      const names = lookup(ctx.data, projectOf(s));
-      const id = nextId(book());
-      const created = timestamp();
-      const team = book().workteams[0];
-      const order: StoredOrder = {
-        id,
-        code: `WO${created.slice(0, 10).replace(/-/g, '')}${id}`,
-        projectId: projectOf(s),
-        status: WorkOrderStatus.WaitWork,
-        createTime: created,
-        description: text(b.description),
-        woType: text(b.woType) || '1',
-        woPriorityId: text(b.woPriorityId),
-        woPriorityName: names.priority(text(b.woPriorityId)),
-        woServiceTypeId: text(b.woServiceTypeId),
-        woServiceTypeRefId: text(b.woServiceTypeRefId),
-        woServiceTypeName: names.serviceType(text(b.woServiceTypeRefId)),
-        woSlaId: text(b.woSlaId) || undefined,
-        spaceDtos: spaces.map((sp) => ({
-          spBuildingId: text(sp.spBuildingId),
-          spFloorId: text(sp.spFloorId),
-          spSpaceId: text(sp.spSpaceId),
-        })),
-        spaceName: spaces.map((sp) => names.space(sp)).join('，'),
-        facilityDtos,
-        isRefFacility: facilityDtos.length ? FacilityRefFlag.Associated : FacilityRefFlag.NotAssociated,
-        username: text(b.user) || actor.name,
-        userId: actor.id,
-        userType: Number(b.userType) || 1,
-        phone: text(b.phone),
-        department: text(b.department),
-        orgDepartmentId: text(b.orgDepartmentId),
-        workteamId: team?.id ?? '',
-        workteamName: team?.name ?? '',
-        files: files(b.files),
-        executors: [],
-        contentRspDtos: [],
-        facilityRspDtos: [],
-        toolRspDtos: [],
-        costRspDtos: [],
-        isSyncToolCost: 0,
-        customerSign: null,
-        supervisorSign: null,
-        evaluateDto: null,
-        approvalContent: null,
-        process: [],
-      };
-      machine.record(book(), order, actor, '创建工单', order.description);
-      book().orders.push(order);
-      ok(res, { id: order.id, code: order.code, checkResults: [] });
+      const created = addOrder(ctx.data, projectOf(s), actor, order);
+      ok(res, { id: created.id, code: created.code, checkResults: [] });
     });
   router.post(OrderPaths.create, createOrder(false));
   router.post(FacilityPaths.repairOrder, createOrder(true));

@@ -1,0 +1,106 @@
+import { FacilityRefFlag, WorkOrderStatus } from '../../../src/core/enums/index';
+import type { AttachmentSet, SpaceSelection } from '../../../src/core/types';
+import { Code, ServiceError } from '../http';
+import type { ServiceData } from '../types';
+import { checkBaseData, lookup } from './baseData';
+import { machine, nextId, timestamp, type Actor } from './stateMachine';
+import type { StoredOrder } from './types';
+
+// A new work order, whichever screen reported it: the work-order form, a facility's repair order
+// or a demand.
+
+export interface NewOrder {
+  description: string;
+  woType: string;
+  woPriorityId: string;
+  woServiceTypeId: string;
+  woServiceTypeRefId: string;
+  woSlaId: string;
+  spaceDtos: SpaceSelection[];
+  facilityIds: string[];
+  username: string;
+  userType: number;
+  phone: string;
+  department: string;
+  orgDepartmentId: string;
+  files: AttachmentSet;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Refuses an order without the fields every order needs. */
+export function requireOrderFields(o: NewOrder): void {
+  if (!o.woServiceTypeRefId || !o.woServiceTypeId) throw new ServiceError(Code.BadRequest, '请选择服务类型');
+  if (o.spaceDtos.length === 0) throw new ServiceError(Code.BadRequest, '请选择空间位置');
+  if (!o.woPriorityId) throw new ServiceError(Code.BadRequest, '请选择优先级');
+  if (!o.description.trim()) throw new ServiceError(Code.BadRequest, '请填写工单描述');
+}
+
+/** The kinds of base data the order names that the stand-in no longer has. */
+export function staleReferences(data: ServiceData, projectId: string, o: NewOrder): Array<{ type: number }> {
+  return checkBaseData(data, projectId, {
+    orgDepartmentId: o.orgDepartmentId,
+    woServiceTypeRefId: o.woServiceTypeRefId,
+    woServiceTypeId: o.woServiceTypeId,
+    spaceDtos: o.spaceDtos,
+    woPriorityId: o.woPriorityId,
+    facilityIds: o.facilityIds,
+    woSlaId: o.woSlaId,
+  });
+}
+
+/** Stores a new order waiting to be dispatched, reported by `actor`. */
+export function addOrder(data: ServiceData, projectId: string, actor: Actor, o: NewOrder): StoredOrder {
+  const book = data.workorders;
+  const names = lookup(data, projectId);
+  const id = nextId(book);
+  const created = timestamp();
+  const team = book.workteams[0];
+  const facilityDtos = o.facilityIds.map((facFacilityId) => ({ facFacilityId }));
+  const order: StoredOrder = {
+    id,
+    code: `WO${created.slice(0, 10).replace(/-/g, '')}${id}`,
+    projectId,
+    status: WorkOrderStatus.WaitWork,
+    createTime: created,
+    description: o.description,
+    woType: o.woType || '1',
+    woPriorityId: o.woPriorityId,
+    woPriorityName: names.priority(o.woPriorityId),
+    woServiceTypeId: o.woServiceTypeId,
+    woServiceTypeRefId: o.woServiceTypeRefId,
+    woServiceTypeName: names.serviceType(o.woServiceTypeRefId),
+    woSlaId: o.woSlaId || undefined,
+    spaceDtos: o.spaceDtos.map((sp) => ({
+      spBuildingId: text(sp.spBuildingId),
+      spFloorId: text(sp.spFloorId),
+      spSpaceId: text(sp.spSpaceId),
+    })),
+    spaceName: o.spaceDtos.map((sp) => names.space(sp)).join('，'),
+    facilityDtos,
+    isRefFacility: facilityDtos.length ? FacilityRefFlag.Associated : FacilityRefFlag.NotAssociated,
+    username: o.username || actor.name,
+    userId: actor.id,
+    userType: o.userType || 1,
+    phone: o.phone,
+    department: o.department,
+    orgDepartmentId: o.orgDepartmentId,
+    workteamId: team?.id ?? '',
+    workteamName: team?.name ?? '',
+    files: o.files,
+    executors: [],
+    contentRspDtos: [],
+    facilityRspDtos: [],
+    toolRspDtos: [],
+    costRspDtos: [],
+    isSyncToolCost: 0,
+    customerSign: null,
+    supervisorSign: null,
+    evaluateDto: null,
+    approvalContent: null,
+    process: [],
+  };
+  machine.record(book, order, actor, '创建工单', order.description);
+  book.orders.push(order);
+  return order;
+}
