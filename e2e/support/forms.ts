@@ -16,7 +16,7 @@ export async function pick(page: Page, field: RegExp, dialog: string, ...path: s
   await page.getByRole('button', { name: field }).click();
   const popup = page.getByRole('dialog', { name: dialog });
   for (const [i, step] of path.entries()) {
-    if (i < path.length - 1) await popup.getByRole('button', { name: `${step}的下级` }).click();
+    if (i < path.length - 1) await popup.getByRole('button', { name: `${step}的下级`, exact: true }).click();
     else
       await popup
         .getByRole('button', { name: new RegExp(`^${step}`) })
