@@ -13,6 +13,16 @@ const noScreen: ScreenLoader = () => import('./EmptyScreen');
  * built yet has no loader and is skipped.
  */
 const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {
+  inventory_main: () => import('@/inventory/models/inventory_main'),
+  inventory_warehousing: () => import('@/inventory/models/inventory_warehousing'),
+  inventory_delivery: () => import('@/inventory/models/inventory_delivery'),
+  inventory_create_material: () => import('@/inventory/models/inventory_create_material'),
+  inventory_query: () => import('@/inventory/models/inventory_query'),
+  inventory_material: () => import('@/inventory/models/inventory_material'),
+  details: () => import('@/inventory/models/details'),
+  detailsList: () => import('@/inventory/models/detailsList'),
+  storageRecordList: () => import('@/inventory/models/storageRecordList'),
+  outboundRecordsList: () => import('@/inventory/models/outboundRecordsList'),
   home_user: () => import('@/home/models/home_user'),
   order_page: () => import('@/order/models/order_page'),
   order_detail: () => import('@/order/models/order_detail'),
@@ -61,6 +71,15 @@ function route(
 }
 
 const screens: Partial<Record<string, ScreenLoader>> = {
+  '/inventory': () => import('@/inventory/screens/InventoryHomePage'),
+  '/inventory/create-material': () => import('@/inventory/screens/CreateMaterialPage'),
+  '/inventory/inventory/warehousing': () => import('@/inventory/screens/StockInPage'),
+  '/inventory/inventory/warehousing/bill': () => import('@/inventory/screens/StockInBillPage'),
+  '/inventory/inventory/delivery': () => import('@/inventory/screens/StockOutPage'),
+  '/inventory/inventory/delivery/bill': () => import('@/inventory/screens/StockOutBillPage'),
+  '/inventory/inventory/query': () => import('@/inventory/screens/StockQueryPage'),
+  '/inventory/inventory/query/details': () => import('@/inventory/screens/MaterialInfoPage'),
+  '/inventory/inventory/query/details/:id': () => import('@/inventory/screens/StockDetailPage'),
   '/': () => import('./screens/IndexPage'),
   '/o/404': () => import('./screens/NotFoundPage'),
   '/o/login': () => import('./screens/LoginPage'),

@@ -1,0 +1,64 @@
+import { checkResponse } from '@/core/api';
+import { hideToast, showLoading, showSuccess, TEXT_SUBMITTING } from '@/core/feedback';
+import { createModel } from '@/core/model';
+import { goBackSteps } from '@/core/navigation';
+import type { FileRecord } from '@/core/types';
+import type { FormBinder, FormValues } from '@/forms';
+import { InventoryService, type NewMaterialBody } from '../services';
+
+export interface CreateMaterialState {
+  /** The new-material screen's form. */
+  form?: FormBinder;
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    inventory_create_material: CreateMaterialState;
+  }
+}
+
+export const TEXT_SAVED = '保存成功';
+export const SAVED_TOAST_MS = 1000;
+
+const text = (v: unknown) =>
+  typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v);
+
+/** The new material as the service takes it: texts trimmed, pictures as an attachment set. */
+export function toMaterialBody(values: FormValues): NewMaterialBody {
+  const pictures = Array.isArray(values.img) ? (values.img as FileRecord[]) : [];
+  return {
+    name: text(values.name),
+    code: text(values.code),
+    unit: text(values.unit),
+    brand: text(values.brand),
+    price: text(values.price),
+    model: text(values.model),
+    safeStock: text(values.safeStock),
+    remark: text(values.remark),
+    files: { fileTypes: pictures },
+  };
+}
+
+export default createModel<CreateMaterialState>({
+  namespace: 'inventory_create_material',
+  state: { form: undefined },
+  effects: {
+    /** Creates the material; after a success the user is told and taken back to the menu. */
+    async add(action, { call }) {
+      showLoading(TEXT_SUBMITTING);
+      let reply;
+      try {
+        reply = await call(
+          InventoryService.postMaterial,
+          toMaterialBody((action.payload ?? {}) as FormValues),
+        );
+      } finally {
+        hideToast();
+      }
+      checkResponse(reply);
+      showSuccess(TEXT_SAVED, SAVED_TOAST_MS);
+      goBackSteps();
+      return reply.data;
+    },
+  },
+});

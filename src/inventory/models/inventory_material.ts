@@ -1,0 +1,35 @@
+import { checkResponse } from '@/core/api';
+import { createModel } from '@/core/model';
+import type { Id } from '@/core/types';
+import { InventoryService } from '../services';
+import type { MaterialRecord } from '../types';
+
+export interface InventoryMaterialState {
+  materialInfo: Partial<MaterialRecord>;
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    inventory_material: InventoryMaterialState;
+  }
+}
+
+export default createModel<InventoryMaterialState>({
+  namespace: 'inventory_material',
+  state: { materialInfo: {} },
+  effects: {
+    /** Loads the material named by `id`; without one there is nothing to show. */
+    async query(action, { call, put }) {
+      const id = (action.payload as { id?: Id } | undefined)?.id;
+      if (id === undefined || id === null || id === '') {
+        await put({ type: 'updateState', payload: { materialInfo: {} } });
+        return null;
+      }
+      const reply = await call(InventoryService.getMaterial, id);
+      checkResponse(reply);
+      const info = reply.data && typeof reply.data === 'object' ? reply.data : {};
+      await put({ type: 'updateState', payload: { materialInfo: info } });
+      return info;
+    },
+  },
+});

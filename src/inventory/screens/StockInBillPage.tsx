@@ -1,0 +1,42 @@
+import { EmptyContent, PageFrame } from '@/components';
+import { goBackSteps } from '@/core/navigation';
+import { getStored } from '@/core/storage';
+import { formatDecimal } from '@/core/utils';
+import { stockInTotals } from '../billAmounts';
+import { BillBackButton, BillRow, BillSpace } from '../components/BillParts';
+import { WAREHOUSING } from '../models/inventory_warehousing';
+import { billCopyKey, readBillCopy } from '../stockBillModel';
+import type { InboundReply, StockInHeader, StockInLine } from '../types';
+
+export const TEXT_NO_IN_BILL = '暂无入库单信息';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The bill of the stock in just sent, read from the copy that the submit stored. */
+export default function StockInBillPage() {
+  const copy = readBillCopy<StockInLine, StockInHeader, InboundReply>(getStored(billCopyKey(WAREHOUSING)));
+  // past the stock-in screen to the one it was opened from
+  const back = () => goBackSteps(-2);
+  if (!copy) {
+    return (
+      <PageFrame title="入库单">
+        <EmptyContent message={TEXT_NO_IN_BILL} />
+        <BillBackButton onClick={back} />
+      </PageFrame>
+    );
+  }
+  const { quantity, amount } = stockInTotals(copy.dataSource);
+  const reply = copy.inbound ?? {};
+  return (
+    <PageFrame title="入库单">
+      <BillRow label="入库单号：" value={text(reply.inboundNo)} />
+      <BillRow label="入库数量：" value={formatDecimal(quantity, 1)} strong />
+      <BillRow label="入库金额：" value={formatDecimal(amount, 2)} strong />
+      <BillRow label="入库时间：" value={text(reply.createTime)} />
+      <BillRow label="批次号：" value={text(reply.batchNo)} />
+      <BillSpace />
+      <BillSpace />
+      <BillBackButton onClick={back} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,58 @@
+import { Fragment } from 'react';
+import { EmptyContent, PageFrame } from '@/components';
+import { goBackSteps } from '@/core/navigation';
+import { getStored } from '@/core/storage';
+import { formatDecimal } from '@/core/utils';
+import { batchesByLine, stockOutTotal } from '../billAmounts';
+import { BillBackButton, BillRow, BillSpace } from '../components/BillParts';
+import { DELIVERY } from '../models/inventory_delivery';
+import { billCopyKey, readBillCopy } from '../stockBillModel';
+import type { OutboundReply, StockOutHeader, StockOutLine } from '../types';
+import styles from '../components/bill.module.css';
+
+export const TEXT_NO_OUT_BILL = '暂无出库单信息';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The bill of the stock out just sent, with the batches each line was taken from. */
+export default function StockOutBillPage() {
+  const copy = readBillCopy<StockOutLine, StockOutHeader, OutboundReply>(getStored(billCopyKey(DELIVERY)));
+  const back = () => goBackSteps();
+  if (!copy) {
+    return (
+      <PageFrame title="出库单">
+        <EmptyContent message={TEXT_NO_OUT_BILL} />
+        <BillBackButton onClick={back} />
+      </PageFrame>
+    );
+  }
+  const lines = Array.isArray(copy.dataSource)
+    ? copy.dataSource.filter((l) => l && typeof l === 'object')
+    : [];
+  const reply = copy.inbound ?? {};
+  const batches = batchesByLine(lines, reply.materialSources);
+  return (
+    <PageFrame title="出库单">
+      <BillRow label="出库单号：" value={text(reply.outboundNo)} />
+      <BillRow label="领用人：" value={text(copy.formItemsValue?.recipient?.userName)} />
+      <BillRow label="出库金额：" value={formatDecimal(stockOutTotal(lines), 2)} />
+      <BillRow label="出库时间：" value={text(reply.createTime)} />
+      <BillSpace />
+      {lines.map((line, i) => (
+        <Fragment key={`${text(line._id)}#${i}`}>
+          <div className={styles.lineName}>{`${text(line.materialName)}：`}</div>
+          {batches[i].map((entry, j) => (
+            <div key={`${text(entry.id)}#${j}`} className={styles.batch}>
+              <span>批次号:{text(entry.batchNo)}</span>
+              <span>货架: {text(entry.shelfName)}</span>
+              <span>数量:{formatDecimal(entry.outNum, 1)}</span>
+            </div>
+          ))}
+          <BillSpace />
+          <BillSpace />
+        </Fragment>
+      ))}
+      <BillBackButton onClick={back} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { EmptyContent, PageFrame, RefreshListView, TextButton, type RefreshListViewRef } from '@/components';
+import { useActions, useModelState } from '@/core/model';
+import { EMPTY_STOCK_FILTER, StockQueryFilterPanel } from '../components/StockQueryFilterPanel';
+import { StockRow } from '../components/StockRow';
+import type { StockQueryFilter } from '../models/inventory_query';
+import type { StockRecord } from '../types';
+
+const actions = {
+  query: 'inventory_query/query',
+  initialValuePagination: 'inventory_query/initialValuePagination',
+  updateState: 'inventory_query/updateState',
+  clear: 'inventory_query/clear',
+};
+
+/** The project's stock records with their stock level, filtered, each opening its detail. */
+export default function StockQueryPage() {
+  const { dataSource, hasMore } = useModelState((s) => ({
+    dataSource: s.inventory_query?.dataSource ?? [],
+    hasMore: !!s.inventory_query?.hasMore,
+  }));
+  const action = useActions(actions);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [values, setValues] = useState<StockQueryFilter>({ ...EMPTY_STOCK_FILTER });
+  const list = useRef<RefreshListViewRef<StockRecord>>(null);
+
+  useEffect(() => {
+    void action.query();
+    return () => void action.clear();
+  }, [action]);
+
+  useEffect(() => {
+    list.current?.setDataSource(dataSource);
+    // the rows are handed again as the panel opens or closes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [panelOpen]);
+
+  // a pull starts again from the first page; the end of the list brings the next
+  const refresh = async () => {
+    await action.initialValuePagination();
+    await action.query();
+  };
+
+  const confirm = async (filter: StockQueryFilter) => {
+    await action.initialValuePagination();
+    await action.updateState({ searchObj: filter });
+    const loading = action.query();
+    setPanelOpen(false);
+    await loading;
+  };
+
+  return (
+    <PageFrame title="库存查询" right={<TextButton onClick={() => setPanelOpen(true)}>筛选</TextButton>}>
+      {dataSource.length ? (
+        <RefreshListView<StockRecord>
+          ref={list}
+          data={dataSource}
+          hasMore={hasMore}
+          onRefresh={refresh}
+          onEndReached={() => action.query()}
+          rowKey={(row, i) => `${String(row?.id ?? '')}#${i}`}
+          renderRow={(row) => <StockRow record={row} />}
+        />
+      ) : (
+        <EmptyContent />
+      )}
+      <StockQueryFilterPanel
+        visible={panelOpen}
+        values={values}
+        onValuesChange={setValues}
+        onClose={() => setPanelOpen(false)}
+        onConfirm={(filter) => void confirm(filter)}
+      />
+    </PageFrame>
+  );
+}
