@@ -44,13 +44,15 @@ interface ItemProps {
 
 function ItemEntry({ item, index, disabled, onResult }: ItemProps) {
   const titleId = useId();
+  const inputId = useId();
   const title = text(item.content);
+  const textEntry = !disabled && isText(item);
   let entry;
   if (disabled) entry = <ReadOnlyResult item={item} />;
-  else if (isText(item))
+  else if (textEntry)
     entry = (
       <TextArea
-        aria-labelledby={titleId}
+        id={inputId}
         className={styles.input}
         placeholder="请输入查验结果"
         rows={2}
@@ -86,9 +88,15 @@ function ItemEntry({ item, index, disabled, onResult }: ItemProps) {
     <li className={styles.item} role="group" aria-labelledby={titleId}>
       <div className={styles.head}>
         <span className={styles.index}>{index + 1}</span>
-        <span id={titleId} className={styles.title}>
-          {title}
-        </span>
+        {textEntry ? (
+          <label id={titleId} htmlFor={inputId} className={styles.title}>
+            {title}
+          </label>
+        ) : (
+          <span id={titleId} className={styles.title}>
+            {title}
+          </span>
+        )}
       </div>
       {text(item.standard) ? <div className={styles.standard}>标准：{text(item.standard)}</div> : null}
       <div className={styles.entry}>{entry}</div>
