@@ -6,7 +6,7 @@ import { hideToast, showLoading } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
-import { failLoading } from '@/orderkit/records/replies';
+import { failLoading, TEXT_WRITE_FAILED } from '@/orderkit/records/replies';
 import { WorkOrderCard } from '../components/WorkOrderCard';
 import { detailSections, objectSections } from '../components/planSections';
 import type { OccurrenceKey, PlanDetail } from '../plansTypes';
@@ -57,7 +57,7 @@ export default function PlanDetailPage() {
       await action.generateWorkorder(key());
       hideToast();
     } catch (e) {
-      failLoading(e);
+      failLoading(e, TEXT_WRITE_FAILED);
     }
   };
 
