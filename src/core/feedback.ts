@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { goBackSteps } from './navigation';
 
 type Kit = typeof import('./feedbackKit');
@@ -124,6 +125,33 @@ export function confirmDialog(
         cancelText: texts?.cancel ?? '取消',
       }),
     false,
+  );
+}
+
+export interface ChoiceAction {
+  key: string;
+  text: string;
+}
+
+/** A dialog of several buttons, one under the other; resolves with the key tapped, null when closed. */
+export function choiceDialog(options: {
+  title: ReactNode;
+  content?: ReactNode;
+  actions: ChoiceAction[];
+}): Promise<string | null> {
+  return dialog(
+    ({ Dialog }) =>
+      new Promise<string | null>((resolve) => {
+        Dialog.show({
+          title: options.title,
+          content: options.content,
+          closeOnAction: true,
+          actions: options.actions.map((a) => ({ key: a.key, text: a.text })),
+          onAction: (action) => resolve(String(action.key)),
+          onClose: () => resolve(null),
+        });
+      }),
+    null,
   );
 }
 

@@ -1,0 +1,81 @@
+// The entry of one content item's result and the mark that follows from it.
+import { ContentStatus } from '@/core/enums';
+import { sameCode } from '@/core/utils';
+import { ABNORMAL_TEXT, ContentMark, ContentResultType, NORMAL_TEXT } from './constants';
+import type { PatrolContentItem, PatrolObjectDetail, ResultKind, SavedObjectRecord } from './types';
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export function resultKind(item: PatrolContentItem): ResultKind {
+  if (sameCode(item.resultType, ContentResultType.Number)) return 'number';
+  if (sameCode(item.resultType, ContentResultType.Text)) return 'text';
+  return 'choice';
+}
+
+export function choiceTexts(item: PatrolContentItem): { normal: string; abnormal: string } {
+  return {
+    normal: text(item.normalValue) || NORMAL_TEXT,
+    abnormal: text(item.abnormalValue) || ABNORMAL_TEXT,
+  };
+}
+
+function limit(v: unknown): number | null {
+  if (v === null || v === undefined || String(v).trim() === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** "正常范围：10 ~ 30 ℃", with an open end left out; "" without limits. */
+export function rangeText(item: PatrolContentItem): string {
+  const low = limit(item.lowerLimit);
+  const high = limit(item.upperLimit);
+  const unit = text(item.unit);
+  if (low === null && high === null) return '';
+  const span = low !== null && high !== null ? `${low} ~ ${high}` : low !== null ? `≥ ${low}` : `≤ ${high}`;
+  return `正常范围：${span}${unit ? ` ${unit}` : ''}`;
+}
+
+/** The mark of a result: abnormal for the abnormal answer or a number outside the range. */
+export function markOf(item: PatrolContentItem, result: string): number | null {
+  if (!result.trim()) return null;
+  switch (resultKind(item)) {
+    case 'choice':
+      return result === choiceTexts(item).abnormal ? ContentMark.Abnormal : ContentMark.Normal;
+    case 'number': {
+      const n = Number(result);
+      const low = limit(item.lowerLimit);
+      const high = limit(item.upperLimit);
+      const outside = !Number.isFinite(n) || (low !== null && n < low) || (high !== null && n > high);
+      return outside ? ContentMark.Abnormal : ContentMark.Normal;
+    }
+    default:
+      return ContentMark.Normal;
+  }
+}
+
+/** The item with a new result, its mark and status. */
+export function withResult(item: PatrolContentItem, result: string): PatrolContentItem {
+  return {
+    ...item,
+    result,
+    mark: markOf(item, result),
+    status: result.trim() ? ContentStatus.Complete : ContentStatus.Miss,
+  };
+}
+
+/** What the store saves of an edited object; an item without a result counts as missed. */
+export function formatData(value: PatrolObjectDetail | null | undefined): SavedObjectRecord {
+  const items = Array.isArray(value?.content) ? value.content : [];
+  return {
+    taskObjectId: value?.id ?? '',
+    contents: items.map((item) => {
+      const entered = withResult(item, text(item.result));
+      return {
+        taskContentId: item.id,
+        result: text(entered.result),
+        mark: entered.mark ?? null,
+        status: entered.status ?? ContentStatus.Miss,
+      };
+    }),
+  };
+}

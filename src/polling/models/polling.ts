@@ -1,0 +1,51 @@
+import { checkResponse } from '@/core/api';
+import { createModel } from '@/core/model';
+import { PollingService } from '../services';
+import { PollingStore } from '../store/pollingStore';
+import { PollingRoutes } from '../routes';
+import type { PatrolSetting } from '../types';
+
+export interface PollingState {
+  /** The patrol settings last loaded; none counts as every flag off. */
+  setting: PatrolSetting | null;
+  /** Tasks on the device after the last download. */
+  taskCount: number;
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    polling: PollingState;
+  }
+}
+
+export default createModel<PollingState>({
+  namespace: 'polling',
+  state: { setting: null, taskCount: 0 },
+  effects: {
+    async getPollingSetting({ payload }, { call, put }) {
+      const reply = await call(PollingService.getSetting, payload ?? undefined);
+      checkResponse(reply);
+      await put({ type: 'updateState', payload: { setting: reply.data?.setting ?? null } });
+      return reply.data;
+    },
+    /** Downloads the user's tasks into the device store and counts them. */
+    async getPollingTask(_action, { call, put }) {
+      const reply = await call(PollingService.download);
+      checkResponse(reply);
+      await call(PollingStore.storeDownloadedTasks, reply.data);
+      const tasks = await call(PollingStore.listLocalTasks, reply.data);
+      await put({ type: 'updateState', payload: { taskCount: Array.isArray(tasks) ? tasks.length : 0 } });
+      return reply.data;
+    },
+  },
+  subscriptions: {
+    setting({ dispatch, history }) {
+      const arrive = (pathname: string) => {
+        if (pathname === PollingRoutes.home)
+          void Promise.resolve(dispatch({ type: 'getPollingSetting' })).catch(() => undefined);
+      };
+      arrive(history.location.pathname);
+      return history.listen(({ location }) => arrive(location.pathname));
+    },
+  },
+});

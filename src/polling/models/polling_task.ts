@@ -1,0 +1,43 @@
+import { PatrolTaskState } from '@/core/enums';
+import { createModel } from '@/core/model';
+import { sameCode } from '@/core/utils';
+import { PollingStore } from '../store/pollingStore';
+import type { LocalPatrolTask } from '../types';
+
+export interface TaskListMap {
+  allList: LocalPatrolTask[];
+  doneList: LocalPatrolTask[];
+  undoneList: LocalPatrolTask[];
+}
+
+export interface PollingTaskState {
+  listMap: TaskListMap;
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    polling_task: PollingTaskState;
+  }
+}
+
+/** The tasks split by state; a task in neither state is only in `allList`. */
+export function splitTasks(tasks: LocalPatrolTask[] | null | undefined): TaskListMap {
+  const all = Array.isArray(tasks) ? tasks : [];
+  return {
+    allList: all,
+    doneList: all.filter((t) => sameCode(t.state, PatrolTaskState.Complete)),
+    undoneList: all.filter((t) => sameCode(t.state, PatrolTaskState.Unfinished)),
+  };
+}
+
+export default createModel<PollingTaskState>({
+  namespace: 'polling_task',
+  state: { listMap: { allList: [], doneList: [], undoneList: [] } },
+  effects: {
+    async getListMap({ payload }, { call, put }) {
+      const listMap = splitTasks(await call(PollingStore.listLocalTasks, payload));
+      await put({ type: 'updateState', payload: { listMap } });
+      return listMap;
+    },
+  },
+});

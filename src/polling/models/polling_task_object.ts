@@ -1,0 +1,28 @@
+import { createModel } from '@/core/model';
+import { PollingStore } from '../store/pollingStore';
+import type { LocalPatrolObject } from '../types';
+
+export interface PollingTaskObjectState {
+  objectList: LocalPatrolObject[];
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    polling_task_object: PollingTaskObjectState;
+  }
+}
+
+export default createModel<PollingTaskObjectState>({
+  namespace: 'polling_task_object',
+  state: { objectList: [] },
+  effects: {
+    async getObjectList({ payload }, { call, put }) {
+      const objects = await call(PollingStore.listLocalObjects, payload);
+      await put({ type: 'updateState', payload: { objectList: Array.isArray(objects) ? objects : [] } });
+      return objects;
+    },
+  },
+  reducers: {
+    initObjectList: (state) => ({ ...state, objectList: [] }),
+  },
+});

@@ -1,0 +1,62 @@
+import { PointStatus, YesNo } from '@/core/enums';
+import { createModel } from '@/core/model';
+import { checkResponse } from '@/core/api';
+import { sameCode } from '@/core/utils';
+import { PollingService } from '../services';
+import { PollingStore } from '../store/pollingStore';
+import type { LocalPatrolPoint } from '../types';
+
+export interface PointListMap {
+  all: LocalPatrolPoint[];
+  done: LocalPatrolPoint[];
+  undone: LocalPatrolPoint[];
+  miss: LocalPatrolPoint[];
+}
+
+export interface PollingTaskPositionState {
+  listMap: PointListMap;
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    polling_task_position: PollingTaskPositionState;
+  }
+}
+
+const emptyLists = (): PointListMap => ({ all: [], done: [], undone: [], miss: [] });
+
+/** The points split by state; a point with missed items is also in `miss`. */
+export function splitPoints(points: LocalPatrolPoint[] | null | undefined): PointListMap {
+  const all = Array.isArray(points) ? points : [];
+  return {
+    all,
+    done: all.filter((p) => sameCode(p.status, PointStatus.Done)),
+    undone: all.filter((p) => sameCode(p.status, PointStatus.Undone)),
+    miss: all.filter((p) => sameCode(p.isMiss, YesNo.Yes)),
+  };
+}
+
+export default createModel<PollingTaskPositionState>({
+  namespace: 'polling_task_position',
+  state: { listMap: emptyLists() },
+  effects: {
+    async getListMap({ payload }, { call, put }) {
+      const points = await call(PollingStore.listLocalPoints, payload);
+      await put({ type: 'updateState', payload: { listMap: splitPoints(points) } });
+    },
+    /** Sends what the store builds, settles it on the device and downloads the tasks again. */
+    async submitTask({ payload }, { call, put, take }) {
+      const submission = await call(PollingStore.buildSubmission, payload);
+      const reply = await call(PollingService.submit, submission);
+      checkResponse(reply);
+      await call(PollingStore.afterSubmit, submission);
+      const downloaded = take('polling/getPollingTask/@@end');
+      void put({ type: 'polling/getPollingTask' });
+      await downloaded;
+      return reply.data;
+    },
+  },
+  reducers: {
+    initListMap: (state) => ({ ...state, listMap: emptyLists() }),
+  },
+});

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { PageFrame } from '@/components';
+import { JobType } from '@/core/enums';
+import { useActions, useRoute } from '@/core/model';
+import { goBackSteps } from '@/core/navigation';
+import { sameCode } from '@/core/utils';
+import { PollingContentEditor } from '../components/PollingContentEditor';
+import type { PatrolObjectDetail } from '../types';
+import styles from './PollingPatchPage.module.css';
+
+const actions = {
+  getObjectDetail: 'polling_search/getObjectDetail',
+  handlePatch: 'polling_search/handlePatch',
+};
+
+/** The supplementary check of an object with missed items: the missed ones take a result now. */
+export default function PollingPatchPage() {
+  const { location } = useRoute();
+  const { objectId = '', jobType } = location.query;
+  const action = useActions(actions);
+  const [copy, setCopy] = useState<PatrolObjectDetail | null>(null);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    action.getObjectDetail<PatrolObjectDetail>(objectId).then(
+      (data) => live && setCopy(data ?? {}),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [action, objectId]);
+
+  const patch = async () => {
+    if (!copy || sending.current) return;
+    sending.current = true;
+    try {
+      await action.handlePatch({ ...copy, objectId });
+      goBackSteps();
+    } catch {
+      // the failure hook has told the user; the entries stay
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <PageFrame title={sameCode(jobType, JobType.Device) ? '设备补检' : '综合补检'}>
+      {copy ? (
+        <>
+          <PollingContentEditor value={copy} onChange={setCopy} submit={false} patch />
+          <div className={styles.actions}>
+            <Button block color="primary" onClick={() => void patch()}>
+              补检
+            </Button>
+          </div>
+        </>
+      ) : null}
+    </PageFrame>
+  );
+}
