@@ -60,7 +60,7 @@ export function PlanBasicInfo({ detail }: { detail: PlanDetail }) {
   );
 }
 
-function StepRows({ steps }: { steps: PlanStep[] }) {
+function StepRows({ entries: steps }: { entries: PlanStep[] }) {
   return (
     <ol className={styles.list}>
       {steps.map((step, i) => (
@@ -84,7 +84,7 @@ export function toolCount(tool: PlanTool): string {
     : String(tool.toolCount);
 }
 
-function ToolBlocks({ tools }: { tools: PlanTool[] }) {
+function ToolBlocks({ entries: tools }: { entries: PlanTool[] }) {
   return (
     <ul className={styles.list}>
       {tools.map((tool, i) => (
@@ -103,7 +103,7 @@ function ToolBlocks({ tools }: { tools: PlanTool[] }) {
   );
 }
 
-function FacilityBlocks({ facilities }: { facilities: PlanFacility[] }) {
+function FacilityBlocks({ entries: facilities }: { entries: PlanFacility[] }) {
   return (
     <ul className={styles.list}>
       {facilities.map((f, i) => (
@@ -128,7 +128,7 @@ export function spaceLine(space: PlanSpace): string {
     .join('/');
 }
 
-function SpaceLines({ spaces }: { spaces: PlanSpace[] }) {
+function SpaceLines({ entries: spaces }: { entries: PlanSpace[] }) {
   return (
     <ul className={styles.list}>
       {spaces.map((space, i) => (
@@ -140,6 +140,25 @@ function SpaceLines({ spaces }: { spaces: PlanSpace[] }) {
   );
 }
 
+/** A titled section whose block lists the entries of a field, and stays empty without any. */
+function listSection<T>(
+  key: 'steps' | 'tools' | 'facilities' | 'spaces',
+  title: string,
+  Entries: (props: { entries: T[] }) => ReactNode,
+  hasSeperator = true,
+): DetailItem<PlanDetail> {
+  return {
+    key,
+    title,
+    hasSeperator,
+    renderContent: () => null,
+    renderDetail: (_arg, detail) => {
+      const entries = listOf(detail[key] as T[] | null | undefined);
+      return entries.length ? <Entries entries={entries} /> : null;
+    },
+  };
+}
+
 /** The tab "详情": the plan's data, its steps, its tools and its attachments. */
 export const detailSections: DetailItem<PlanDetail>[] = [
   {
@@ -149,48 +168,13 @@ export const detailSections: DetailItem<PlanDetail>[] = [
     renderContent: () => null,
     renderDetail: (_arg, detail) => <PlanBasicInfo detail={detail} />,
   },
-  {
-    key: 'steps',
-    title: '步骤',
-    hasSeperator: true,
-    renderContent: () => null,
-    renderDetail: (_arg, detail) => {
-      const steps = listOf(detail.steps);
-      return steps.length ? <StepRows steps={steps} /> : null;
-    },
-  },
-  {
-    key: 'tools',
-    title: '工具',
-    hasSeperator: true,
-    renderContent: () => null,
-    renderDetail: (_arg, detail) => {
-      const tools = listOf(detail.tools);
-      return tools.length ? <ToolBlocks tools={tools} /> : null;
-    },
-  },
+  listSection<PlanStep>('steps', '步骤', StepRows),
+  listSection<PlanTool>('tools', '工具', ToolBlocks),
   { key: 'files', title: '附件', type: 'attachment' },
 ];
 
 /** The tab "对象": the facilities the plan maintains and its spaces. */
 export const objectSections: DetailItem<PlanDetail>[] = [
-  {
-    key: 'facilities',
-    title: '维保设备',
-    hasSeperator: true,
-    renderContent: () => null,
-    renderDetail: (_arg, detail) => {
-      const facilities = listOf(detail.facilities);
-      return facilities.length ? <FacilityBlocks facilities={facilities} /> : null;
-    },
-  },
-  {
-    key: 'spaces',
-    title: '空间位置',
-    renderContent: () => null,
-    renderDetail: (_arg, detail) => {
-      const spaces = listOf(detail.spaces);
-      return spaces.length ? <SpaceLines spaces={spaces} /> : null;
-    },
-  },
+  listSection<PlanFacility>('facilities', '维保设备', FacilityBlocks),
+  listSection<PlanSpace>('spaces', '空间位置', SpaceLines, false),
 ];
