@@ -28,6 +28,34 @@ export interface NewOrder {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** Attachments as an order keeps them: only the records that carry an address. */
+export function orderFiles(value: unknown): AttachmentSet {
+  const list = value && typeof value === 'object' ? (value as AttachmentSet).fileTypes : undefined;
+  return { fileTypes: Array.isArray(list) ? list.filter((f) => f && typeof f.url === 'string') : [] };
+}
+
+/** The new order that a work-order form's values describe. */
+export function newOrderFrom(b: Record<string, unknown>): NewOrder {
+  return {
+    description: text(b.description),
+    woType: text(b.woType),
+    woPriorityId: text(b.woPriorityId),
+    woServiceTypeId: text(b.woServiceTypeId),
+    woServiceTypeRefId: text(b.woServiceTypeRefId),
+    woSlaId: text(b.woSlaId),
+    spaceDtos: Array.isArray(b.spaceDtos) ? (b.spaceDtos as SpaceSelection[]) : [],
+    facilityIds: (Array.isArray(b.facilityDtos) ? b.facilityDtos : []).map((f) =>
+      text(f && typeof f === 'object' ? (f as Record<string, unknown>).facFacilityId : f),
+    ),
+    username: text(b.user),
+    userType: Number(b.userType),
+    phone: text(b.phone),
+    department: text(b.department),
+    orgDepartmentId: text(b.orgDepartmentId),
+    files: orderFiles(b.files),
+  };
+}
+
 /** Refuses an order without the fields every order needs. */
 export function requireOrderFields(o: NewOrder): void {
   if (!o.woServiceTypeRefId || !o.woServiceTypeId) throw new ServiceError(Code.BadRequest, '请选择服务类型');

@@ -1,18 +1,19 @@
 import type { Request, Response } from 'express';
 import { CheckResultTypeNames, FacilityRefFlag, SatisfactionType } from '../../../src/core/enums/index';
-import type {
-  AttachmentSet,
-  SatisfactionGrade,
-  SatisfactionRating,
-  SpaceSelection,
-} from '../../../src/core/types';
+import type { SatisfactionGrade, SatisfactionRating, SpaceSelection } from '../../../src/core/types';
 import { readsAsAmount } from '../../../src/orderkit/records/amount';
 import { FacilityPaths } from '../../../src/facility/paths';
 import { TEXT_STALE_SUFFIX } from '../../../src/order/checkResults';
 import { OrderPaths } from '../../../src/order/paths';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
 import { lookup } from '../orders/baseData';
-import { addOrder, requireOrderFields, staleReferences, type NewOrder } from '../orders/create';
+import {
+  addOrder,
+  newOrderFrom,
+  orderFiles as files,
+  requireOrderFields,
+  staleReferences,
+} from '../orders/create';
 import {
   machine,
   nextId,
@@ -53,11 +54,6 @@ function notFound(message = '工单不存在'): ServiceError {
 
 function param(req: Request, name: string): string {
   return text(req.params[name]);
-}
-
-function files(value: unknown): AttachmentSet {
-  const list = value && typeof value === 'object' ? (value as AttachmentSet).fileTypes : undefined;
-  return { fileTypes: Array.isArray(list) ? list.filter((f) => f && typeof f.url === 'string') : [] };
 }
 
 /** An amount or quantity by the rule of the record pages, with two decimals. */
@@ -218,24 +214,7 @@ const orders: RouteModule = (router, ctx) => {
       if (b.userId !== undefined && text(b.userId) !== actor.id) {
         throw new ServiceError(Code.Forbidden, '只能以本人身份报单', 403);
       }
-      const order: NewOrder = {
-        description: text(b.description),
-        woType: text(b.woType),
-        woPriorityId: text(b.woPriorityId),
-        woServiceTypeId: text(b.woServiceTypeId),
-        woServiceTypeRefId: text(b.woServiceTypeRefId),
-        woSlaId: text(b.woSlaId),
-        spaceDtos: Array.isArray(b.spaceDtos) ? (b.spaceDtos as SpaceSelection[]) : [],
-        facilityIds: (Array.isArray(b.facilityDtos) ? b.facilityDtos : []).map((f) =>
-          text(f && typeof f === 'object' ? (f as Body).facFacilityId : f),
-        ),
-        username: text(b.user),
-        userType: Number(b.userType),
-        phone: text(b.phone),
-        department: text(b.department),
-        orgDepartmentId: text(b.orgDepartmentId),
-        files: files(b.files),
-      };
+      const order = newOrderFrom(b);
       requireOrderFields(order);
       const checkResults = staleReferences(ctx.data, projectOf(s), order);
       if (checkResults.length) {
