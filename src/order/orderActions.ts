@@ -5,8 +5,11 @@ import {
   executorBody,
   executorsOf,
   hasUnaccepted,
+  reasonBody,
   TEXT_NOT_EXECUTOR,
   TEXT_UNACCEPTED_COMPLETE,
+  type ActionBodyInput,
+  type ActionBodyResult,
 } from '@/orderkit/actions';
 import { OrderAction, type OrderActionName } from './tables';
 
@@ -49,15 +52,7 @@ export const OWN_ENTRY_STATUS: Partial<Record<OrderActionName, number>> = {
   [OrderAction.Suspend]: ExecutorStatus.Order,
 };
 
-/** Actions that are sent at once, without a page or a dialog. */
-export const DIRECT_ACTIONS: ReadonlySet<OrderActionName> = new Set([
-  OrderAction.Accept,
-  OrderAction.Refund,
-  OrderAction.Continue,
-  OrderAction.Complete,
-  OrderAction.Scramble,
-  OrderAction.Archive,
-]);
+export { DIRECT_ACTIONS } from '@/orderkit/actions';
 
 export const DIALOG_ACTIONS: ReadonlySet<OrderActionName> = new Set([
   OrderAction.Termination,
@@ -91,17 +86,8 @@ export function reasonDialogOf(action: OrderActionName, status: unknown): Reason
   return spec;
 }
 
-export interface BodyInput {
-  content: Content;
-  /** The detail's own record: its `id` is the approval's on the approval list. */
-  recordId: Id;
-  userId?: Id;
-  reason?: string;
-  /** The value of the dialog button pressed. */
-  choice?: number;
-}
-
-export type BodyResult = { body: Record<string, unknown> } | { refused: string };
+export type BodyInput = ActionBodyInput;
+export type BodyResult = ActionBodyResult;
 
 /** The body an action sends, or why it cannot be sent. */
 export function actionBody(action: OrderActionName, input: BodyInput): BodyResult {
@@ -109,6 +95,8 @@ export function actionBody(action: OrderActionName, input: BodyInput): BodyResul
   const need = OWN_ENTRY_STATUS[action];
   const entry = need === undefined ? undefined : ownExecutor(content, userId, need);
   if (need !== undefined && !entry) return { refused: TEXT_NOT_EXECUTOR };
+  const answered = reasonBody(action, recordId, reason, choice);
+  if (answered) return { body: answered };
   switch (action) {
     case OrderAction.Accept:
     case OrderAction.Refund:
@@ -118,14 +106,8 @@ export function actionBody(action: OrderActionName, input: BodyInput): BodyResul
     case OrderAction.Scramble:
     case OrderAction.Archive:
       return { body: { woWorkorderId: content?.id } };
-    case OrderAction.Termination:
-      return { body: { desc: reason, woWorkorderId: recordId, isTransfer: choice } };
     case OrderAction.Suspend:
       return { body: { desc: reason, ...executorBody(entry!), isAllSuspend: 0, isContinue: choice } };
-    case OrderAction.Verify:
-      return { body: { result: reason, woWorkorderId: recordId, type: choice } };
-    case OrderAction.Check:
-      return { body: { desc: reason, isPass: choice, woWorkorderId: recordId } };
     default:
       return { refused: '' };
   }

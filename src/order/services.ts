@@ -11,6 +11,7 @@ import type {
   WorkOrderDetail,
   WorkOrderSummary,
 } from '@/core/types';
+import type { ProcessRecord } from '@/orderkit/detailModel';
 import { del, fillPath, get, post, put, putParams } from '@/orderkit/requests';
 import { OrderPaths } from './paths';
 
@@ -50,14 +51,7 @@ export interface CreateOrderResult {
   checkResults?: Array<{ type: number | string }>;
 }
 
-export interface ProcessRecord {
-  id?: Id;
-  createTime?: string;
-  operatorName?: string;
-  processName?: string;
-  description?: string;
-  [key: string]: unknown;
-}
+export type { ProcessRecord };
 
 /** Candidate approver of an order. */
 export interface ApproverCandidate {

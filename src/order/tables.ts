@@ -1,5 +1,6 @@
-import { OrderMenuType, WorkOrderStatus, type WorkOrderStatusName } from '@/core/enums';
+import { WorkOrderStatus, type WorkOrderStatusName } from '@/core/enums';
 import {
+  ACTION_OPERATIONS,
   OrderAction,
   PermissionEvent,
   PermissionEventActions,
@@ -7,6 +8,7 @@ import {
   type ActionOption,
   type OrderActionName,
 } from '@/orderkit/actions';
+import { KindStatuses, StatusNamesByCode } from '@/orderkit/statuses';
 
 export { OrderAction, PermissionEvent, PermissionEventActions };
 export type { ActionOption, OrderActionName };
@@ -15,22 +17,10 @@ export type { ActionOption, OrderActionName };
 // work orders can share them once they move down into a shared kit.
 
 /** Status code as text to its name. */
-export const orderStatusMaps: Record<string, WorkOrderStatusName> = Object.fromEntries(
-  (Object.keys(WorkOrderStatus) as WorkOrderStatusName[]).map((name) => [
-    String(WorkOrderStatus[name]),
-    name,
-  ]),
-);
+export const orderStatusMaps: Record<string, WorkOrderStatusName> = StatusNamesByCode;
 
 /** List kind as text to the status names its orders may have. */
-export const StatusMaps: Record<string, WorkOrderStatusName[]> = {
-  [OrderMenuType.Scramble]: ['WaitGrabOrder'],
-  [OrderMenuType.Dispatch]: ['WaitWork'],
-  [OrderMenuType.Process]: ['WaitOrder', 'WaitFinish', 'Pause', 'NoApproval'],
-  [OrderMenuType.Approval]: ['NoApproval'],
-  [OrderMenuType.CheckArchive]: ['Finish', 'Over', 'NoArchived'],
-  [OrderMenuType.Transfer]: ['PendingOrder'],
-};
+export const StatusMaps: Record<string, WorkOrderStatusName[]> = KindStatuses;
 
 const option = (value: OrderActionName, label: string): ActionOption => ({ value, label });
 const terminate = option(OrderAction.Termination, '终止');
@@ -60,18 +50,7 @@ export const bottomActionMenu: Record<string, ActionOption[]> = {
 };
 
 /** Action name to the `order_detail` operation that performs it. */
-export const statusDispatchPath = {
-  [OrderAction.Accept]: 'putAcceptExecutor',
-  [OrderAction.Refund]: 'putRefundExecutor',
-  [OrderAction.Continue]: 'putOrderContinue',
-  [OrderAction.Complete]: 'putOrderComplete',
-  [OrderAction.Scramble]: 'putOrderScramble',
-  [OrderAction.Archive]: 'putOrderArchive',
-  [OrderAction.Termination]: 'putOrderTermination',
-  [OrderAction.Suspend]: 'putOrderSuspend',
-  [OrderAction.Check]: 'putOrderCheck',
-  [OrderAction.Verify]: 'putOrderApproval',
-} as const;
+export const statusDispatchPath = ACTION_OPERATIONS;
 export type DispatchedAction = keyof typeof statusDispatchPath;
 
 /** Top-block state to the label of the link that switches it. */

@@ -1,5 +1,5 @@
 import { EXECUTOR_RETURNED, ExecutorStatus } from '@/core/enums';
-import type { ExecutorRecord, WorkOrderDetail } from '@/core/types';
+import type { ExecutorRecord, Id, WorkOrderDetail } from '@/core/types';
 
 // The actions on an open work order that the work orders and the preventive work orders share: the
 // action names, the service's permission events that offer them, and the rules around executors.
@@ -28,6 +28,45 @@ export interface ActionOption<A extends string = OrderActionName> {
   value: A;
   label: string;
 }
+
+/** Action to the detail model's operation that carries it out (the same in every family). */
+export const ACTION_OPERATIONS = {
+  [OrderAction.Accept]: 'putAcceptExecutor',
+  [OrderAction.Refund]: 'putRefundExecutor',
+  [OrderAction.Continue]: 'putOrderContinue',
+  [OrderAction.Complete]: 'putOrderComplete',
+  [OrderAction.Scramble]: 'putOrderScramble',
+  [OrderAction.Archive]: 'putOrderArchive',
+  [OrderAction.Termination]: 'putOrderTermination',
+  [OrderAction.Suspend]: 'putOrderSuspend',
+  [OrderAction.Check]: 'putOrderCheck',
+  // the approval decision: `putWorkOrderApproval` takes the same body and stays without caller
+  [OrderAction.Verify]: 'putOrderApproval',
+} as const;
+
+/** Actions that are sent at once, without a page or a dialog. */
+export const DIRECT_ACTIONS: ReadonlySet<OrderActionName> = new Set<OrderActionName>([
+  OrderAction.Accept,
+  OrderAction.Refund,
+  OrderAction.Continue,
+  OrderAction.Complete,
+  OrderAction.Scramble,
+  OrderAction.Archive,
+]);
+
+/** What an action's body is built from. */
+export interface ActionBodyInput {
+  content: Partial<WorkOrderDetail> | null | undefined;
+  /** The detail's shown record: its `id` is the approval's on the approval list. */
+  recordId: Id;
+  userId?: Id;
+  reason?: string;
+  /** The value of the dialog button pressed. */
+  choice?: number;
+}
+
+/** The body an action sends, or why it cannot be sent. */
+export type ActionBodyResult = { body: Record<string, unknown> } | { refused: string };
 
 /** The permission events of the service, as `permissionDto.eventList` carries them. */
 export const PermissionEvent = {
@@ -124,4 +163,23 @@ export function refundLeaves(data: unknown): boolean {
 /** The alert text of a 60200: a grab that came too late, or any other changed state. */
 export function stateChangedText(action: string): string {
   return action === OrderAction.Scramble ? TEXT_GRABBED_BY_OTHER : TEXT_STATE_CHANGED;
+}
+
+/** The body of a reason dialog's answer that names the record by the detail's own id. */
+export function reasonBody(
+  action: string,
+  recordId: unknown,
+  reason: string,
+  choice: number,
+): Record<string, unknown> | null {
+  switch (action) {
+    case OrderAction.Termination:
+      return { desc: reason, woWorkorderId: recordId, isTransfer: choice };
+    case OrderAction.Verify:
+      return { result: reason, woWorkorderId: recordId, type: choice };
+    case OrderAction.Check:
+      return { desc: reason, isPass: choice, woWorkorderId: recordId };
+    default:
+      return null;
+  }
 }

@@ -5,11 +5,54 @@ import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 // The detail model of one family of work orders: one operation per request about the open order,
 // each handing its payload to the function of the same name in the family's request module.
 
+/** Reads that every family's detail model has: a reply whose code is not 200 rejects. */
+export const sharedDetailReads = [
+  'getOrderDetail',
+  'getOrderApprovalDetail',
+  'getOrderProcess',
+  'getOrderApproval',
+  'getWorkerTeam',
+] as const;
+
+/** Writes (and the team read) that every family's detail model has: the screen tests the reply. */
+export const sharedDetailWrites = [
+  'getWorkOrderTeam',
+  'putAcceptExecutor',
+  'putRefundExecutor',
+  'putOrderContinue',
+  'putOrderComplete',
+  'putOrderScramble',
+  'putOrderArchive',
+  'putOrderTermination',
+  'putOrderSuspend',
+  'putOrderCheck',
+  'putWorkOrderApproval',
+  'putOrderApproval',
+  'putWorkerDispatch',
+  'putAddExecutor',
+  'postOrderApproval',
+  'putOrderTransfer',
+  'postWorkContent',
+  'postFacility',
+  'putOrderCostomerSign',
+  'putOrderSupervisorSign',
+] as const;
+
 /** The request module a detail model sends through: one function per operation, same name. */
 export type DetailService<N extends string = string> = Record<
   N,
   (payload: never) => Promise<ResponseEnvelope<unknown>>
 >;
+
+/** One entry of an order's process, as its history shows it. */
+export interface ProcessRecord {
+  id?: string | number;
+  createTime?: string;
+  operatorName?: string;
+  processName?: string;
+  description?: string;
+  [key: string]: unknown;
+}
 
 export interface DetailState<P = unknown> {
   /** The open order as the detail screen last loaded it, with what record pages changed since. */

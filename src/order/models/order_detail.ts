@@ -4,43 +4,16 @@ import {
   createDetailModel as createKitDetailModel,
   type DetailService as KitDetailService,
   type DetailState,
+  sharedDetailReads,
+  sharedDetailWrites,
 } from '@/orderkit/detailModel';
 import { OrderService, type ProcessRecord } from '../services';
 
 /** Operations that read: a reply whose code is not 200 rejects. */
-export const detailReads = [
-  'getOrderDetail',
-  'getOrderApprovalDetail',
-  'getOrderProcess',
-  'getOrderApproval',
-  'getWorkerTeam',
-] as const;
+export const detailReads = sharedDetailReads;
 
 /** Operations that resolve with the reply whatever its code; the screen tests it. */
-export const detailWrites = [
-  'getWorkOrderTeam',
-  'putAcceptExecutor',
-  'putRefundExecutor',
-  'putOrderContinue',
-  'putOrderComplete',
-  'putOrderScramble',
-  'putOrderArchive',
-  'putOrderTermination',
-  'putOrderSuspend',
-  'putOrderCheck',
-  'putWorkOrderApproval',
-  'putOrderApproval',
-  'putWorkerDispatch',
-  'putAddExecutor',
-  'postOrderApproval',
-  'putOrderTransfer',
-  'postWorkContent',
-  'postFacility',
-  'putFacility',
-  'delFacility',
-  'putOrderCostomerSign',
-  'putOrderSupervisorSign',
-] as const;
+export const detailWrites = [...sharedDetailWrites, 'putFacility', 'delFacility'] as const;
 
 export type DetailOperation = (typeof detailReads)[number] | (typeof detailWrites)[number];
 

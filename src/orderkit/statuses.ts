@@ -1,0 +1,22 @@
+import { OrderMenuType, WorkOrderStatus, type WorkOrderStatusName } from '@/core/enums';
+
+// The statuses of work orders and preventive work orders, by the codes of the service, and the
+// statuses that each list kind holds (the two families share their list kinds).
+
+/** Status code as text to its name. */
+export const StatusNamesByCode: Record<string, WorkOrderStatusName> = Object.fromEntries(
+  (Object.keys(WorkOrderStatus) as WorkOrderStatusName[]).map((name) => [
+    String(WorkOrderStatus[name]),
+    name,
+  ]),
+);
+
+/** List kind as text to the status names its orders may have. */
+export const KindStatuses: Record<string, WorkOrderStatusName[]> = {
+  [OrderMenuType.Scramble]: ['WaitGrabOrder'],
+  [OrderMenuType.Dispatch]: ['WaitWork'],
+  [OrderMenuType.Process]: ['WaitOrder', 'WaitFinish', 'Pause', 'NoApproval'],
+  [OrderMenuType.Approval]: ['NoApproval'],
+  [OrderMenuType.CheckArchive]: ['Finish', 'Over', 'NoArchived'],
+  [OrderMenuType.Transfer]: ['PendingOrder'],
+};
