@@ -1,0 +1,82 @@
+import type { ExecutorRecord, Id, WorkOrderDetail } from '@/core/types';
+import {
+  DIRECT_ACTIONS,
+  executorBody,
+  executorsOf,
+  hasUnaccepted,
+  OrderAction,
+  reasonBody,
+  refundLeaves,
+  TEXT_NOT_EXECUTOR,
+  TEXT_UNACCEPTED_COMPLETE,
+  type ActionBodyInput,
+  type ActionBodyResult,
+} from '@/orderkit/actions';
+import { REASON_DIALOGS, type ReasonDialogSpec, type ReasonType } from '@/orderkit';
+import type { PmActionName } from './preventionTables';
+
+// The bodies of the preventive detail's actions and the rules around them, apart from the screen.
+
+type Content = Partial<WorkOrderDetail> | null | undefined;
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The user's first executor entry, whatever its status. */
+export function pmExecutorEntry(content: Content, userId: Id | undefined): ExecutorRecord | undefined {
+  if (text(userId) === '') return undefined;
+  return executorsOf(content).find((e) => text(e.execEmployeeId) === text(userId));
+}
+
+/** Actions that are submitted at once. */
+export const PM_DIRECT_ACTIONS: ReadonlySet<string> = DIRECT_ACTIONS;
+
+/** The record page an action opens under the order's route. */
+export const PM_PAGE_ACTIONS: Partial<Record<PmActionName, string>> = {
+  [OrderAction.Dispatch]: 'dispatch',
+  [OrderAction.Approval]: 'approval',
+};
+
+const BY_OWN_ENTRY: ReadonlySet<PmActionName> = new Set<PmActionName>([
+  OrderAction.Accept,
+  OrderAction.Refund,
+  OrderAction.Continue,
+]);
+
+/** The reason dialog of an action; termination always offers both of its buttons. */
+export function pmReasonDialog(action: PmActionName): ReasonDialogSpec | null {
+  return REASON_DIALOGS[action as ReasonType] ?? null;
+}
+
+/** Only completion waits for every executor to have accepted. */
+export function pmBlocked(action: PmActionName, content: Content): string | null {
+  return action === OrderAction.Complete && hasUnaccepted(content) ? TEXT_UNACCEPTED_COMPLETE : null;
+}
+
+/** The body an action sends, or why it cannot be sent. */
+export function pmActionBody(action: PmActionName, input: ActionBodyInput): ActionBodyResult {
+  const { content, recordId, userId, reason = '', choice = 0 } = input;
+  if (BY_OWN_ENTRY.has(action)) {
+    const entry = pmExecutorEntry(content, userId);
+    return entry ? { body: executorBody(entry) } : { refused: TEXT_NOT_EXECUTOR };
+  }
+  const answered = reasonBody(action, recordId, reason, choice);
+  if (answered) return { body: answered };
+  switch (action) {
+    case OrderAction.Complete:
+    case OrderAction.Scramble:
+    case OrderAction.Archive:
+      return { body: { woWorkorderId: content?.id } };
+    case OrderAction.Suspend:
+      return { body: { desc: reason, woWorkorderId: recordId, isAllSuspend: 0, isContinue: choice } };
+    default:
+      return { refused: '' };
+  }
+}
+
+export type PmAfterSuccess = 'reload' | 'leave';
+
+/** After a reply with code 200: load the order again, or leave with the list emptied. */
+export function pmAfterSuccess(action: PmActionName, data: unknown): PmAfterSuccess {
+  if (action === OrderAction.Accept || action === OrderAction.Continue) return 'reload';
+  if (action === OrderAction.Refund) return refundLeaves(data) ? 'leave' : 'reload';
+  return 'leave';
+}
