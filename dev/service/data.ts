@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { emptyDemandBook } from './demands/types';
+import { emptyInventoryBook } from './inventory/book';
 import { emptyWorkOrderBook } from './orders/book';
 import { emptyPlanBook } from './plans/types';
 import type { ServiceData } from './types';
@@ -19,9 +21,11 @@ function emptyData(): ServiceData {
     home: { stats: {}, messages: [], feedback: [] },
     workorders: emptyWorkOrderBook(),
     basedata: { projects: {}, contacts: {} },
+    inventory: emptyInventoryBook(),
     plans: emptyPlanBook(),
     facility: { projects: {} },
     check: { tasks: [] },
+    demands: emptyDemandBook(),
   };
 }
 

@@ -2,6 +2,8 @@ import type { Router } from 'express';
 import type { Server as SocketServer } from 'socket.io';
 import type { CurrentUserDetail, Id, MenuNode, ProjectRecord } from '../../src/core/types';
 import type { CheckBook } from './check/types';
+import type { DemandBook } from './demands/types';
+import type { InventoryBook } from './inventory/book';
 import type { WorkOrderBook } from './orders/types';
 import type { PlanBook } from './plans/types';
 
@@ -61,12 +63,16 @@ export interface ServiceData {
   workorders: WorkOrderBook;
   /** The downloadable base data by project, and the contact persons (`fixtures/basedata.json`). */
   basedata: BaseDataBook;
+  /** Warehouses, materials, stock and its movements by project (`fixtures/inventory.json`). */
+  inventory: InventoryBook;
   /** Maintenance plans and their occurrences by project (`fixtures/plans.json`). */
   plans: PlanBook;
   /** The facility register by project (`fixtures/facility.json`). */
   facility: FacilityBook;
   /** Inspection tasks with their objects, items and acceptances (`fixtures/check.json`). */
   check: CheckBook;
+  /** The service centre's demands and the grades of their return visits (`fixtures/demands.json`). */
+  demands: DemandBook;
 }
 
 type BaseRecord = Record<string, unknown>;

@@ -1,10 +1,12 @@
 import type { RouteModule } from '../types';
 import basedata from './basedata';
 import check from './check';
+import demands from './demands';
 import facility from './facility';
 import files from './files';
 import orders from './orders';
 import home from './home';
+import inventory from './inventory';
 import maintenance from './maintenance';
 import session from './session';
 
@@ -22,4 +24,5 @@ export const routeModules: RouteModule[] = [
   facility,
   check,
   maintenance,
+  demands,
 ];
