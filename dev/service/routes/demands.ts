@@ -14,7 +14,7 @@ import { DemandPaths } from '../../../src/service-center/paths';
 import type { StoredAdditionalProcess, StoredDemand } from '../demands/types';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
 import { lookup } from '../orders/baseData';
-import { addOrder, requireOrderFields, staleReferences, type NewOrder } from '../orders/create';
+import { addOrder, orderFiles, requireOrderFields, staleReferences, type NewOrder } from '../orders/create';
 import { timestamp, type Actor } from '../orders/stateMachine';
 import type { RouteModule, ServiceContext } from '../types';
 
@@ -62,11 +62,6 @@ function requiredText(value: unknown, what: string, max = 200): string {
   if (t === '') throw bad(`请填写${what}`);
   if ([...t].length > max) throw bad(`${what}不能超过${max}个字`);
   return t;
-}
-
-function fileSet(value: unknown): AttachmentSet {
-  const list = value && typeof value === 'object' ? (value as AttachmentSet).fileTypes : undefined;
-  return { fileTypes: Array.isArray(list) ? list.filter((f) => f && typeof f.url === 'string') : [] };
 }
 
 function positiveInt(value: unknown, fallback: number): number {
@@ -282,7 +277,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
         })),
         description,
         createTime: created,
-        files: fileSet(b.files),
+        files: orderFiles(b.files),
         traceFiles: { fileTypes: [] },
         workorderIds: [],
         responseDuration: null,
@@ -359,7 +354,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
       const b = body(req);
       const content = text(b.content);
       if ([...content].length > 200) throw bad('跟进内容不能超过200个字');
-      const files = fileSet(b.files);
+      const files = orderFiles(b.files);
       if (content === '' && !files.fileTypes?.length) throw bad('请先填写跟进内容');
       requireStatus(d, IN_HAND);
       if (d.status === S.PendingDispose) d.status = S.Following;
@@ -394,7 +389,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
           phone: d.phone || d.telephone,
           department: '',
           orgDepartmentId: '',
-          files: fileSet(o.files),
+          files: orderFiles(o.files),
         };
       });
       for (const order of orders) {
