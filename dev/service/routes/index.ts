@@ -25,4 +25,5 @@ export const routeModules: RouteModule[] = [
   check,
   maintenance,
   demands,
+  inventory,
 ];

@@ -1,0 +1,470 @@
+import dayjs from 'dayjs';
+import type { Request } from 'express';
+import { StockLevel, TaxFlag } from '../../../src/core/enums/index';
+import { InventoryPaths } from '../../../src/inventory/paths';
+import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import {
+  emptyInventoryProject,
+  type Batch,
+  type InventoryBook,
+  type InventoryProject,
+  type Material,
+  type Stock,
+  type Warehouse,
+} from '../inventory/book';
+import type { RouteModule } from '../types';
+
+export const MSG_NO_PROJECT = '请先选择项目';
+export const MSG_NO_STOCK = '未找到该二维码对应的库存';
+export const MSG_NO_WAREHOUSE = '仓库不存在';
+export const MSG_NOT_STOREMAN = '请选择该仓库的管理员';
+export const MSG_CODE_TAKEN = '物资编码已存在';
+
+const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+
+function projectOf(book: InventoryBook, session: Session): InventoryProject {
+  if (!session.projectId) throw new ServiceError(Code.BadRequest, MSG_NO_PROJECT);
+  if (!session.account.projectIds.includes(session.projectId)) {
+    throw new ServiceError(Code.Forbidden, '无权访问该项目的数据', 403);
+  }
+  book.projects[session.projectId] ??= emptyInventoryProject();
+  return book.projects[session.projectId];
+}
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function page<T>(rows: T[], req: Request) {
+  const pageSize = Math.min(positiveInt(req.query.pageSize, 10), 200);
+  const pageNumber = positiveInt(req.query.pageNumber, 1);
+  return {
+    content: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
+    pageNumber,
+    totalPages: Math.ceil(rows.length / pageSize),
+    totalElements: rows.length,
+  };
+}
+
+/** A number of the request rounded to `digits` decimals, or a failure naming the field. */
+function amount(value: unknown, what: string, digits: number, positive: boolean): number {
+  const raw = text(value);
+  const n = Number(raw);
+  if (!raw || !Number.isFinite(n) || n < 0 || (positive && n <= 0)) {
+    throw new ServiceError(Code.BadRequest, positive ? `${what}必须大于0` : `${what}格式不正确`);
+  }
+  const f = 10 ** digits;
+  return Math.round(n * f) / f;
+}
+
+const optionalAmount = (value: unknown, what: string, digits: number) =>
+  text(value) ? amount(value, what, digits, false) : undefined;
+
+const isManager = (w: Warehouse, userId: unknown) => w.managers.some((m) => m.userId === text(userId));
+
+function warehouseOf(p: InventoryProject, id: unknown): Warehouse {
+  const w = p.warehouses.find((x) => x.id === text(id));
+  if (!w) throw new ServiceError(Code.NotFound, MSG_NO_WAREHOUSE);
+  return w;
+}
+
+function materialOf(p: InventoryProject, id: unknown): Material {
+  const m = p.materials.find((x) => x.id === text(id));
+  if (!m) throw new ServiceError(Code.NotFound, '物资不存在');
+  return m;
+}
+
+function stockOf(p: InventoryProject, id: unknown): Stock {
+  const s = p.stocks.find((x) => x.id === text(id));
+  if (!s) throw new ServiceError(Code.NotFound, '库存不存在');
+  return s;
+}
+
+const batchesOf = (p: InventoryProject, stockId: string) =>
+  p.batches.filter((b) => b.inventoryId === stockId);
+
+function materialView(p: InventoryProject, m: Material) {
+  const paperNum = p.stocks.filter((s) => s.materialId === m.id).reduce((sum, s) => sum + s.paperNum, 0);
+  return { ...m, files: m.files ?? { fileTypes: [] }, paperNum };
+}
+
+function stockView(p: InventoryProject, s: Stock) {
+  const m = p.materials.find((x) => x.id === s.materialId);
+  const w = p.warehouses.find((x) => x.id === s.warehouseId);
+  const latest = batchesOf(p, s.id).at(-1);
+  return {
+    id: s.id,
+    materialId: s.materialId,
+    materialCode: m?.code,
+    materialName: m?.name,
+    materialBrand: m?.brand,
+    materialModel: m?.model,
+    materialUnit: m?.unit,
+    materialPrice: m?.price,
+    materialRemark: m?.remark,
+    safeStock: m?.safeStock,
+    warehouseId: s.warehouseId,
+    warehouseName: w?.name,
+    shelfName: s.shelfName,
+    paperNum: s.paperNum,
+    lockNum: s.lockNum,
+    usableNum: s.usableNum,
+    files: m?.files ?? { fileTypes: [] },
+    price: latest?.price,
+    isIncludeTax: latest?.isIncludeTax,
+    taxRate: latest?.taxRate,
+  };
+}
+
+const contains = (value: unknown, part: unknown) => !text(part) || text(value).includes(text(part));
+
+function isShort(p: InventoryProject, s: Stock): boolean {
+  const safe = Number(p.materials.find((m) => m.id === s.materialId)?.safeStock);
+  return Number.isFinite(safe) && s.usableNum < safe;
+}
+
+function nextNo(book: InventoryBook, prefix: string): string {
+  book.seq += 1;
+  return `${prefix}${dayjs().format('YYYYMMDD')}${String(book.seq).padStart(4, '0')}`;
+}
+
+interface Take {
+  batch: Batch;
+  outNum: number;
+}
+
+/** Takes `wanted` of a stock from its oldest batches first; the residues are in `left`. */
+function allot(batches: Batch[], left: Map<string, number>, wanted: number): Take[] | null {
+  const takes: Take[] = [];
+  let rest = wanted;
+  for (const batch of batches) {
+    if (rest <= 1e-9) break;
+    const has = left.get(batch.id) ?? 0;
+    if (has <= 1e-9) continue;
+    const outNum = Math.min(has, rest);
+    left.set(batch.id, Math.round((has - outNum) * 10) / 10);
+    rest = Math.round((rest - outNum) * 10) / 10;
+    takes.push({ batch, outNum: Math.round(outNum * 10) / 10 });
+  }
+  return rest > 1e-9 ? null : takes;
+}
+
+/** Warehouses, shelves, materials, stock, stock in and stock out. */
+const inventory: RouteModule = (router, ctx) => {
+  const book = () => ctx.data.inventory;
+  const own = (s: Session) => projectOf(book(), s);
+
+  router.get(
+    InventoryPaths.qrcode,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      const code = text(req.query.qrcode);
+      if (!code) throw new ServiceError(Code.BadRequest, '请扫描物资标签');
+      const warehouseId = text(req.query.warehouseId);
+      const matches = p.stocks.filter((stock) => {
+        if (warehouseId && stock.warehouseId !== warehouseId) return false;
+        const m = p.materials.find((x) => x.id === stock.materialId);
+        return stock.qrcode === code || m?.code === code;
+      });
+      const managed = matches.find((stock) => isManager(warehouseOf(p, stock.warehouseId), s.account.userId));
+      const found = managed ?? matches[0];
+      if (!found) throw new ServiceError(Code.NotFound, MSG_NO_STOCK);
+      ok(res, {
+        id: found.id,
+        isManagement: managed ? '1' : '0',
+        warehouseId: found.warehouseId,
+        materialId: found.materialId,
+      });
+    }),
+  );
+
+  router.get(
+    InventoryPaths.warehouses,
+    withSession(ctx, (_req, res, s) =>
+      ok(
+        res,
+        own(s).warehouses.map((w) => ({
+          id: w.id,
+          name: w.name,
+          managementIds: w.managers.map((m) => m.userId),
+        })),
+      ),
+    ),
+  );
+
+  router.get(
+    InventoryPaths.storemen,
+    withSession(ctx, (req, res, s) => ok(res, warehouseOf(own(s), req.params.warehouseId).managers)),
+  );
+
+  router.get(
+    InventoryPaths.shelves,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      const w = warehouseOf(p, req.params.warehouseId);
+      ok(
+        res,
+        p.shelves.filter((x) => x.warehouseId === w.id).map((x) => ({ id: x.id, name: x.name })),
+      );
+    }),
+  );
+
+  router.get(
+    InventoryPaths.governors,
+    withSession(ctx, (req, res, s) => ok(res, own(s).governors[text(req.query.employeeId)] ?? [])),
+  );
+
+  router.get(
+    InventoryPaths.materials,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      const keyword = text(req.query.keyword);
+      const stocked = text(req.query.mustHaveInventory) === 'true';
+      const rows = p.materials
+        .filter((m) => !keyword || m.name.includes(keyword) || m.code.includes(keyword))
+        .filter((m) => !stocked || p.stocks.some((x) => x.materialId === m.id))
+        .map((m) => materialView(p, m));
+      ok(res, page(rows, req));
+    }),
+  );
+
+  router.get(
+    InventoryPaths.material,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      ok(res, materialView(p, materialOf(p, req.params.materialId)));
+    }),
+  );
+
+  router.post(
+    InventoryPaths.materials,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      const b = body(req);
+      const required = (key: string, what: string, max = 50) => {
+        const v = text(b[key]);
+        if (!v) throw new ServiceError(Code.BadRequest, `${what}不能为空`);
+        if (v.length > max) throw new ServiceError(Code.BadRequest, `${what}过长`);
+        return v;
+      };
+      const name = required('name', '物资名称');
+      const code = required('code', '物资编码');
+      const unit = required('unit', '单位', 20);
+      if (p.materials.some((m) => m.code === code)) throw new ServiceError(Code.BadRequest, MSG_CODE_TAKEN);
+      const remark = text(b.remark);
+      if (remark.length > 200) throw new ServiceError(Code.BadRequest, '备注过长');
+      const price = optionalAmount(b.price, '核定价格', 2);
+      const safeStock = optionalAmount(b.safeStock, '安全库存', 1);
+      const files = b.files as { fileTypes?: unknown } | undefined;
+      book().seq += 1;
+      const material: Material = {
+        id: `m-${book().seq}`,
+        code,
+        name,
+        unit,
+        brand: text(b.brand),
+        model: text(b.model),
+        price: price === undefined ? '' : price.toFixed(2),
+        safeStock: safeStock === undefined ? '' : safeStock.toFixed(1),
+        remark,
+        files: { fileTypes: Array.isArray(files?.fileTypes) ? files.fileTypes : [] },
+        createTime: now(),
+      };
+      p.materials.push(material);
+      ok(res, materialView(p, material));
+    }),
+  );
+
+  router.get(
+    InventoryPaths.stocks,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      const q = req.query;
+      const levels = text(q.storageType).split(',').filter(Boolean);
+      const keyword = text(q.keyword);
+      const rows = p.stocks
+        .filter((stock) => !text(q.warehouseId) || stock.warehouseId === text(q.warehouseId))
+        .filter((stock) => {
+          const m = p.materials.find((x) => x.id === stock.materialId);
+          if (!contains(m?.name, q.materialName) || !contains(m?.code, q.materialCode)) return false;
+          if (keyword && !contains(m?.name, keyword) && !contains(m?.code, keyword)) return false;
+          if (!contains(stock.shelfName, q.shelfName)) return false;
+          if (!levels.length) return true;
+          return levels.includes(isShort(p, stock) ? StockLevel.Shortage : StockLevel.Sufficient);
+        })
+        .map((stock) => stockView(p, stock));
+      ok(res, page(rows, req));
+    }),
+  );
+
+  router.get(
+    InventoryPaths.stock,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      ok(res, stockView(p, stockOf(p, req.params.inventoryId)));
+    }),
+  );
+
+  const newestFirst = <T extends { createTime?: string; modifyTime?: string }>(rows: T[]) =>
+    [...rows].reverse();
+
+  router.get(
+    InventoryPaths.batches,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      const stock = stockOf(p, req.params.inventoryId);
+      ok(res, page(newestFirst(batchesOf(p, stock.id)), req));
+    }),
+  );
+
+  router.get(
+    InventoryPaths.inboundRecords,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      const stock = stockOf(p, req.params.inventoryId);
+      const rows = newestFirst(batchesOf(p, stock.id)).map(({ residueNum: _left, ...record }) => record);
+      ok(res, page(rows, req));
+    }),
+  );
+
+  router.get(
+    InventoryPaths.outboundRecords,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      const stock = stockOf(p, req.params.inventoryId);
+      ok(res, page(newestFirst(p.outbounds.filter((o) => o.inventoryId === stock.id)), req));
+    }),
+  );
+
+  router.post(
+    InventoryPaths.inbound,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      const b = body(req);
+      const w = warehouseOf(p, b.warehouseId);
+      if (!isManager(w, b.storemanId)) throw new ServiceError(Code.BadRequest, MSG_NOT_STOREMAN);
+      const handler = text(b.handlerName);
+      if (!handler) throw new ServiceError(Code.BadRequest, '请选择经手人');
+      const lines = Array.isArray(b.materials) ? (b.materials as Record<string, unknown>[]) : [];
+      if (!lines.length) throw new ServiceError(Code.BadRequest, '请添加入库物资');
+      // every line is checked before anything is stored
+      const checked = lines.map((line) => {
+        const material = materialOf(p, line?.materialId);
+        const shelf = text(line.shelfId) ? p.shelves.find((x) => x.id === text(line.shelfId)) : undefined;
+        if (text(line.shelfId) && shelf?.warehouseId !== w.id) {
+          throw new ServiceError(Code.BadRequest, '货架不属于该仓库');
+        }
+        const price = optionalAmount(line.price, '单价', 2);
+        const taxRate = optionalAmount(line.taxRate, '税率', 1);
+        return {
+          material,
+          shelf,
+          inNum: amount(line.inNum, '入库数量', 1, true),
+          price: price === undefined ? text(material.price) : price.toFixed(2),
+          isIncludeTax: text(line.isIncludeTax) === TaxFlag.No ? TaxFlag.No : TaxFlag.Yes,
+          taxRate: taxRate === undefined ? '' : taxRate.toFixed(1),
+          expiredDate: text(line.expiredDate),
+        };
+      });
+      const inboundNo = nextNo(book(), 'RK');
+      const batchNo = nextNo(book(), 'PC');
+      const createTime = now();
+      for (const line of checked) {
+        let stock = p.stocks.find((x) => x.materialId === line.material.id && x.warehouseId === w.id);
+        if (!stock) {
+          book().seq += 1;
+          stock = {
+            id: `kc-${book().seq}`,
+            materialId: line.material.id,
+            warehouseId: w.id,
+            shelfName: line.shelf?.name ?? '',
+            qrcode: `KC-${book().seq}`,
+            paperNum: 0,
+            lockNum: 0,
+            usableNum: 0,
+          };
+          p.stocks.push(stock);
+        }
+        stock.paperNum = Math.round((stock.paperNum + line.inNum) * 10) / 10;
+        stock.usableNum = Math.round((stock.usableNum + line.inNum) * 10) / 10;
+        book().seq += 1;
+        p.batches.push({
+          id: `b-${book().seq}`,
+          inventoryId: stock.id,
+          inboundNo,
+          batchNo,
+          inNum: line.inNum,
+          price: line.price,
+          isIncludeTax: line.isIncludeTax,
+          taxRate: line.taxRate,
+          createTime,
+          expiredDate: line.expiredDate,
+          handler,
+          residueNum: line.inNum,
+          shelfName: line.shelf?.name ?? stock.shelfName,
+        });
+      }
+      ok(res, { id: inboundNo, inboundNo, batchNo, createTime });
+    }),
+  );
+
+  router.post(
+    InventoryPaths.outbound,
+    withSession(ctx, (req, res, s) => {
+      const p = own(s);
+      const b = body(req);
+      const w = warehouseOf(p, b.warehouseId);
+      if (!isManager(w, b.storemanId)) throw new ServiceError(Code.BadRequest, MSG_NOT_STOREMAN);
+      const recipient = text(b.recipientName);
+      if (!recipient) throw new ServiceError(Code.BadRequest, '请选择领用人');
+      const lines = Array.isArray(b.materials) ? (b.materials as Record<string, unknown>[]) : [];
+      if (!lines.length) throw new ServiceError(Code.BadRequest, '请添加出库物资');
+      const left = new Map(p.batches.map((x) => [x.id, x.residueNum]));
+      // the lines are taken in order from what the lines before them left
+      const planned = lines.map((line) => {
+        const stock = stockOf(p, line?.inventoryId);
+        if (stock.warehouseId !== w.id) throw new ServiceError(Code.BadRequest, '物资不属于该仓库');
+        const outNum = amount(line.outNum, '出库数量', 1, true);
+        const takes = allot(batchesOf(p, stock.id), left, outNum);
+        if (!takes) {
+          const name = p.materials.find((m) => m.id === stock.materialId)?.name ?? '';
+          throw new ServiceError(Code.BadRequest, `${name}可用库存不足`);
+        }
+        return { stock, outNum, takes };
+      });
+      const outboundNo = nextNo(book(), 'CK');
+      const createTime = now();
+      const materialSources: unknown[] = [];
+      for (const { stock, outNum, takes } of planned) {
+        stock.paperNum = Math.round((stock.paperNum - outNum) * 10) / 10;
+        stock.usableNum = Math.round((stock.usableNum - outNum) * 10) / 10;
+        for (const take of takes) {
+          take.batch.residueNum = Math.round((take.batch.residueNum - take.outNum) * 10) / 10;
+          book().seq += 1;
+          materialSources.push({
+            id: `src-${book().seq}`,
+            outboundMaterialId: stock.id,
+            batchNo: take.batch.batchNo,
+            shelfName: take.batch.shelfName,
+            outNum: take.outNum,
+          });
+        }
+        book().seq += 1;
+        p.outbounds.push({
+          id: `o-${book().seq}`,
+          inventoryId: stock.id,
+          outboundNo,
+          recipient,
+          outNum,
+          modifyTime: createTime,
+          handler: s.account.username,
+        });
+      }
+      ok(res, { id: outboundNo, outboundNo, createTime, materialSources });
+    }),
+  );
+};
+
+export default inventory;
