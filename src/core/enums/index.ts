@@ -376,6 +376,12 @@ export const CONTENT_TAG_COLOR: Record<string, TagColorKey> = {
   [ContentStatus.Miss]: TagColor.Red,
 };
 
+/** The mark of an entered patrol item: only abnormal items can be handled. */
+export const ContentMark = { Normal: 1, Abnormal: 2 } as const;
+
+/** How a patrol item's result is entered. */
+export const ContentResultType = { Choice: 1, Number: 2, Text: 3 } as const;
+
 /** How an abnormal patrol item was handled. */
 export const SituationWayNames: Record<string, string> = {
   1: '报障',
