@@ -57,12 +57,14 @@ function TaskLines({ detail, stamp }: { detail: CheckTaskDetail; stamp: boolean 
   ];
   return (
     <div className={styles.lines}>
+      {stamp && isSet(detail.status) ? (
+        <div className={styles.stampRow}>
+          <CheckStatusTag params={{ status: detail.status }} />
+        </div>
+      ) : null}
       {lines.map(([label, value]) => (
         <LabelValueRow key={label} label={label} value={value} />
       ))}
-      {stamp && isSet(detail.status) ? (
-        <CheckStatusTag params={{ status: detail.status }} className={styles.stamp} />
-      ) : null}
     </div>
   );
 }
