@@ -20,3 +20,26 @@ export const KindStatuses: Record<string, WorkOrderStatusName[]> = {
   [OrderMenuType.CheckArchive]: ['Finish', 'Over', 'NoArchived'],
   [OrderMenuType.Transfer]: ['PendingOrder'],
 };
+
+type OpenRecord = { status?: unknown; orderStatus?: unknown } | null | undefined;
+
+const opened = (record: OpenRecord) => {
+  const kind = record?.orderStatus;
+  return kind !== undefined && kind !== null && String(kind) !== '';
+};
+const nameOf = (record: OpenRecord) => StatusNamesByCode[String(record?.status ?? '')];
+
+/** Record pages take input while the order is worked on, opened from a list kind. */
+export function isWorkedRecord(record: OpenRecord): boolean {
+  const name = nameOf(record);
+  return opened(record) && (name === 'WaitFinish' || name === 'Pause');
+}
+
+/** Signatures and the evaluation are taken from work until archiving, opened from a list kind. */
+export function isSignableRecord(record: OpenRecord): boolean {
+  const name = nameOf(record);
+  return (
+    opened(record) &&
+    (name === 'WaitFinish' || name === 'Pause' || name === 'Finish' || name === 'NoArchived')
+  );
+}

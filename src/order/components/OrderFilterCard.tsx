@@ -1,16 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FilterDateRange, FilterDrawer, FilterMultiSelect, FilterTextInput } from '@/components';
+import { FilterDrawer, FilterMultiSelect, FilterTextInput } from '@/components';
 import { WorkOrderStatus, WorkOrderStatusNames } from '@/core/enums';
 import { FilterBaseDataPicker, loadServiceTypes, type ServiceTypeValue } from '@/forms';
-import {
-  endBounds,
-  monthOf,
-  rangeOf,
-  withEnd,
-  withStart,
-  type DateRange,
-  type FilterCardArgs,
-} from '@/orderkit';
+import { monthOf, type DateRange, type FilterCardArgs } from '@/orderkit';
+import { FilterMonthRange, useMonthRange } from '@/orderkit/FilterMonthRange';
 import type { OrderFilter } from '../types';
 
 /** Every status, in the order the panel offers them. */
@@ -73,14 +66,7 @@ export function OrderFilterCard({
   );
   const [priority, setPriority] = useState(() => text(filter?.woPriorityName));
   const [statuses, setStatuses] = useState<string[]>(() => statusesOf(filter?.status));
-  const [range, setRange] = useState<DateRange>(
-    () => rangeOf(filter?.startDate, filter?.endDate) ?? monthOf(date),
-  );
-  const [seenDate, setSeenDate] = useState(date);
-  if (date !== seenDate) {
-    setSeenDate(date);
-    setRange(monthOf(date));
-  }
+  const [range, setRange] = useMonthRange(date, filter);
 
   // a filter carried over names its service type by id only
   const lookup = service && !service.name ? text(service.woServiceTypeId) : '';
@@ -117,13 +103,7 @@ export function OrderFilterCard({
       onConfirm={() => onConfirm(buildFilter({ code, service, priority, statuses, range }))}
     >
       <FilterTextInput title="工单编号" placeholder="请输入工单编号" value={code} onChange={setCode} />
-      <FilterDateRange
-        startDate={range.start}
-        endDate={range.end}
-        onStartDateChange={(d) => setRange((r) => withStart(r, d))}
-        onEndDateChange={(d) => setRange((r) => withEnd(r, d))}
-        endDateOptions={endBounds(range.start)}
-      />
+      <FilterMonthRange range={range} onChange={setRange} />
       <FilterBaseDataPicker
         type="service"
         title="服务类型"
