@@ -5,6 +5,7 @@ import { emptyDemandBook } from './demands/types';
 import { emptyInventoryBook } from './inventory/book';
 import { emptyWorkOrderBook } from './orders/book';
 import { emptyPlanBook } from './plans/types';
+import { emptyPollingBook } from './polling/book';
 import type { ServiceData } from './types';
 
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -26,6 +27,7 @@ function emptyData(): ServiceData {
     facility: { projects: {} },
     check: { tasks: [] },
     demands: emptyDemandBook(),
+    polling: emptyPollingBook(),
   };
 }
 

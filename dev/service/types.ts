@@ -6,6 +6,7 @@ import type { DemandBook } from './demands/types';
 import type { InventoryBook } from './inventory/book';
 import type { WorkOrderBook } from './orders/types';
 import type { PlanBook } from './plans/types';
+import type { PollingBook } from './polling/types';
 
 /** A demo account of the fixtures; `menus` names its menu tree in `menus.json`. */
 export interface Account {
@@ -73,6 +74,8 @@ export interface ServiceData {
   check: CheckBook;
   /** The service centre's demands and the grades of their return visits (`fixtures/demands.json`). */
   demands: DemandBook;
+  /** Patrol settings and tasks with their points, objects and items (`fixtures/polling.json`). */
+  polling: PollingBook;
 }
 
 type BaseRecord = Record<string, unknown>;

@@ -13,12 +13,6 @@ export type TagKind = (typeof TypeMap)[keyof typeof TypeMap];
 export const FromMap = { Polling: 'polling' } as const;
 export type TagOrigin = (typeof FromMap)[keyof typeof FromMap];
 
-/** The mark of an entered item: 2 is abnormal, the only kind that can be handled. */
-export const ContentMark = { Normal: 1, Abnormal: 2 } as const;
-
-/** How a content item's result is entered. */
-export const ContentResultType = { Choice: 1, Number: 2, Text: 3 } as const;
-
 export const NORMAL_TEXT = '正常';
 export const ABNORMAL_TEXT = '异常';
 

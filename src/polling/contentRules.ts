@@ -1,7 +1,7 @@
 // The entry of one content item's result and the mark that follows from it.
-import { ContentStatus } from '@/core/enums';
+import { ContentMark, ContentResultType, ContentStatus } from '@/core/enums';
 import { sameCode } from '@/core/utils';
-import { ABNORMAL_TEXT, ContentMark, ContentResultType, NORMAL_TEXT } from './constants';
+import { ABNORMAL_TEXT, NORMAL_TEXT } from './constants';
 import type { PatrolContentItem, PatrolObjectDetail, ResultKind, SavedObjectRecord } from './types';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));

@@ -8,6 +8,7 @@ import orders from './orders';
 import home from './home';
 import inventory from './inventory';
 import maintenance from './maintenance';
+import polling from './polling';
 import session from './session';
 
 /**
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   maintenance,
   demands,
   inventory,
+  polling,
 ];

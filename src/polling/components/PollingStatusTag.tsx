@@ -1,5 +1,6 @@
 import { ColorTag } from '@/components';
 import {
+  ContentMark,
   PatrolTaskState,
   PatrolTaskStatusColors,
   PatrolTaskStatusNames,
@@ -10,15 +11,7 @@ import {
   type TagColorKey,
 } from '@/core/enums';
 import { sameCode } from '@/core/utils';
-import {
-  ABNORMAL_TEXT,
-  ContentMark,
-  FromMap,
-  NORMAL_TEXT,
-  TypeMap,
-  type TagKind,
-  type TagOrigin,
-} from '../constants';
+import { ABNORMAL_TEXT, FromMap, NORMAL_TEXT, TypeMap, type TagKind, type TagOrigin } from '../constants';
 import styles from './PollingStatusTag.module.css';
 
 export interface StatusTag {

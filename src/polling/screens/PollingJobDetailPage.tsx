@@ -11,6 +11,7 @@ import {
 } from '@/components';
 import {
   CONTENT_TAG_COLOR,
+  ContentMark,
   ContentStatus,
   ContentStatusNames,
   DeviceStatusNames,
@@ -23,7 +24,7 @@ import { showFail } from '@/core/feedback';
 import { useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
-import { ContentMark, TypeMap } from '../constants';
+import { TypeMap } from '../constants';
 import { PollingStatusTag } from '../components/PollingStatusTag';
 import { POLLING_PAGE_SIZE } from '../paths';
 import { PollingRoutes } from '../routes';

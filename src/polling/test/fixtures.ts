@@ -1,5 +1,5 @@
 // Small patrol downloads for the tests of the store, the models and the screens.
-import { ContentResultType } from '../constants';
+import { ContentResultType } from '@/core/enums';
 import type { DownloadedObject, DownloadedPoint, DownloadedTask, PatrolContentItem } from '../types';
 
 export function item(id: string, overrides: Partial<PatrolContentItem> = {}): PatrolContentItem {
