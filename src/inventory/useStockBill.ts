@@ -196,25 +196,26 @@ export function useStockBill<L extends { _id: number }>(config: StockBillConfig<
   const openScanner = useCallback(() => QrScanner.open((text) => scan(text)), [scan]);
 
   const submit = useCallback(async () => {
+    // a second tap while the bill is on its way sends nothing
     if (submitting.current) return;
-    const { errors, values } = await form.validateFields();
-    if (errors) {
-      showError(errors);
-      return;
-    }
-    const lines = latest()?.dataSource ?? [];
-    const { quantity, zeroQuantityText, noLinesText } = cfg.current;
-    if (lines.some((line) => !(quantityOf(quantity(line)) > 0))) {
-      void alertMessage('提示', zeroQuantityText);
-      return;
-    }
-    if (!lines.length) {
-      void alertMessage('提示', noLinesText);
-      return;
-    }
-    void action.updateState({ formItemsValue: values });
     submitting.current = true;
     try {
+      const { errors, values } = await form.validateFields();
+      if (errors) {
+        showError(errors);
+        return;
+      }
+      const lines = latest()?.dataSource ?? [];
+      const { quantity, zeroQuantityText, noLinesText } = cfg.current;
+      if (lines.some((line) => !(quantityOf(quantity(line)) > 0))) {
+        void alertMessage('提示', zeroQuantityText);
+        return;
+      }
+      if (!lines.length) {
+        void alertMessage('提示', noLinesText);
+        return;
+      }
+      void action.updateState({ formItemsValue: values });
       await action.inbound();
     } catch {
       // the failure hook has shown the reason; the bill stays as entered

@@ -10,7 +10,7 @@ export interface ScanButtonProps {
 /** A tile with the scan picture. */
 export function ScanButton({ onClick, text = '扫码添加' }: ScanButtonProps) {
   return (
-    <button type="button" className={styles.scan} onClick={onClick}>
+    <button type="button" className={styles.scan} aria-label={text} onClick={onClick}>
       <AppIcon type="inventory/scan" className={styles.scanPicture} />
       <span>{text}</span>
     </button>

@@ -61,7 +61,12 @@ export default function InventoryHomePage() {
   };
 
   const middle = (
-    <button type="button" className={styles.scanTile} onClick={() => QrScanner.open(lookUp)}>
+    <button
+      type="button"
+      className={styles.scanTile}
+      aria-label="二维码扫码"
+      onClick={() => QrScanner.open(lookUp)}
+    >
       <Picture src="inventory/scan" className={styles.scanTilePicture} />
       <span>二维码扫码</span>
     </button>
