@@ -115,20 +115,19 @@ export default function PollingJobDetailPage() {
     }
     const status = text(r.status);
     return (
-      <div className={styles.item}>
-        <RecordCard
-          name={r.content}
-          titleRight={
-            <span className={styles.tags}>
-              <PollingStatusTag params={{ mark: shownMark(r) }} type={TypeMap.Content} />
-              {sameCode(status, ContentStatus.Complete) ? null : (
-                <ColorTag type={CONTENT_TAG_COLOR[status]}>{ContentStatusNames[status]}</ColorTag>
-              )}
-              {handled(r) ? <ColorTag type={TagColor.Green}>已处理</ColorTag> : null}
-            </span>
-          }
-          labelValue={lines}
-        />
+      <RecordCard
+        name={r.content}
+        titleRight={
+          <span className={styles.tags}>
+            <PollingStatusTag params={{ mark: shownMark(r) }} type={TypeMap.Content} />
+            {sameCode(status, ContentStatus.Complete) ? null : (
+              <ColorTag type={CONTENT_TAG_COLOR[status]}>{ContentStatusNames[status]}</ColorTag>
+            )}
+            {handled(r) ? <ColorTag type={TagColor.Green}>已处理</ColorTag> : null}
+          </span>
+        }
+        labelValue={lines}
+      >
         {sameCode(r.mark, ContentMark.Abnormal) ? (
           <div className={styles.handle}>
             <TextButton type="link" onClick={() => setHandling(r)}>
@@ -136,7 +135,7 @@ export default function PollingJobDetailPage() {
             </TextButton>
           </div>
         ) : null}
-      </div>
+      </RecordCard>
     );
   };
 
