@@ -8,6 +8,8 @@ import { InfoCard, InfoCell, InfoPair } from './InfoCard';
 import { isShort } from './StockRow';
 import styles from './inventory.module.css';
 
+export const SHORT_COLOR = '#ff3141';
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const qty = (v: unknown) => formatDecimal(v as string, 1);
 const price = (v: unknown) => formatDecimal(v as string, 2);
@@ -24,7 +26,8 @@ export function StockInfoPane({ id }: { id: string }) {
 
 /** The three cards of a stock record; a material without stock shows its own fields in them. */
 export function StockCards({ record: r }: { record: Partial<StockRecord> }) {
-  const usableColor = isShort(r) ? styles.short : undefined;
+  // the available stock shows red below the safety stock
+  const usable = isShort(r) ? { color: SHORT_COLOR } : undefined;
   return (
     <>
       <InfoCard title="物资信息" col={1}>
@@ -58,7 +61,7 @@ export function StockCards({ record: r }: { record: Partial<StockRecord> }) {
         <InfoCell label="锁定数量：">{qty(r.lockNum)}</InfoCell>
         <InfoCell label="安全库存：">{qty(r.safeStock)}</InfoCell>
         <InfoCell label="可用库存：">
-          <span className={usableColor}>{qty(r.usableNum)}</span>
+          <span style={usable}>{qty(r.usableNum)}</span>
         </InfoCell>
       </InfoCard>
     </>

@@ -33,7 +33,7 @@ export function StockRow({ record }: { record: StockRecord }) {
       onClick={() => goTo(`${STOCK_DETAIL_PATH}${encodeURIComponent(text(record.id))}`)}
     >
       {picture ? (
-        <img className={styles.picture} src={picture} alt="" />
+        <img className={styles.picture} src={picture} alt="物资图片" />
       ) : (
         <AppIcon type="inventory/picture" className={styles.picture} />
       )}

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getStored, setStored } from '@/core/storage';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import inventory_main from '../models/inventory_main';
 import inventory_warehousing from '../models/inventory_warehousing';
 import { InventoryPaths } from '../paths';
 import { InventoryService } from '../services';
-import { fakeInventoryService, fakeScanner, ok, spyFeedback, userModel } from '../test/fakeService';
+import { fakeInventoryService, ok, userModel } from '../test/fakeService';
+import { addMaterial, pick, screenDoubles } from '../test/steps';
 import StockInPage from './StockInPage';
 
 const PATH = '/inventory/inventory/warehousing';
@@ -29,36 +29,14 @@ function setup(options: { lookup?: unknown; userId?: string; entry?: string } = 
   return { ...t, ...service, view, lines };
 }
 
-async function pick(row: RegExp, title: string, option: RegExp) {
-  fireEvent.click(screen.getByRole('button', { name: row }));
-  const popup = await screen.findByRole('dialog', { name: title });
-  fireEvent.click(await within(popup).findByRole('button', { name: option }));
-}
-
 const chooseWarehouse = (name: RegExp = /1号楼备件库/) => pick(/^仓库名称：/, '请选择仓库', name);
-const addMaterial = async (name: RegExp = /LED灯管/) => {
-  fireEvent.click(screen.getByRole('button', { name: '添加物资' }));
-  const popup = await screen.findByRole('dialog', { name: '请选择物资' });
-  fireEvent.click(await within(popup).findByRole('button', { name }));
-};
-
-let scanner: ReturnType<typeof fakeScanner>;
-let feedback: ReturnType<typeof spyFeedback>;
-beforeEach(() => {
-  scanner = fakeScanner();
-  feedback = spyFeedback();
-});
-afterEach(() => {
-  scanner.restore();
-  Toast.clear();
-  vi.useRealTimers();
-});
+const doubles = screenDoubles();
 
 describe('StockInPage: warehouse and lines', () => {
   it('asks for a warehouse before a material can be added', async () => {
     setup();
     fireEvent.click(screen.getByRole('button', { name: '添加物资' }));
-    expect(feedback.alerts()).toEqual(['请先选择仓库']);
+    expect(doubles.feedback.alerts()).toEqual(['请先选择仓库']);
     expect(screen.queryByRole('dialog', { name: '请选择物资' })).not.toBeInTheDocument();
   });
 
@@ -91,10 +69,10 @@ describe('StockInPage: warehouse and lines', () => {
     await waitFor(() => expect(lines()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     await waitFor(() => expect(lines()).toEqual([]));
-    expect(feedback.confirm).toHaveBeenCalledWith(
+    expect(doubles.feedback.confirm).toHaveBeenCalledWith(
       expect.objectContaining({ title: '删除确认', content: '确定要删除当前物资吗', confirmText: '确认' }),
     );
-    expect(feedback.infos()).toContain('删除成功');
+    expect(doubles.feedback.infos()).toContain('删除成功');
   });
 });
 
@@ -106,12 +84,12 @@ describe('StockInPage: scanning', () => {
     await waitFor(() => expect(lines()).toHaveLength(1));
     vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByRole('button', { name: '扫码添加' }));
-    await act(async () => scanner.scan('KC-1'));
+    await act(async () => doubles.scanner.scan('KC-1'));
     expect(get).toHaveBeenCalledWith(InventoryPaths.qrcode, {
       params: { qrcode: 'KC-1', warehouseId: 'w-1' },
     });
     await waitFor(() => expect(lines()).toHaveLength(2));
-    expect(feedback.successes()).toEqual(['扫描成功:kc-1']);
+    expect(doubles.feedback.successes()).toEqual(['扫描成功:kc-1']);
     expect(screen.queryByRole('dialog', { name: '入库详情' })).not.toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(100));
     expect(await screen.findByRole('dialog', { name: '入库详情' })).toBeInTheDocument();
@@ -122,7 +100,7 @@ describe('StockInPage: scanning', () => {
     const { lines } = setup({ lookup: scanned() });
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByRole('button', { name: '扫码添加' }));
-      await act(async () => scanner.scan('KC-1'));
+      await act(async () => doubles.scanner.scan('KC-1'));
       await waitFor(() => expect(lines()).toHaveLength(i + 1));
     }
     expect(new Set(lines().map((l) => l._id)).size).toBe(2);
@@ -133,8 +111,8 @@ describe('StockInPage: scanning', () => {
   it('refuses a stock that the user may not operate on', async () => {
     const { lines } = setup({ lookup: scanned('0') });
     fireEvent.click(screen.getByRole('button', { name: '扫码添加' }));
-    await act(async () => scanner.scan('KC-1'));
-    await waitFor(() => expect(feedback.fails()).toEqual(['您没有操作该物资的权限']));
+    await act(async () => doubles.scanner.scan('KC-1'));
+    await waitFor(() => expect(doubles.feedback.fails()).toEqual(['您没有操作该物资的权限']));
     expect(lines()).toEqual([]);
   });
 
@@ -144,7 +122,7 @@ describe('StockInPage: scanning', () => {
     await waitFor(() => expect(lines()).toHaveLength(1));
     expect(get).toHaveBeenCalledWith(InventoryPaths.qrcode, { params: { qrcode: 'KC-1' } });
     expect(getStored('inventoryScanCode')).toBeNull();
-    expect(feedback.successes()).toEqual([]);
+    expect(doubles.feedback.successes()).toEqual([]);
   });
 });
 
@@ -189,7 +167,7 @@ describe('StockInPage: line editor and submit', () => {
   it('will not confirm a line without a quantity', async () => {
     const { editor, lines } = await lineWithEditor();
     fireEvent.click(within(editor).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(feedback.fails()).toEqual(['请输入入库数量']));
+    await waitFor(() => expect(doubles.feedback.fails()).toEqual(['请输入入库数量']));
     expect(lines()[0].inNum).toBeUndefined();
   });
 
@@ -197,17 +175,17 @@ describe('StockInPage: line editor and submit', () => {
     const post = vi.spyOn(InventoryService, 'postInbound');
     const { lines, app: a } = setup();
     fireEvent.click(screen.getByRole('button', { name: '入库' }));
-    await waitFor(() => expect(feedback.fails()).toEqual(['请选择仓库']));
+    await waitFor(() => expect(doubles.feedback.fails()).toEqual(['请选择仓库']));
     await chooseWarehouse();
     await pick(/^经手人：/, '请选择经手人', /刘洋/);
     await screen.findByRole('button', { name: '经手人：刘洋' });
     fireEvent.click(screen.getByRole('button', { name: '入库' }));
-    await waitFor(() => expect(feedback.alerts()).toEqual(['请添加入库物资']));
+    await waitFor(() => expect(doubles.feedback.alerts()).toEqual(['请添加入库物资']));
     await addMaterial();
     await waitFor(() => expect(lines()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: '入库' }));
     await waitFor(() =>
-      expect(feedback.alerts()).toEqual(['请添加入库物资', '入库数量不能为0，请重新编辑入库数量']),
+      expect(doubles.feedback.alerts()).toEqual(['请添加入库物资', '入库数量不能为0，请重新编辑入库数量']),
     );
     expect(post).not.toHaveBeenCalled();
     expect(a.getState().inventory_warehousing.formItemsValue).toBeUndefined();
@@ -218,7 +196,7 @@ describe('StockInPage: header', () => {
   it('clears a handler who is no user and says so', async () => {
     setup();
     await pick(/^经手人：/, '请选择经手人', /访客/);
-    await waitFor(() => expect(feedback.infos()).toContain('找不到您输入的经手人'));
+    await waitFor(() => expect(doubles.feedback.infos()).toContain('找不到您输入的经手人'));
     expect(screen.getByRole('button', { name: '经手人：请选择' })).toBeInTheDocument();
   });
 
