@@ -11,6 +11,7 @@ import { dispatchBody } from './dispatchRules';
 import { ExecutorPicker, type ChosenExecutor } from './ExecutorPicker';
 import { useListReply } from './listReply';
 import { useOpenOrder } from './openOrder';
+import { PlainAction } from './PlainAction';
 import { useSending } from './sending';
 import styles from './AssignScreens.module.css';
 
@@ -55,9 +56,7 @@ export function DispatchScreen({ config }: { config: AssignConfig }) {
       network={false}
       right={
         texts.plainSubmit ? (
-          <button type="button" className={styles.plainAction} onClick={() => void submit()}>
-            派工
-          </button>
+          <PlainAction onClick={() => void submit()}>派工</PlainAction>
         ) : (
           <TextButton onClick={() => void submit()}>派工</TextButton>
         )

@@ -1,14 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
-import {
-  EmptyContent,
-  FooterButton,
-  OptionSheet,
-  PageFrame,
-  SectionedDetailView,
-  TextButton,
-  type SheetOption,
-} from '@/components';
+import { FooterButton, PageFrame, TextButton } from '@/components';
 import { seg } from '@/core/api';
 import { ExecutorStatus } from '@/core/enums';
 import {
@@ -25,7 +16,14 @@ import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
 import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { isEmpty } from '@/core/utils';
-import { ReasonDialog, type ReasonDialogSpec } from '@/orderkit';
+import {
+  DetailBlocks,
+  DetailPlaceholder,
+  TEXT_LOAD_FAILED,
+  TEXT_NO_APPROVAL,
+  useActionLayers,
+  type DetailPhase,
+} from '@/orderkit/DetailScreenParts';
 import {
   orderDetailSections,
   sectionItems,
@@ -67,8 +65,7 @@ import {
 import styles from './OrderDetailPage.module.css';
 
 export const TEXT_STATUS_CHANGED = '工单状态已被改变';
-export const TEXT_LOAD_FAILED = '工单加载失败';
-export const TEXT_NO_APPROVAL = '未找到审批对应的工单，请返回列表重新进入';
+export { TEXT_LOAD_FAILED, TEXT_NO_APPROVAL };
 export const TEXT_ACTION_FAILED = '操作失败';
 /** The go-back after a successful grab waits this long, so the toast can be read. */
 export const GRAB_BACK_DELAY_MS = 1000;
@@ -86,8 +83,7 @@ const actionMap = {
   ...operations,
 };
 
-type Phase = 'ready' | 'loading' | 'failed' | 'missing';
-type Dialog = { visible: boolean; action?: OrderActionName; spec?: ReasonDialogSpec | null };
+type Phase = DetailPhase;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -118,11 +114,11 @@ export default function OrderDetailPage() {
     approval && text(storedOrderId) === '' ? 'missing' : isEmpty(record) ? 'loading' : 'ready',
   );
   const [top, setTop] = useState<'show' | 'hide'>('show');
-  const [sheet, setSheet] = useState<{ visible: boolean; options: SheetOption<OrderActionName>[] }>({
-    visible: false,
-    options: [],
-  });
-  const [dialog, setDialog] = useState<Dialog>({ visible: false });
+  // the sheet runs the chosen action and the dialog sends its answer (both defined below)
+  const layers = useActionLayers<OrderActionName>(
+    (name) => run(name),
+    (name, reason, value) => void send(name, reason, value),
+  );
 
   const alive = useRef(true);
   const loads = useRef(0);
@@ -298,12 +294,12 @@ export default function OrderDetailPage() {
       showFail(TEXT_NOT_EXECUTOR);
       return;
     }
-    setDialog({ visible: true, action: name, spec });
+    layers.openDialog(name, spec);
   };
 
   const openMenu = () => {
     const options = menuOptions(record);
-    if (options.length) setSheet({ visible: true, options });
+    if (options.length) layers.openSheet(options);
   };
 
   const sections = useMemo(
@@ -334,51 +330,25 @@ export default function OrderDetailPage() {
     />
   ) : null;
 
-  let body;
-  if (hasRecord) {
-    body = (
-      <>
-        <SectionedDetailView value={record} items={shownFields} />
-        {fields.length > TOP_BLOCK_SHOWN ? (
+  const body = hasRecord ? (
+    <DetailBlocks
+      value={record}
+      top={shownFields}
+      between={
+        fields.length > TOP_BLOCK_SHOWN ? (
           <div className={styles.toggle}>
             <TextButton type="link" onClick={() => setTop((t) => (t === 'show' ? 'hide' : 'show'))}>
               {drawerLabel[top]}
             </TextButton>
           </div>
-        ) : null}
-        {sections.length ? (
-          <SectionedDetailView className={styles.block} value={record} items={sections} />
-        ) : null}
-        <SectionedDetailView className={styles.block} value={record} items={orderDetailSections.process} />
-      </>
-    );
-  } else if (phase === 'missing' || phase === 'failed') {
-    body = (
-      <EmptyContent
-        message={
-          <div className={styles.failed}>
-            <div>{phase === 'missing' ? TEXT_NO_APPROVAL : TEXT_LOAD_FAILED}</div>
-            <div className={styles.buttons}>
-              {phase === 'failed' ? (
-                <Button size="small" color="primary" fill="outline" onClick={() => void loadOrder(true)}>
-                  重新加载
-                </Button>
-              ) : null}
-              <Button size="small" onClick={() => goBackSteps()}>
-                返回
-              </Button>
-            </div>
-          </div>
-        }
-      />
-    );
-  } else {
-    body = (
-      <div className={styles.center} aria-label="加载中">
-        <SpinLoading color="primary" />
-      </div>
-    );
-  }
+        ) : null
+      }
+      sections={sections}
+      bottom={orderDetailSections.process}
+    />
+  ) : (
+    <DetailPlaceholder phase={phase} onRetry={() => void loadOrder(true)} />
+  );
 
   return (
     <PageFrame
@@ -388,23 +358,7 @@ export default function OrderDetailPage() {
       footerHeight={footer ? 50 : 0}
     >
       {body}
-      <OptionSheet<OrderActionName>
-        visible={sheet.visible}
-        dataSource={sheet.options}
-        onChange={(value) => {
-          setSheet((s) => ({ ...s, visible: false }));
-          run(value);
-        }}
-      />
-      <ReasonDialog
-        visible={dialog.visible}
-        spec={dialog.spec}
-        onClose={() => setDialog((d) => ({ ...d, visible: false }))}
-        onSubmit={(value, reason) => {
-          setDialog((d) => ({ ...d, visible: false }));
-          if (dialog.action) void send(dialog.action, reason, value);
-        }}
-      />
+      {layers.layers}
     </PageFrame>
   );
 }

@@ -11,9 +11,11 @@ export interface NoteAreaProps {
   placeholder?: string;
   maxLength: number;
   disabled?: boolean;
+  /** Visible lines; 4 by default. */
+  rows?: number;
 }
 
-/** A text area of 4 lines with a counter, named by its label. */
+/** A text area with a counter, named by its label. */
 export function NoteArea({
   label,
   hideLabel,
@@ -22,6 +24,7 @@ export function NoteArea({
   placeholder,
   maxLength,
   disabled,
+  rows = 4,
 }: NoteAreaProps) {
   const id = useId();
   return (
@@ -33,7 +36,7 @@ export function NoteArea({
         id={id}
         className={styles.textarea}
         placeholder={placeholder}
-        rows={4}
+        rows={rows}
         maxLength={maxLength}
         showCount
         disabled={disabled}
