@@ -113,18 +113,3 @@ export function pmFooterOf(tab: Tab, order: Order): PmFooter {
 export function pmMenuOptions(order: Order): ActionOption<PmActionName>[] {
   return permittedOptions(PmStatusActions[text(order?.status)] ?? [], order?.permissionDto?.eventList);
 }
-
-/** Record pages take input while the order is worked on, from a tab. */
-export function isWorkedFrom(tab: Tab, order: Order): boolean {
-  const name = pmStatusName(order?.status);
-  return !isSearchTab(tab) && (name === 'WaitFinish' || name === 'Pause');
-}
-
-/** Signatures and the evaluation are taken from work until archiving, from a tab. */
-export function isSignableFrom(tab: Tab, order: Order): boolean {
-  const name = pmStatusName(order?.status);
-  return (
-    !isSearchTab(tab) &&
-    (name === 'WaitFinish' || name === 'Pause' || name === 'Finish' || name === 'NoArchived')
-  );
-}

@@ -54,6 +54,12 @@ const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {
   maintenanceCalendar: () => import('@/maintenance/models/maintenanceCalendar'),
   maintenanceList: () => import('@/maintenance/models/maintenanceList'),
   maintenancePlan: () => import('@/maintenance/models/maintenancePlan'),
+  prevention_list: () => import('@/maintenance/models/prevention_list'),
+  prevention_detail: () => import('@/maintenance/models/prevention_detail'),
+  prevention_detail_cost: () => import('@/maintenance/models/prevention_detail_cost'),
+  prevention_detail_tool: () => import('@/maintenance/models/prevention_detail_tool'),
+  prevention_satisfaction: () => import('@/maintenance/models/prevention_satisfaction'),
+  prevention_space: () => import('@/maintenance/models/prevention_space'),
 };
 
 /** Models that arrive without a namespace of their own are registered under these. */
@@ -165,6 +171,43 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/maintenance/list': () => import('@/maintenance/screens/PlanListPage'),
   '/maintenance/list/detail': () => import('@/maintenance/screens/PlanDetailPage'),
   '/maintenance/workorders': () => import('@/maintenance/screens/PmOrderMenuPage'),
+  '/maintenance/workorders/prevention-list': () => import('@/maintenance/screens/PmOrderListPage'),
+  '/maintenance/workorders/prevention-list/:id': () => import('@/maintenance/screens/PmOrderDetailPage'),
+  '/maintenance/workorders/prevention-list/:id/dispatch': () =>
+    import('@/maintenance/screens/PmDispatchPage'),
+  '/maintenance/workorders/prevention-list/:id/new-dispatch': () =>
+    import('@/maintenance/screens/PmAddExecutorPage'),
+  '/maintenance/workorders/prevention-list/:id/approval': () =>
+    import('@/maintenance/screens/PmApprovalRequestPage'),
+  '/maintenance/workorders/prevention-list/:id/steps': () =>
+    import('@/maintenance/screens/MaintenanceStepsPage'),
+  '/maintenance/workorders/prevention-list/:id/edit': () => import('@/maintenance/screens/StepEditPage'),
+  '/maintenance/workorders/prevention-list/:id/location': () =>
+    import('@/maintenance/screens/SpaceLocationPage'),
+  '/maintenance/workorders/prevention-list/:id/location/:id/addlocation': () =>
+    import('@/maintenance/screens/AddLocationPage'),
+  '/maintenance/workorders/prevention-list/:id/content': () =>
+    import('@/maintenance/screens/PmWorkContentPage'),
+  '/maintenance/workorders/prevention-list/:id/content/:from': () =>
+    import('@/maintenance/screens/PmWorkContentEditPage'),
+  '/maintenance/workorders/prevention-list/:id/cost': () => import('@/maintenance/screens/PmCostListPage'),
+  '/maintenance/workorders/prevention-list/:id/cost/:from': () =>
+    import('@/maintenance/screens/PmCostEditPage'),
+  '/maintenance/workorders/prevention-list/:id/tool': () => import('@/maintenance/screens/PmToolListPage'),
+  '/maintenance/workorders/prevention-list/:id/tool/:from': () =>
+    import('@/maintenance/screens/PmToolEditPage'),
+  '/maintenance/workorders/prevention-list/:id/equipment': () =>
+    import('@/maintenance/screens/PmEquipmentListPage'),
+  '/maintenance/workorders/prevention-list/:id/equipment/:from': () =>
+    import('@/maintenance/screens/PmEquipmentEditPage'),
+  '/maintenance/workorders/prevention-list/:id/device': () => import('@/maintenance/screens/PmDevicePage'),
+  '/maintenance/workorders/prevention-list/:id/satisfactions': () =>
+    import('@/maintenance/screens/PmSatisfactionPage'),
+  '/maintenance/workorders/prevention-list/:id/signature': () =>
+    import('@/maintenance/screens/PmSignatureViewPage'),
+  '/maintenance/workorders/prevention-list/:id/signature/:from': () =>
+    import('@/maintenance/screens/PmSignaturePage'),
+  '/maintenance/workorders/prevention-list/:id/history': () => import('@/maintenance/screens/PmHistoryPage'),
 };
 
 const s = (path: string): ScreenLoader => screens[path] ?? placeholder;

@@ -1,0 +1,6 @@
+import { AddExecutorScreen } from '@/orderkit/AddExecutorScreen';
+import { pmAssignConfig } from '../assignConfig';
+
+export default function PmAddExecutorPage() {
+  return <AddExecutorScreen config={pmAssignConfig} />;
+}

@@ -1,0 +1,6 @@
+import { CostEditScreen } from '@/orderkit/records/CostScreens';
+import { pmRecordConfig } from '../recordConfig';
+
+export default function PmCostEditPage() {
+  return <CostEditScreen config={pmRecordConfig} />;
+}

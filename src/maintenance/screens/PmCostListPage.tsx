@@ -1,0 +1,6 @@
+import { CostListScreen } from '@/orderkit/records/CostScreens';
+import { pmRecordConfig } from '../recordConfig';
+
+export default function PmCostListPage() {
+  return <CostListScreen config={pmRecordConfig} />;
+}

@@ -1,0 +1,309 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FooterButton, PageFrame, TextButton } from '@/components';
+import { seg } from '@/core/api';
+import { ResultCode } from '@/core/enums';
+import { alertMessage, hideToast, showFail, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
+import { isRepeatTap } from '@/core/guards';
+import { useActions, useModelState, useRoute } from '@/core/model';
+import { goBackSteps, goTo } from '@/core/navigation';
+import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import { isEmpty } from '@/core/utils';
+import {
+  DetailBlocks,
+  DetailPlaceholder,
+  useActionLayers,
+  type DetailPhase,
+} from '@/orderkit/DetailScreenParts';
+import { OrderAction, stateChangedText } from '@/orderkit/actions';
+import type { DetailRecord } from '@/orderkit/recordSections';
+import { pmDetailSections, pmSectionItems } from '../components/pmDetailSections';
+import {
+  PM_DIRECT_ACTIONS,
+  PM_PAGE_ACTIONS,
+  pmActionBody,
+  pmAfterSuccess,
+  pmBlocked,
+  pmReasonDialog,
+} from '../preventionActions';
+import { PM_ORDER_LIST_PATH } from '../preventionPaths';
+import {
+  belongsToTab,
+  fromOfTab,
+  isApprovalTab,
+  pmFooterOf,
+  pmMenuOptions,
+  pmSectionKeys,
+  pmTitleElement,
+  tabOf,
+} from '../preventionRules';
+import { PmActionEffects, type PmActionName } from '../preventionTables';
+
+export const TEXT_STATUS_CHANGED = '工单状态已被改变';
+export const TEXT_ACTION_FAILED = '操作失败';
+const TOP_BLOCK = 4;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const operations = Object.fromEntries(
+  Object.values(PmActionEffects).map((op) => [op, `prevention_detail/${op}`]),
+) as Record<string, string>;
+
+const actionMap: Record<string, string> = {
+  getOrderDetail: 'prevention_detail/getOrderDetail',
+  getOrderApprovalDetail: 'prevention_detail/getOrderApprovalDetail',
+  getOrderProcess: 'prevention_detail/getOrderProcess',
+  updateDetail: 'prevention_detail/updateState',
+  updateList: 'prevention_list/updateState',
+  ...operations,
+};
+
+/**
+ * Whether the model's open order is the one the route names: the same id, and an approval view
+ * exactly when the route comes from the approval tab (an approval and an order may share an id).
+ */
+function isRouteRecord(content: DetailRecord | undefined, id: string, tab: string): boolean {
+  if (!content || isEmpty(content) || text(content.id) !== id) return false;
+  return isApprovalTab(content.orderStatus) === isApprovalTab(tab);
+}
+
+/** One preventive work order: its fields, the sections its status calls for, and its actions. */
+export default function PmOrderDetailPage() {
+  const { location, params } = useRoute();
+  const id = text(params.id);
+  const [tab] = useState(() => tabOf(location.query));
+  const approval = isApprovalTab(tab);
+  const { content, orderList, storedOrderId, from, userId } = useModelState((s) => ({
+    content: s.prevention_detail?.content as DetailRecord | undefined,
+    orderList: s.prevention_list?.orderList,
+    storedOrderId: s.prevention_list?.woWorkorderId,
+    from: s.prevention_detail?.from,
+    userId: s.user?.currentUser?.userId ?? '',
+  }));
+  const action = useActions(actionMap);
+
+  // Another order's record is never shown, nor acted on, while this one loads.
+  const [record, setRecord] = useState<DetailRecord>(() =>
+    isRouteRecord(content, id, tab) ? { ...content } : {},
+  );
+  const [phase, setPhase] = useState<DetailPhase>('loading');
+  // the sheet runs the chosen action and the dialog sends its answer (both defined below)
+  const layers = useActionLayers<PmActionName>(
+    (name) => run(name),
+    (name, reason, value) => void send(name, reason, value),
+  );
+  const alive = useRef(true);
+  const loads = useRef(0);
+  const busy = useRef(false);
+  // the rows and the model's record as they are now, for answers that arrive later
+  const latest = useRef({ orderList, content });
+  latest.current = { orderList, content };
+
+  const hasRecord = !isEmpty(record) && text(record.id) === id;
+
+  // the steps and device pages read where the detail was opened from
+  const fromNow = fromOfTab(tab);
+  useEffect(() => {
+    if (from !== fromNow) void action.updateDetail({ from: fromNow });
+  });
+
+  const dropRow = (rowId: Id) => {
+    const rows = latest.current.orderList;
+    if (!Array.isArray(rows)) return;
+    void action.updateList({ orderList: rows.filter((r) => text(r.id) !== text(rowId)) });
+  };
+
+  const store = (loaded: DetailRecord) => {
+    const withTab = tab ? { ...loaded, orderStatus: tab } : loaded;
+    void action.updateDetail({ content: withTab });
+    setRecord((r) => ({ ...(text(r.id) === id ? r : {}), ...withTab }));
+    setPhase('ready');
+  };
+
+  const loadOrder = async (first: boolean) => {
+    const run = ++loads.current;
+    try {
+      let loaded: DetailRecord;
+      let loadedId: Id = id;
+      if (approval) {
+        const reply = await action.getOrderApprovalDetail<ResponseEnvelope<ApprovalRecord>>({
+          woWorkorderId: id,
+        });
+        const data = (reply?.data ?? {}) as Partial<ApprovalRecord>;
+        loadedId = data.id ?? id;
+        loaded = {
+          ...(data.workorder ?? {}),
+          woWorkorderId: text(storedOrderId) || (data.woWorkorderId as Id),
+          id: loadedId,
+        };
+      } else {
+        const reply = await action.getOrderDetail<ResponseEnvelope<WorkOrderDetail>>({ woWorkorderId: id });
+        loaded = (reply?.data ?? {}) as DetailRecord;
+      }
+      if (!alive.current || run !== loads.current) return;
+      store(loaded);
+      if (first && !belongsToTab(tab, loaded.status)) {
+        dropRow(loadedId);
+        showFail(TEXT_STATUS_CHANGED);
+        goBackSteps();
+      }
+    } catch {
+      // the failure hook reports it; what is shown stays
+      if (alive.current && run === loads.current) setPhase((p) => (p === 'ready' ? p : 'failed'));
+    }
+  };
+
+  const loadProcess = async (orderId: Id) => {
+    try {
+      const reply = await action.getOrderProcess<ResponseEnvelope<unknown[]>>({ woWorkorderId: orderId });
+      if (!alive.current || !Array.isArray(reply?.data)) return;
+      const process = reply.data;
+      void action.updateDetail({ process });
+      setRecord((r) => ({ ...r, process }));
+    } catch {
+      // the failure hook reports it
+    }
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    if (approval) {
+      if (text(storedOrderId) === '') setPhase('missing');
+      else {
+        void loadOrder(true);
+        void loadProcess(storedOrderId as Id);
+      }
+    } else if (id) {
+      void loadOrder(true);
+      void loadProcess(id);
+    }
+    return () => {
+      alive.current = false;
+      loads.current += 1;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- loads for each order the route and the list name
+  }, [id, storedOrderId]);
+
+  // the record the actions read: the model's while it is this route's order
+  const current = (): DetailRecord =>
+    isRouteRecord(latest.current.content, id, tab) ? (latest.current.content as DetailRecord) : record;
+
+  const leave = () => {
+    void action.updateList({ orderList: [] });
+    goBackSteps();
+  };
+
+  const send = async (name: PmActionName, reason?: string, choice?: number) => {
+    if (isRepeatTap() || busy.current) return;
+    const op = PmActionEffects[name];
+    if (!op) return;
+    const built = pmActionBody(name, {
+      content: current(),
+      recordId: record.id as Id,
+      userId,
+      reason,
+      choice,
+    });
+    if ('refused' in built) {
+      showFail(built.refused);
+      return;
+    }
+    busy.current = true;
+    showLoading(TEXT_SUBMITTING);
+    try {
+      const reply = await action[op]<ResponseEnvelope<unknown> | undefined>(built.body);
+      hideToast();
+      if (!alive.current) return;
+      const code = Number(reply?.code);
+      if (code === ResultCode.OrderChanged) {
+        void alertMessage('提示', stateChangedText(name), () => {
+          dropRow(id);
+          goBackSteps();
+        });
+      } else if (code !== ResultCode.Ok) {
+        showFail(reply?.message || TEXT_ACTION_FAILED);
+      } else if (pmAfterSuccess(name, reply?.data) === 'reload') {
+        void loadOrder(false);
+      } else {
+        leave();
+      }
+    } catch {
+      // no reply: the failure hook reports it and the screen stays
+      hideToast();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const run = (name?: PmActionName) => {
+    if (!name || !hasRecord) return;
+    const blocked = pmBlocked(name, current());
+    if (blocked) {
+      showFail(blocked);
+      return;
+    }
+    if (PM_DIRECT_ACTIONS.has(name)) {
+      void send(name);
+      return;
+    }
+    const page = PM_PAGE_ACTIONS[name];
+    if (page) {
+      goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`);
+      return;
+    }
+    const spec = pmReasonDialog(name);
+    if (spec) layers.openDialog(name, spec);
+  };
+
+  const openMenu = () => {
+    const options = pmMenuOptions(record);
+    if (options.length) layers.openSheet(options);
+  };
+
+  const modelRecord = isRouteRecord(content, id, tab) ? content : undefined;
+  const sections = useMemo(() => pmSectionItems(pmSectionKeys(modelRecord)), [modelRecord]);
+
+  const element = hasRecord ? pmTitleElement(tab, record) : null;
+  const right =
+    element === 'menu' ? (
+      <TextButton onClick={openMenu}>菜单</TextButton>
+    ) : element === 'addExecutor' ? (
+      <TextButton onClick={() => goTo(`${PM_ORDER_LIST_PATH}/${seg(id)}/new-dispatch`)}>增派</TextButton>
+    ) : null;
+
+  const footerSpec = hasRecord ? pmFooterOf(tab, record) : null;
+  const footer = footerSpec ? (
+    <FooterButton
+      title={footerSpec.title}
+      type="primary"
+      onClick={() =>
+        footerSpec.action === 'content'
+          ? goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`)
+          : run(footerSpec.action === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)
+      }
+    />
+  ) : null;
+
+  const body = hasRecord ? (
+    <DetailBlocks
+      value={record}
+      top={pmDetailSections.menus.slice(0, TOP_BLOCK)}
+      sections={sections}
+      bottom={pmDetailSections.recording}
+    />
+  ) : (
+    <DetailPlaceholder phase={phase} onRetry={() => void loadOrder(true)} />
+  );
+
+  return (
+    <PageFrame
+      title={hasRecord ? text(record.code) : ''}
+      onLeftClick={leave}
+      right={right}
+      footer={footer}
+      footerHeight={footer ? 50 : 0}
+    >
+      {body}
+      {layers.layers}
+    </PageFrame>
+  );
+}
