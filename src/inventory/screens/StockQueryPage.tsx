@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { EmptyContent, PageFrame, RefreshListView, TextButton, type RefreshListViewRef } from '@/components';
+import { useEffect, useState } from 'react';
+import { EmptyContent, PageFrame, RefreshListView, TextButton } from '@/components';
 import { useActions, useModelState } from '@/core/model';
 import { EMPTY_STOCK_FILTER, StockQueryFilterPanel } from '../components/StockQueryFilterPanel';
 import { StockRow } from '../components/StockRow';
@@ -22,18 +22,11 @@ export default function StockQueryPage() {
   const action = useActions(actions);
   const [panelOpen, setPanelOpen] = useState(false);
   const [values, setValues] = useState<StockQueryFilter>({ ...EMPTY_STOCK_FILTER });
-  const list = useRef<RefreshListViewRef<StockRecord>>(null);
 
   useEffect(() => {
     void action.query();
     return () => void action.clear();
   }, [action]);
-
-  useEffect(() => {
-    list.current?.setDataSource(dataSource);
-    // the rows are handed again as the panel opens or closes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [panelOpen]);
 
   // a pull starts again from the first page; the end of the list brings the next
   const refresh = async () => {
@@ -53,7 +46,6 @@ export default function StockQueryPage() {
     <PageFrame title="库存查询" right={<TextButton onClick={() => setPanelOpen(true)}>筛选</TextButton>}>
       {dataSource.length ? (
         <RefreshListView<StockRecord>
-          ref={list}
           data={dataSource}
           hasMore={hasMore}
           onRefresh={refresh}
