@@ -39,9 +39,10 @@ describe('DemandTypePicker', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: '需求类型：设备报修' }));
-    const popup = await screen.findByRole('dialog', { name: '请选择需求类型' });
-    expect(within(popup).queryByText('别处需求')).toBeNull();
-    await act(async () => fireEvent.click(await within(popup).findByText('保洁')));
+    // the popup's content is drawn anew once its list is read
+    const option = await screen.findByText('保洁', undefined, { timeout: 5000 });
+    expect(within(screen.getByRole('dialog', { name: '请选择需求类型' })).queryByText('别处需求')).toBeNull();
+    await act(async () => fireEvent.click(option));
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ id: 'dt2', demandTypeId: 'DT2' }));
   });
 

@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showFail, showLoading } from '@/core/feedback';
+import { resetRepeatTap } from '@/core/guards';
+import type { FileRecord, ResponseEnvelope, WorkOrderFormValues } from '@/core/types';
+import type { CreateWorkOrderFormProps } from '@/forms/CreateWorkOrderForm';
+import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
+import demands from '../models/demands';
+import { DemandService } from '../services';
+import type { OpenDemand } from '../types';
+import AdditionalProcessScreen from './AdditionalProcessScreen';
+import DemandFollowScreen from './DemandFollowScreen';
+import DemandWorkOrderScreen from './DemandWorkOrderScreen';
+
+vi.mock('@/core/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/feedback')>()),
+  showLoading: vi.fn(),
+  hideToast: vi.fn(),
+  showFail: vi.fn(),
+}));
+
+// The form and the uploader are tested on their own; here they hand fixed values to the screens.
+const form: { props?: CreateWorkOrderFormProps } = {};
+const values: WorkOrderFormValues = {
+  spaceDtos: [{ spBuildingId: 'b-2', spFloorId: 'f-2-1', spSpaceId: 's-2-1-1' }],
+  facilityDtos: [{ facFacilityId: 'fac-1' }],
+  isRefFacility: 1,
+  woServiceTypeId: '2',
+  woServiceTypeRefId: 'st-12',
+  woPriorityId: 'p-2',
+  woSlaId: 'sla-1',
+  woType: '2',
+  description: '水龙头漏水',
+  files: { fileTypes: [{ url: '/a.jpg', fileType: 1 }] },
+  user: '王女士',
+  phone: '010-62001234',
+  department: '工程部',
+};
+vi.mock('@/forms/CreateWorkOrderForm', () => ({
+  CreateWorkOrderForm: (props: CreateWorkOrderFormProps) => {
+    form.props = props;
+    return (
+      <button type="button" onClick={() => props.onSubmit(values)}>
+        提交
+      </button>
+    );
+  },
+}));
+const picture: FileRecord = { url: '/p.jpg', fileType: 1 };
+vi.mock('@/forms', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/forms')>()),
+  PictureUploader: ({ onChange }: { onChange?: (list: FileRecord[]) => void }) => (
+    <button type="button" onClick={() => onChange?.([picture])}>
+      添加图片
+    </button>
+  ),
+}));
+
+const ok = <T,>(data: T): ResponseEnvelope<T> => ({ code: 200, message: '成功', data });
+const LIST = '/service-center/demands?status=3';
+const DETAIL = '/service-center/demands/12?showAction=true&noBottom=false';
+
+function setup(child: string, open: Partial<OpenDemand>, ui: React.ReactElement) {
+  vi.spyOn(DemandService, 'getDemand').mockResolvedValue(ok({ id: '12', status: open.status }));
+  vi.spyOn(DemandService, 'getProcesses').mockResolvedValue(ok([]));
+  vi.spyOn(DemandService, 'getAdditionalProcesses').mockResolvedValue(ok({ content: [] }));
+  const t = createTestApp({ models: [demands], path: '/service-center' });
+  t.history.push(LIST);
+  t.history.push(DETAIL);
+  t.history.push(`/service-center/demands/12/${child}`);
+  t.app.dispatch({
+    type: 'demands/updateState',
+    payload: { demand: open, demands: [{ id: '12', status: open.status }] },
+  });
+  renderWithApp(ui, { app: t.app, route: routeInfo(`/service-center/demands/12/${child}`, { id: '12' }) });
+  const at = () => t.history.location.pathname + t.history.location.search;
+  const cached = () => t.app.getState().demands.demands.map((r) => String(r.id));
+  return { ...t, at, cached };
+}
+
+const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+
+beforeEach(() => {
+  resetRepeatTap();
+  form.props = undefined;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('DemandWorkOrderScreen', () => {
+  const open: Partial<OpenDemand> = {
+    id: '12',
+    status: 3,
+    username: '王女士',
+    phone: '',
+    telephone: '010-62001234',
+    userType: 2,
+    description: '水龙头漏水',
+    photos: [
+      { url: '/a.jpg', fileType: 1 },
+      { url: '/b.jpg', fileType: 1 },
+    ],
+    audios: [{ url: '/r.mp3', fileType: 3 }],
+  };
+
+  it('fills the form from the open demand once it is shown, locking who asked and the phone', async () => {
+    setup('workorder', open, <DemandWorkOrderScreen />);
+    await waitFor(() => expect(form.props?.extendProps).toBeTruthy());
+    expect(form.props?.title).toBe('创建需求工单');
+    expect(form.props?.extendProps).toEqual({
+      user: { type: 'input', disabled: true, options: { initialValue: '王女士' } },
+      phone: { disabled: true, options: { initialValue: '010-62001234' } },
+      woType: { options: { initialValue: '2' } },
+      description: { options: { initialValue: '水龙头漏水' } },
+      picture: { options: { initialValue: open.photos } },
+      video: { options: { initialValue: [] } },
+      audio: { options: { initialValue: open.audios } },
+    });
+  });
+
+  it('sends one order in the demand’s shape and, from a followed demand, returns to the list', async () => {
+    const put = vi.spyOn(DemandService, 'putWorkorders').mockResolvedValue(ok(null));
+    const { at, cached } = setup('workorder', open, <DemandWorkOrderScreen />);
+    await tap('提交');
+    expect(put).toHaveBeenCalledWith('12', [
+      {
+        spaces: values.spaceDtos,
+        isRefFacility: 1,
+        serviceTypeId: '2',
+        serviceTypeRefId: 'st-12',
+        priorityId: 'p-2',
+        slaId: 'sla-1',
+        workorderType: '2',
+        description: '水龙头漏水',
+        files: values.files,
+        userType: 2,
+      },
+    ]);
+    expect(showLoading).not.toHaveBeenCalled();
+    await waitFor(() => expect(at()).toBe(LIST));
+    expect(cached()).toEqual([]);
+    // a second tap at once is the same tap
+    await tap('提交');
+    expect(put).toHaveBeenCalledTimes(1);
+  });
+
+  it('returns to the detail after one more order of a demand that has orders', async () => {
+    vi.spyOn(DemandService, 'putWorkorders').mockResolvedValue(ok(null));
+    const { at, cached } = setup('workorder', { ...open, status: 4 }, <DemandWorkOrderScreen />);
+    await tap('提交');
+    await waitFor(() => expect(at()).toBe(DETAIL));
+    expect(cached()).toEqual(['12']);
+  });
+});
+
+describe('DemandFollowScreen', () => {
+  it('asks for a text or a picture first', async () => {
+    const post = vi.spyOn(DemandService, 'postTrack');
+    setup('follow', { id: '12', status: 3 }, <DemandFollowScreen />);
+    await tap('保存');
+    expect(showFail).toHaveBeenCalledWith('请先填写跟进内容', 2000);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('sends a picture alone; a followed demand stays in its list and the user lands on the detail', async () => {
+    const post = vi.spyOn(DemandService, 'postTrack').mockResolvedValue(ok(null));
+    const { at, cached } = setup('follow', { id: '12', status: 3 }, <DemandFollowScreen />);
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await tap('保存');
+    expect(post).toHaveBeenCalledWith('12', { content: '', files: { fileTypes: [picture] } });
+    await waitFor(() => expect(at()).toBe(DETAIL));
+    expect(cached()).toEqual(['12']);
+  });
+
+  it('keeps the text and pictures when the follow-up fails', async () => {
+    vi.spyOn(DemandService, 'postTrack').mockResolvedValue({ code: 500, message: '服务不可用' });
+    const { at } = setup('follow', { id: '12', status: 2 }, <DemandFollowScreen />);
+    fireEvent.change(screen.getByPlaceholderText('请填写跟进内容'), { target: { value: '已联系' } });
+    await tap('保存');
+    await waitFor(() => expect(showFail).toHaveBeenCalledWith('服务不可用', 2000));
+    expect(screen.getByPlaceholderText('请填写跟进内容')).toHaveValue('已联系');
+    expect(at()).toBe('/service-center/demands/12/follow');
+  });
+});
+
+describe('AdditionalProcessScreen', () => {
+  it('submits once a character is typed, a blank too, and goes back to the detail', async () => {
+    const post = vi.spyOn(DemandService, 'postAdditionalProcess').mockResolvedValue(ok(null));
+    const { at } = setup('addtional-process', { id: '12', status: 7 }, <AdditionalProcessScreen />);
+    expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
+    fireEvent.change(screen.getByPlaceholderText('请填写追加处理意见'), { target: { value: ' ' } });
+    expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
+    await tap('提交');
+    expect(post).toHaveBeenCalledWith({ approveOpinion: ' ', demandId: '12' });
+    await waitFor(() => expect(at()).toBe(DETAIL));
+  });
+
+  it('keeps the text when it fails', async () => {
+    vi.spyOn(DemandService, 'postAdditionalProcess').mockResolvedValue({ code: 500, message: '服务不可用' });
+    const { at } = setup('addtional-process', { id: '12', status: 7 }, <AdditionalProcessScreen />);
+    fireEvent.change(screen.getByPlaceholderText('请填写追加处理意见'), { target: { value: '再处理' } });
+    await tap('提交');
+    await waitFor(() => expect(showFail).toHaveBeenCalledWith('服务不可用', 2000));
+    expect(screen.getByPlaceholderText('请填写追加处理意见')).toHaveValue('再处理');
+    expect(at()).toBe('/service-center/demands/12/addtional-process');
+  });
+});
