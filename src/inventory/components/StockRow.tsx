@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AppIcon } from '@/components';
 import { FileType } from '@/core/enums';
 import { goTo } from '@/core/navigation';
@@ -24,7 +25,10 @@ export function isShort(record: Pick<StockRecord, 'usableNum' | 'safeStock'>): b
 
 /** A stock record of the query: picture, name with its stock level, brand, model, warehouse and book quantity. */
 export function StockRow({ record }: { record: StockRecord }) {
-  const picture = firstPicture(record);
+  const [broken, setBroken] = useState<string | null>(null);
+  const found = firstPicture(record);
+  // a picture that cannot be loaded gives way to the default one
+  const picture = found && found !== broken ? found : null;
   const short = isShort(record);
   return (
     <button
@@ -33,7 +37,7 @@ export function StockRow({ record }: { record: StockRecord }) {
       onClick={() => goTo(`${STOCK_DETAIL_PATH}${encodeURIComponent(text(record.id))}`)}
     >
       {picture ? (
-        <img className={styles.picture} src={picture} alt="物资图片" />
+        <img className={styles.picture} src={picture} alt="物资图片" onError={() => setBroken(picture)} />
       ) : (
         <AppIcon type="inventory/picture" className={styles.picture} />
       )}

@@ -33,8 +33,11 @@ export default function StockDetailPage() {
     goTo(path);
   };
 
-  const tabBar = scanView ? null : (
-    <TabBar activeKey={String(tab)} onChange={(key) => setTab(Number(key))} safeArea>
+  // the scan view keeps the footer's room without the tab bar
+  const tabBar = scanView ? (
+    <span />
+  ) : (
+    <TabBar activeKey={String(tab)} onChange={(key) => setTab(Number(key))}>
       {STOCK_TABS.map((title, i) => (
         <TabBar.Item key={String(i)} title={title} />
       ))}

@@ -55,6 +55,13 @@ describe('StockQueryPage', () => {
     );
   });
 
+  it('shows the default picture in place of one that cannot be loaded', async () => {
+    setup();
+    await screen.findByText('水龙头');
+    fireEvent.error(within(row('水龙头')).getByRole('img', { name: '物资图片' }));
+    expect(within(row('水龙头')).getByRole('img', { name: '物资图片' }).tagName.toLowerCase()).toBe('svg');
+  });
+
   it('opens the stock detail of a row without a query', async () => {
     const { history } = setup();
     fireEvent.click(await screen.findByText('水龙头'));
