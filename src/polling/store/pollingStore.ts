@@ -14,6 +14,7 @@ import type {
   LocalPatrolObject,
   LocalPatrolPoint,
   LocalPatrolTask,
+  PatrolContentItem,
   PatrolObjectDetail,
   PatrolSubmission,
   SavedObjectRecord,
@@ -151,13 +152,13 @@ async function readLocalObject(taskObjectId: unknown): Promise<PatrolObjectDetai
 /** Keeps the results of one object; from then on it counts as done. */
 async function saveLocalObject(record: SavedObjectRecord, user?: CurrentUser | null): Promise<void> {
   if (!record || text(record.taskObjectId) === '') throw new LocalDataError(TEXT_OBJECT_MISSING);
-  const { saved, miss } = toSavedResults(record, user, dayjs().format(DATE_TIME_FORMAT));
-  const results = await run([
-    {
-      sql: SAVE_OBJECT,
-      params: [JSON.stringify(saved), miss ? 1 : 0, rowKey(project(), record.taskObjectId)],
-    },
-  ]);
+  const key = rowKey(project(), record.taskObjectId);
+  const [read] = await run([{ sql: SELECT_OBJECT, params: [key] }]);
+  const row = read?.rows[0];
+  if (!row) throw new LocalDataError(TEXT_OBJECT_MISSING);
+  const items = parseJson<PatrolContentItem[]>(row.contents, []);
+  const { saved, miss } = toSavedResults(record, items, user, dayjs().format(DATE_TIME_FORMAT));
+  const results = await run([{ sql: SAVE_OBJECT, params: [JSON.stringify(saved), miss ? 1 : 0, key] }]);
   if (!results[0]?.changes) throw new LocalDataError(TEXT_OBJECT_MISSING);
 }
 

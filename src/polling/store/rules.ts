@@ -100,14 +100,27 @@ export function downloadRows(data: unknown, projectId: string, batch: number): D
   return out;
 }
 
-/** Saved results: the object counts as done, with missed items when an item has no result. */
-export function toSavedResults(record: SavedObjectRecord, user: CurrentUser | null | undefined, now: string) {
-  const contents = list(record.contents).map((c) => ({
-    taskContentId: c.taskContentId,
-    result: text(c.result),
-    mark: c.mark ?? null,
-    status: text(c.result).trim() ? ContentStatus.Complete : ContentStatus.Miss,
-  }));
+/**
+ * Saved results, one per item of the object's definition: the object counts as done, with missed
+ * items where an item has no result.
+ */
+export function toSavedResults(
+  record: SavedObjectRecord,
+  items: PatrolContentItem[],
+  user: CurrentUser | null | undefined,
+  now: string,
+) {
+  const entered = new Map(list(record.contents).map((c) => [text(c.taskContentId), c]));
+  const contents = list(items).map((item) => {
+    const c = entered.get(text(item.id));
+    const result = text(c?.result);
+    return {
+      taskContentId: item.id,
+      result,
+      mark: result.trim() ? (c?.mark ?? null) : null,
+      status: result.trim() ? ContentStatus.Complete : ContentStatus.Miss,
+    };
+  });
   const saved: SavedResults = {
     taskObjectId: record.taskObjectId,
     contents,
