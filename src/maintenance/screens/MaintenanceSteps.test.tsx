@@ -92,10 +92,10 @@ describe('the step editor', () => {
     return { ...t, state: () => t.app.getState().prevention_detail };
   }
 
-  const updated = (changes: Partial<MaintenanceStep>): ResponseEnvelope<Partial<WorkOrderDetail>> => ({
+  const updated = (changes: Partial<MaintenanceStep>): ResponseEnvelope<WorkOrderDetail> => ({
     code: 200,
     message: '成功',
-    data: { ...order, orderStatus: undefined, pmMaintStepRspDtos: [step('s1', changes)] },
+    data: { ...order, id: '7003', orderStatus: undefined, pmMaintStepRspDtos: [step('s1', changes)] },
   });
 
   it('saves with the switch off as not done, goes back and lands on the pending tab', async () => {
