@@ -1,0 +1,207 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { timestamp } from '../dev/service/orders/stateMachine';
+import { DemandPaths } from '../src/service-center/paths';
+import { setupE2E } from './support/e2e';
+import { downloadBaseData, pick } from './support/forms';
+import { loginToHome } from './support/login';
+
+const e2e = setupE2E();
+
+// guarded taps closer together than this are one tap
+const REPEAT_WINDOW_MS = 700;
+
+async function stored(id: string) {
+  const demand = (await e2e.data()).demands.demands.find((d) => d.id === id);
+  if (!demand) throw new Error(`demand ${id} is not on the stand-in`);
+  return demand;
+}
+
+/** From the home page's work tab to the service desk, then one of its tiles. */
+async function openTile(page: Page, tile: string) {
+  const home = page.locator('[data-keep-alive="/home"]:not([aria-hidden="true"])');
+  await home.getByText('工作', { exact: true }).click();
+  await home
+    .getByRole('navigation', { name: '工作' })
+    .getByRole('button', { name: /服务台/ })
+    .click();
+  await page.waitForURL('**/service-center');
+  await page
+    .getByRole('navigation', { name: '服务台' })
+    .getByRole('button', { name: new RegExp(tile) })
+    .click();
+}
+
+async function openDemand(page: Page, code: string) {
+  await page.getByText(code, { exact: true }).click();
+  await page.getByRole('heading', { name: '需求详情' }).waitFor();
+  await page.getByText(code, { exact: true }).waitFor();
+}
+
+const footer = (page: Page, name: string) =>
+  page.locator('footer').getByRole('button', { name, exact: true });
+
+describe('service centre', () => {
+  it('shows the counts, follows a waiting demand up with a text, and the demand leaves its list', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await openTile(page, '待处理需求');
+    await page.getByRole('heading', { name: '待处理需求' }).waitFor();
+    await page.getByText('XQ20250600103').waitFor();
+    await openDemand(page, 'XQ20250600103');
+
+    await page.getByRole('button', { name: '添加', exact: true }).click();
+    await page.getByRole('heading', { name: '需求跟进' }).waitFor();
+    await page.getByPlaceholder('请填写跟进内容').fill('已安排保洁');
+    await page.waitForTimeout(REPEAT_WINDOW_MS);
+    await page.getByRole('button', { name: '保存' }).click();
+
+    // a demand waiting to be dealt with is followed from now on: back on the list, without it
+    await page.waitForURL((url) => url.pathname === '/service-center/demands');
+    await page.getByText('XQ20250600102').waitFor();
+    await expect.poll(() => page.getByText('XQ20250600103').count()).toBe(0);
+    const followed = await stored('103');
+    expect(followed.status).toBe(3);
+    expect(followed.processes[0]).toMatchObject({ processName: '需求跟进', content: '已安排保洁' });
+
+    // the desk's counts follow
+    await page.goBack();
+    await page.waitForURL('**/service-center');
+    const following = page.getByRole('button', { name: /跟进中需求/ });
+    await expect.poll(() => following.textContent()).toBe('2跟进中需求');
+  });
+
+  it('makes a work order of a demand with its pictures, and the demand counts as one with orders', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await downloadBaseData(page);
+    await page.goto('/home');
+    await openTile(page, '待处理需求');
+    await openDemand(page, 'XQ20250600102');
+    await page.getByRole('button', { name: '查看图片2' }).waitFor();
+
+    await footer(page, '生成工单').click();
+    await page.getByRole('heading', { name: '创建需求工单' }).waitFor();
+    await expect.poll(() => page.getByLabel('报修人').inputValue()).toBe('王女士');
+    expect(await page.getByLabel('联系电话').inputValue()).toBe('010-62001234');
+    expect(await page.getByLabel('报修人').isDisabled()).toBe(true);
+    await pick(page, /^服务类型/, '请选择服务类型', '给排水维修');
+    await pick(page, /^空间位置/, '请选择空间位置', '2号楼', '1层', '公共卫生间');
+    await pick(page, /^优先级/, '请选择优先级', '一般');
+    const before = (await e2e.data()).workorders.orders.length;
+    await page.getByRole('button', { name: '提交' }).click();
+
+    await page.waitForURL((url) => url.pathname === '/service-center/demands');
+    await page.getByText('XQ20250600103').waitFor();
+    await expect.poll(() => page.getByText('XQ20250600102').count()).toBe(0);
+    const data = await e2e.data();
+    expect(data.workorders.orders).toHaveLength(before + 1);
+    const order = data.workorders.orders[data.workorders.orders.length - 1];
+    expect(order).toMatchObject({
+      woType: '2',
+      woServiceTypeRefId: 'st-12',
+      username: '王女士',
+      userType: 2,
+    });
+    expect(order.files.fileTypes?.map((f) => f.fileType)).toEqual([1, 1, 3]);
+    expect(await stored('102')).toMatchObject({ status: 4, workorderIds: [order.id] });
+
+    // the demand's orders open the work-order detail
+    await page.goto('/service-center/demands?status=4');
+    await openDemand(page, 'XQ20250600102');
+    await page.getByRole('button', { name: `${order.code} (待派单)` }).click();
+    await page.waitForURL(`**/order/order-list/${order.id}`);
+  });
+
+  it('records a return visit on a finished demand found by the query, without a conflict alert', async () => {
+    // a finished demand that still waits for a decision stays in the cached list
+    e2e.service.data.demands.demands.find((d) => d.id === '106')!.createTime = timestamp();
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await openTile(page, '需求查询');
+    await page.getByRole('heading', { name: '需求查询' }).waitFor();
+    await openDemand(page, 'XQ20250600106');
+
+    await footer(page, '回访').click();
+    await page.getByRole('heading', { name: '回访' }).waitFor();
+    // every row starts at the default grade, the fourth of five
+    await page.getByRole('group', { name: '服务速度' }).getByRole('button', { name: '5星' }).click();
+    await page.getByPlaceholder('请填写回访内容').fill('处理及时');
+    await page.waitForTimeout(REPEAT_WINDOW_MS);
+    await page.getByRole('button', { name: '提交' }).click();
+
+    await page.waitForURL((url) => url.pathname === '/service-center/demands/106');
+    await page.getByText('已评价').waitFor();
+    await page.getByText('服务质量: 满意; 服务速度: 非常满意; 服务态度: 满意; 回访内容: 处理及时').waitFor();
+    // both loads of the demand, the one after the visit and the detail's own, have answered
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByText('操作失败, 状态已被更改').count()).toBe(0);
+    const visited = await stored('106');
+    expect(visited).toMatchObject({ status: 9, visitStatus: 1 });
+  });
+
+  it('decides an additional process from the review list', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await openTile(page, '追加处理审核');
+    await page.getByRole('heading', { name: '追加处理审核' }).waitFor();
+    await openDemand(page, 'XQ20250600106');
+    expect(await page.locator('footer').count()).toBe(0);
+
+    await page.getByRole('button', { name: '审批' }).click();
+    const dialog = page.getByRole('dialog', { name: '审核' });
+    await dialog.getByPlaceholder('请填写审核意见').fill('同意再次清洁');
+    await dialog.getByRole('button', { name: '通过', exact: true }).click();
+    await page.getByText('审核意见: 同意再次清洁').waitFor();
+    const entry = (await stored('106')).additionalProcesses.find((p) => p.id === 'ap-1');
+    expect(entry).toMatchObject({ approveStatus: 2, approveOpinion: '同意再次清洁', approver: '张伟' });
+  });
+
+  it('answers a demand changed by someone else with the alert, back on a list without it', async () => {
+    await e2e.fault({
+      method: 'PUT',
+      path: DemandPaths.complete.replace(':id', '104'),
+      code: 60042,
+      message: '操作失败, 状态已被更改',
+    });
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await openTile(page, '跟进中需求');
+    await openDemand(page, 'XQ20250600104');
+    await footer(page, '需求完成').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    const alert = page.getByRole('dialog').filter({ hasText: '操作失败, 状态已被更改' });
+    await alert.waitFor();
+    await alert.getByRole('button', { name: '确定' }).click();
+    await page.waitForURL((url) => url.pathname === '/service-center/demands');
+    await page.getByRole('heading', { name: '跟进中需求' }).waitFor();
+    await expect.poll(() => page.getByText('XQ20250600104').count()).toBe(0);
+    expect((await stored('104')).status).toBe(3);
+  });
+
+  it('raises a new demand from the desk for the current user', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await downloadBaseData(page);
+    await page.goto('/home');
+    await openTile(page, '创建新需求');
+    await page.getByRole('heading', { name: '创建新需求' }).waitFor();
+    await page.getByRole('button', { name: '联系人：张伟' }).waitFor();
+    await pick(page, /^需求类型/, '请选择需求类型', '咨询建议');
+    await page.getByLabel('需求描述').fill('咨询停车收费标准');
+    await page.waitForTimeout(REPEAT_WINDOW_MS);
+    await page.getByRole('button', { name: '提交' }).click();
+
+    await page.waitForURL((url) => url.pathname === '/service-center');
+    const { demands } = await e2e.data();
+    const created = demands.demands[demands.demands.length - 1];
+    expect(created).toMatchObject({
+      status: 1,
+      username: '张伟',
+      phone: '13800138000',
+      demandTypeRefId: 'dt-3',
+      description: '咨询停车收费标准',
+      source: 1,
+    });
+  });
+});
