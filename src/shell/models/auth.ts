@@ -1,7 +1,7 @@
 import { checkResponse } from '@/core/api';
 import { clearMenus, storeMenuPathMap, storeMenuTree } from '@/core/menu';
 import { createModel } from '@/core/model';
-import type { MenuNode } from '@/core/types';
+import type { MenuNode, ResponseEnvelope } from '@/core/types';
 import { walkTree } from '@/core/utils';
 import { fetchAuthMenus } from '@/core/userService';
 
@@ -27,12 +27,29 @@ export function indexMenus(tree: MenuNode[] | null | undefined): Record<string, 
 
 const initial: AuthState = { authMenus: [], menuPathMap: {} };
 
+// Initialization sends the menus request beside the project list rather than after it; the step
+// that reads the menus then takes that reply instead of asking again, so a session restore waits
+// for one round trip less.
+let early: Promise<ResponseEnvelope<MenuNode[]>> | null = null;
+
+export function requestMenusEarly(): void {
+  early = Promise.resolve().then(fetchAuthMenus);
+  // read, and reported, by getUserAuthMenus; a run that fails before it drops the reply
+  early.catch(() => undefined);
+}
+
+function takeMenus(): Promise<ResponseEnvelope<MenuNode[]>> {
+  const reply = early ?? fetchAuthMenus();
+  early = null;
+  return reply;
+}
+
 export default createModel<AuthState>({
   namespace: 'auth',
   state: initial,
   effects: {
     async getUserAuthMenus(_, { call, put }) {
-      const reply = await call(fetchAuthMenus);
+      const reply = await call(takeMenus);
       checkResponse(reply);
       const tree = Array.isArray(reply.data) ? reply.data : [];
       const menuPathMap = indexMenus(tree);
@@ -42,6 +59,7 @@ export default createModel<AuthState>({
     },
     /** Forgets the menus at sign-out, so the next user starts with none. */
     async reset(_, { put }) {
+      early = null;
       clearMenus();
       await put({ type: 'updateState', payload: initial });
     },

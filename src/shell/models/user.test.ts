@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { DEVICE_ID_KEY, getProjectId, getToken, setProjectId, setStored, setToken } from '@/core/storage';
-import { isAuthorisedPath } from '@/core/menu';
+import { clearMenus, isAuthorisedPath } from '@/core/menu';
 import { onSessionEnd } from '@/core/sessionEnd';
 import type { ProjectRecord } from '@/core/types';
 import { createTestApp } from '@/test/harness';
@@ -144,6 +144,34 @@ describe('initialization', () => {
     expect(state().user.currentProject?.id).toBe('2');
     expect(isAuthorisedPath('/order')).toBe(true);
     await vi.waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
+  });
+
+  it('asks for the menus beside the project list, once, and reads them after the project', async () => {
+    clearMenus();
+    setToken('tok');
+    setProjectId('1');
+    let answerProjects: (reply: unknown) => void = () => undefined;
+    svc.fetchProjects.mockReturnValue(new Promise((resolve) => (answerProjects = resolve)) as never);
+    const { app: a, state } = setup('/home');
+    const done = a.dispatch({ type: 'user/initialization' });
+    await vi.waitFor(() => expect(svc.fetchAuthMenus).toHaveBeenCalledTimes(1));
+    expect(isAuthorisedPath('/order')).toBe(false);
+    answerProjects({ code: 200, data: { projects: [project('1', 'Serving')] } });
+    await done;
+    expect(state().user.currentProject?.id).toBe('1');
+    expect(isAuthorisedPath('/order')).toBe(true);
+    expect(svc.fetchAuthMenus).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails on the project list without reading the menus sent beside it', async () => {
+    clearMenus();
+    setToken('tok');
+    setProjectId('1');
+    svc.fetchProjects.mockResolvedValue({ code: 41008, message: '登录已失效' });
+    svc.fetchAuthMenus.mockResolvedValue({ code: 200, data: [{ path: '/order' }] });
+    const { app: a } = setup('/home');
+    await expect(a.dispatch({ type: 'user/initialization' })).rejects.toMatchObject({ code: 41008 });
+    expect(isAuthorisedPath('/order')).toBe(false);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import type { CurrentUser, ProjectRecord, ResponseEnvelope } from '@/core/types'
 import { push } from '@/platform/push';
 import { resetKeptScreens } from '../keepAlive';
 import { rememberProjectLocally } from '../projectTable';
+import { requestMenusEarly } from './auth';
 import {
   fetchCurrentUser,
   fetchProjects,
@@ -140,6 +141,7 @@ export default createModel<UserState>({
         return;
       }
       void put({ type: 'getCurrentUser' });
+      requestMenusEarly();
       await put({ type: 'getPermissionByToken' });
       if (run !== initRun) return;
       await put({ type: 'getCurrentProject' });
