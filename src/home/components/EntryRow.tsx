@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { List } from 'antd-mobile';
-import { AppIcon } from '@/components';
+import { AppIcon } from '@/components/AppIcon';
 
 export interface EntryRowProps {
   icon: string;

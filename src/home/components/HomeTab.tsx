@@ -1,5 +1,6 @@
 import { Badge, List } from 'antd-mobile';
-import { AppIcon, UserAvatar } from '@/components';
+import { AppIcon } from '@/components/AppIcon';
+import { UserAvatar } from '@/components/UserAvatar';
 import { useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import type { CurrentUser } from '@/core/types';

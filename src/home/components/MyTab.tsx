@@ -1,7 +1,7 @@
 import { Fragment, useEffect, type ReactNode } from 'react';
 import { Badge, List } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { UserAvatar } from '@/components';
+import { UserAvatar } from '@/components/UserAvatar';
 import { useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { EntryRow } from './EntryRow';

@@ -1,5 +1,5 @@
 import { Badge } from 'antd-mobile';
-import { AppIcon } from '@/components';
+import { AppIcon } from '@/components/AppIcon';
 import { useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { BadgeCount, badgeText } from './BadgeCount';

@@ -78,6 +78,21 @@ describe('HomePage', () => {
     expect(screen.getByText('阳光花园物业项目')).toBeVisible();
   });
 
+  it('brings the message tab after the home tab is drawn, and loads its mailbox once', async () => {
+    const mailbox = vi.fn((payload: unknown) => ({
+      source: (payload as { source: number }).source,
+      title: `来源${(payload as { source: number }).source}`,
+      type: 'demand',
+      messages: [],
+    }));
+    setup({ effects: { 'home_user/getMailBox': mailbox } });
+    expect(screen.getByText('您好，张伟!')).toBeVisible();
+    fireEvent.click(tab('消息'));
+    // its code is fetched on first use, which the test runner does from source
+    expect(await screen.findAllByText('暂无未读消息', undefined, { timeout: 8000 })).toHaveLength(5);
+    expect(mailbox).toHaveBeenCalledTimes(5);
+  });
+
   it('opens the local database when the device is ready, and the my tab then checks base data', async () => {
     const { host, check } = setup();
     expect(hasDb()).toBe(false);

@@ -1,13 +1,12 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { TabBar } from 'antd-mobile';
-import { AppIcon } from '@/components';
+import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Button, DotLoading, TabBar } from 'antd-mobile';
+import { AppIcon } from '@/components/AppIcon';
 import { useActions, useModelState } from '@/core/model';
 import { history } from '@/core/navigation';
-import { hasDb, openLocalDatabase } from '@/localdata';
 import { device } from '@/platform/device';
 import { badgeText } from '../components/BadgeCount';
 import HomeTab from '../components/HomeTab';
-import MessageTab from '../components/MessageTab';
+import type { MessageTabProps } from '../components/MessageTab';
 import MyTab from '../components/MyTab';
 import ProjectStrip from '../components/ProjectStrip';
 import WorkTab from '../components/WorkTab';
@@ -36,16 +35,65 @@ function useInHome(): boolean {
   return inHome;
 }
 
+// The message tab brings the event socket and the pull-to-refresh list: its code is fetched once
+// the home tab is drawn, so that the greeting does not wait for it.
+const loadMessageTab = () => import('../components/MessageTab').then((m) => m.MessageTab);
+
+function LaterMessageTab(props: MessageTabProps) {
+  const [Tab, setTab] = useState<ComponentType<MessageTabProps> | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    loadMessageTab().then(
+      (tab) => alive && setTab(() => tab),
+      (e: unknown) => {
+        console.error('message tab failed to load', e);
+        if (alive) setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [attempt]);
+  if (Tab) return <Tab {...props} />;
+  if (failed)
+    return (
+      <div className={styles.later} role="alert">
+        <p>加载失败，请检查网络后重试</p>
+        <Button
+          color="primary"
+          size="small"
+          onClick={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          重试
+        </Button>
+      </div>
+    );
+  return (
+    <div className={styles.later} role="status">
+      <span>加载中</span>
+      <DotLoading />
+    </div>
+  );
+}
+
 /** Opens the local database and registers for push once the device is ready. */
 function useDeviceReady(): boolean {
-  const [dbReady, setDbReady] = useState(hasDb);
+  const [dbReady, setDbReady] = useState(false);
   useEffect(() => {
     let alive = true;
     const stop = device.onReady(() => {
-      openLocalDatabase().then(
-        () => alive && setDbReady(true),
-        (e: unknown) => console.error('local database did not open', e),
-      );
+      // the database layer is no part of the first drawing: its code comes with the device's readiness
+      import('@/localdata/db')
+        .then((db) => db.openLocalDatabase())
+        .then(
+          () => alive && setDbReady(true),
+          (e: unknown) => console.error('local database did not open', e),
+        );
       startPushRegistration();
     });
     return () => {
@@ -80,7 +128,7 @@ export default function HomePage() {
 
   const panes: Record<TabKey, ReactNode> = {
     home: <HomeTab />,
-    message: <MessageTab inHome={inHome} />,
+    message: <LaterMessageTab inHome={inHome} />,
     work: <WorkTab />,
     my: <MyTab dbReady={dbReady} />,
   };
