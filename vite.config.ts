@@ -49,7 +49,6 @@ export default defineConfig(({ mode }) => {
       firstScreens({
         screens: {
           '/o/login': ['src/shell/screens/LoginPage.tsx'],
-          '/': ['src/shell/screens/IndexPage.tsx'],
           '/home': ['src/home/screens/HomePage.tsx', 'src/home/models/home_user.ts'],
         },
         sessionKey: BROWSER_SECURE_PREFIX + TOKEN_KEY,

@@ -1,5 +1,7 @@
 import { APP_TITLE } from '@/core/config';
 import type { ModelLoader, RouteEntry, ScreenModule } from './routeTypes';
+// drawn at every start with a session, before the home screen: one file fewer on the way there
+import IndexPage from './screens/IndexPage';
 
 type ScreenLoader = () => Promise<ScreenModule>;
 
@@ -93,7 +95,7 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/inventory/inventory/query': () => import('@/inventory/screens/StockQueryPage'),
   '/inventory/inventory/query/details': () => import('@/inventory/screens/MaterialInfoPage'),
   '/inventory/inventory/query/details/:id': () => import('@/inventory/screens/StockDetailPage'),
-  '/': () => import('./screens/IndexPage'),
+  '/': () => Promise.resolve({ default: IndexPage }),
   '/o/404': () => import('./screens/NotFoundPage'),
   '/o/login': () => import('./screens/LoginPage'),
   '/o/privacy': () => import('./screens/PrivacyPage'),
