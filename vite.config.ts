@@ -62,6 +62,8 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // the date library, set to the app's locale on its first import (src/core/dates.ts)
+        { find: /^dayjs$/, replacement: fileURLToPath(new URL('./src/core/dates.ts', import.meta.url)) },
         // the control kit's React 16-18 render helper; React 19 renders through roots
         {
           find: /^rc-util\/lib\/React\/render$/,

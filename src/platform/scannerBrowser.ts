@@ -2,12 +2,12 @@
 // "scanner" element, frames decoded until a code is read. The decoder is large, so it is
 // loaded when the view first opens.
 import type { FrameData, FrameDecoder } from './qrDecode';
-import type { ScannerView } from './scanner';
+import { SCANNER_LOAD_FAILED, type ScannerView } from './scanner';
 
 export type { FrameData } from './qrDecode';
 
 export const CAMERA_FAILED = '无法打开摄像头，请检查相机权限';
-export const DECODER_FAILED = '扫码功能加载失败，请检查网络后重试';
+export const DECODER_FAILED = SCANNER_LOAD_FAILED;
 export const SCAN_HINT = '将二维码放入框内，即可自动扫描';
 
 export interface BrowserScannerOptions {

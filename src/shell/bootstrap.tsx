@@ -4,14 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import dayjs from 'dayjs';
-import 'dayjs/locale/zh-cn';
-import isoWeek from 'dayjs/plugin/isoWeek';
-import { loadFeedbackKit } from '@/core/feedback';
+import { loadFeedbackKit, showFail } from '@/core/feedback';
 import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
-import { installScanner } from '@/platform/scanner';
-import { createBrowserScanner } from '@/platform/scannerBrowser';
+import { installScanner, SCANNER_LOAD_FAILED, scannerOnDemand } from '@/platform/scanner';
 import { secureStore } from '@/platform/storage';
 import { createFailureHook } from './failureHook';
 import { globalModels } from './globalModels';
@@ -20,11 +16,6 @@ import RouteGuard from './RouteGuard';
 import { firstScreenShown } from './routeLoader';
 import { Router } from './Router';
 import { routes } from './routes';
-
-export function configureLocale(): void {
-  dayjs.extend(isoWeek);
-  dayjs.locale('zh-cn');
-}
 
 export function createApplication(): App {
   const app = createApp({ history, onError: createFailureHook() });
@@ -35,9 +26,16 @@ export function createApplication(): App {
 
 export async function start(root: HTMLElement): Promise<void> {
   await secureStore.ready();
-  installScanner(createBrowserScanner());
+  installScanner(
+    scannerOnDemand(
+      () => import('@/platform/scannerBrowser').then((m) => m.createBrowserScanner()),
+      (e) => {
+        console.warn('scanner: its code did not load', e);
+        showFail(SCANNER_LOAD_FAILED);
+      },
+    ),
+  );
   const app = createApplication();
-  configureLocale();
   createRoot(root).render(
     <StrictMode>
       <Provider store={app.store}>

@@ -1,4 +1,4 @@
-import { ResultCode } from '@/core/enums';
+import { ResultCode } from '@/core/enums/session';
 import { alertMessage, hideToast } from '@/core/feedback';
 import type { ErrorHook } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';

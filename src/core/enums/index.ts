@@ -1,16 +1,10 @@
 // The service's codes and the program's label and colour tables, chosen once for the whole app.
 // The local service stand-in imports this file too, so both sides speak the same codes.
 
-export const ProjectStatus = {
-  Expired: 'Expired',
-  NotStart: 'NotStart',
-  Serving: 'Serving',
-  Warning: 'Warning',
-} as const;
+// the codes that the start itself needs, in a file of their own so that the rest of these tables
+// come with the screens that use them
+export * from './session';
 
-export const AppId = { FM: 'FM' } as const;
-export const MenuUseType = { APP: 'APP' } as const;
-export const MenuStatus = { Yes: 1 } as const;
 export const YesNo = { Yes: 1, No: 0 } as const;
 export const OperatorFlag = { Yes: 1 } as const;
 export const SettingFlag = { Yes: 1 } as const;
@@ -395,20 +389,6 @@ export const DeviceStatusNames: Record<string, string> = {
   3: '维修中',
   4: '停用',
 };
-
-/** Service codes with a meaning of their own. */
-export const ResultCode = {
-  Ok: 200,
-  /** The record's status was changed by someone else. */
-  StatusChanged: 60042,
-  /** The work order changed meanwhile. */
-  OrderChanged: 60200,
-} as const;
-
-/** The codes that force a new login, compared as numbers. */
-export const RELOGIN_CODES = [
-  41001, 41005, 41008, 41012, 41006, 41007, 60030, 60031, 60033, 60034, 60035, 60036, 60037, 20019,
-] as const;
 
 /** Kinds of base data that a new work order names and the service no longer has (`checkResults`). */
 export const CheckResultType = {

@@ -1,5 +1,5 @@
 import { apiClient } from '../api';
-import { AppId, MenuStatus, MenuUseType } from '../enums';
+import { AppId, MenuStatus, MenuUseType } from '../enums/session';
 import type { CurrentUser, Id, MenuNode, ProjectRecord } from '../types';
 import { UserPaths } from './paths';
 export { UserPaths } from './paths';

@@ -1,4 +1,4 @@
-import { RELOGIN_CODES } from '@/core/enums';
+import { RELOGIN_CODES } from '@/core/enums/session';
 import { alertTitle, showFail } from '@/core/feedback';
 import { createModel } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';

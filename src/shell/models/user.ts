@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { ProjectStatus } from '@/core/enums';
+import { ProjectStatus } from '@/core/enums/session';
 import { alertTitle } from '@/core/feedback';
 import { createModel } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
