@@ -21,12 +21,22 @@ interface ListRowProps {
   render: RowRenderer<never>;
 }
 
-// Rows re-render only when their record, place or renderer changes. They are laid out whether
-// shown or not: skipping the hidden ones (content-visibility) costs a visibility check of every
-// row on every frame of a scroll, which drops frames once hundreds of rows are loaded.
+// Rows re-render only when their record, place or renderer changes.
 export const ListRow = memo(function ListRow({ row, index, render }: ListRowProps) {
   return <div>{render(row as never, index)}</div>;
 });
+
+// Rows come in blocks of ten that the browser neither lays out nor paints while they are far from
+// the visible area. A scroll over hundreds of rows then repaints a few blocks rather than every
+// row within reach, and checks the visibility of one block per ten rows, where checking each row
+// would cost more than it saves.
+const ROW_BLOCK = 10;
+
+function blocksOf<T>(rows: T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < rows.length; i += ROW_BLOCK) out.push(rows.slice(i, i + ROW_BLOCK));
+  return out;
+}
 
 /** Calls `onReach` when the end of the list comes near the visible area. */
 export function EndSentinel({
@@ -85,13 +95,20 @@ export function PagedRows<T>({
     rows.length === 0 ? 'none' : status !== 'idle' ? status : loadMore ? (hasMore ? 'more' : 'end') : 'none';
   return (
     <>
-      {rows.map((row, i) => (
-        <ListRow
-          key={keyOfRow(row, i, rowKey)}
-          row={row}
-          index={i}
-          render={renderRow as RowRenderer<never>}
-        />
+      {blocksOf(rows).map((block, b) => (
+        <div key={b} className={styles.block}>
+          {block.map((row, j) => {
+            const i = b * ROW_BLOCK + j;
+            return (
+              <ListRow
+                key={keyOfRow(row, i, rowKey)}
+                row={row}
+                index={i}
+                render={renderRow as RowRenderer<never>}
+              />
+            );
+          })}
+        </div>
       ))}
       <EndSentinel
         enabled={!!loadMore && hasMore && rows.length > 0 && status === 'idle'}

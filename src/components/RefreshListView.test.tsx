@@ -28,6 +28,18 @@ describe('RefreshListView', () => {
     expect(names()).toEqual(['丁']);
   });
 
+  it('keeps the order of the rows, and draws only the new ones when a page is appended', () => {
+    const many = Array.from({ length: 23 }, (_, id) => ({ id, name: `行${id}` }));
+    const drawn = vi.fn(renderRow);
+    const view = render(<RefreshListView data={many} renderRow={drawn} />);
+    expect(names()).toEqual(many.map((r) => r.name));
+    drawn.mockClear();
+    const more = [...many, ...Array.from({ length: 10 }, (_, k) => ({ id: 23 + k, name: `行${23 + k}` }))];
+    view.rerender(<RefreshListView data={more} renderRow={drawn} />);
+    expect(names()).toEqual(more.map((r) => r.name));
+    expect(drawn.mock.calls.map(([row]) => row.id)).toEqual(more.slice(23).map((r) => r.id));
+  });
+
   it('asks for more only while hasMore, once at a time', async () => {
     let finish!: () => void;
     const onEndReached = vi.fn(() => new Promise<void>((res) => (finish = res)));
