@@ -8,6 +8,7 @@ import {
   dropTable,
   failureText,
   insertRow,
+  insertRowValues,
   insertRows,
   LocalDataError,
   selectRows,
@@ -192,6 +193,52 @@ describe('insertRows', () => {
     const text = (error as Error).message;
     expect(text).toMatch(/^multipleInsertData:errorSQLite3Error: .*refused row\|\|\|\|.*refused row$/);
     expect(await facilities()).toEqual([{ id: 'old', facilityName: 'kept', facilityStatus: null }]);
+  });
+});
+
+describe('insertRowValues', () => {
+  beforeEach(createFacility);
+  const columns = FacilityTable.columns.map((c) => c.name);
+  const row = (id: string, name: string | null, status: number | null) =>
+    columns.map((c) =>
+      c === 'id' ? id : c === 'facilityName' ? name : c === 'facilityStatus' ? status : null,
+    );
+  const all = () => raw('SELECT * FROM Facility ORDER BY id');
+
+  it('replaces every value of a stored row with the same key, the last of the list winning', async () => {
+    await insertRowValues(db, LocalTable.Facility, columns, [row('a', '旧', 1), row('b', '乙', 2)]);
+    await insertRowValues(db, LocalTable.Facility, columns, [
+      row('a', null, 3),
+      row('c', '丙', null),
+      row('c', '丙2', 4),
+    ]);
+    const stored = await all();
+    expect(stored.map((r) => [r.id, r.facilityName, r.facilityStatus])).toEqual([
+      ['a', null, 3],
+      ['b', '乙', 2],
+      ['c', '丙2', 4],
+    ]);
+  });
+
+  it('replaces a stored row whole when the rows name only some columns', async () => {
+    await insertRowValues(db, LocalTable.Facility, columns, [row('a', '旧', 1)]);
+    await insertRowValues(db, LocalTable.Facility, ['id', 'facilityStatus'], [['a', 5]]);
+    expect(await facilities()).toEqual([{ id: 'a', facilityName: null, facilityStatus: 5 }]);
+  });
+
+  it('keeps every stored row as it was when one row fails', async () => {
+    await insertRowValues(db, LocalTable.Facility, columns, [row('a', '旧', 1)]);
+    await raw(
+      "CREATE TRIGGER refuse BEFORE INSERT ON Facility WHEN NEW.id = 'bad' BEGIN SELECT RAISE(ABORT, 'refused row'); END",
+    );
+    const error = await insertRowValues(db, LocalTable.Facility, columns, [
+      row('a', '新', 2),
+      row('n', '新', 2),
+      row('bad', null, null),
+    ]).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(LocalDataError);
+    expect((error as Error).message).toMatch(/^multipleInsertData:error/);
+    expect(await facilities()).toEqual([{ id: 'a', facilityName: '旧', facilityStatus: 1 }]);
   });
 });
 

@@ -96,6 +96,25 @@ function insertSql(def: TableDefinition, columns: readonly string[]): string {
   return `INSERT OR REPLACE INTO ${def.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
 }
 
+/**
+ * For rows that name every column: a stored row with the same key takes every value of the new
+ * one, as INSERT OR REPLACE leaves it, but is updated where it stands. Replacing deletes the row
+ * and inserts it anew, freeing its pages and taking new ones, where an update writes a row of the
+ * same size in place and leaves an unchanged one untouched: a new download over stored base data
+ * costs little more than the first. Rows that name fewer columns are replaced whole.
+ */
+function saveSql(def: TableDefinition, columns: readonly string[]): string {
+  const key = def.columns[0].name;
+  const every = columns.length === def.columns.length && def.columns.every((c) => columns.includes(c.name));
+  if (!every) return insertSql(def, columns);
+  const names = columns.map((c) => checkColumn(def, c));
+  const others = names.filter((c) => c !== key).map((c) => `${c} = excluded.${c}`);
+  const insert = `INSERT INTO ${def.name} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+  return others.length
+    ? `${insert} ON CONFLICT(${key}) DO UPDATE SET ${others.join(', ')}`
+    : `${insert} ON CONFLICT(${key}) DO NOTHING`;
+}
+
 /** One INSERT OR REPLACE: a stored row with the same key is replaced whole. */
 export async function insertRow(db: DbHandle, table: LocalTableName, row: RowRecord): Promise<StepResult> {
   const [result] = await run(db, () => {
@@ -107,7 +126,8 @@ export async function insertRow(db: DbHandle, table: LocalTableName, row: RowRec
 
 /**
  * Writes many rows given as values in the order of `columns`, in one transaction with one
- * prepared statement; all or nothing.
+ * prepared statement; all or nothing. A stored row with the same key is replaced, the last of
+ * the list winning.
  */
 export async function insertRowValues(
   db: DbHandle,
@@ -117,7 +137,7 @@ export async function insertRowValues(
 ): Promise<void> {
   if (!rows.length) return;
   try {
-    await db.transaction([{ sql: insertSql(definition(table), columns), rows }]);
+    await db.transaction([{ sql: saveSql(definition(table), columns), rows }]);
   } catch (e) {
     throw new LocalDataError(MULTIPLE_INSERT_PREFIX + failureText(e), e);
   }

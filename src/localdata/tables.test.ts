@@ -200,10 +200,10 @@ describe('spaces', () => {
     expect(await selectSpaces()).toEqual([]);
     await saveSpaces({ buildings: [{ id: 'b1', displayName: 'A座新' }] });
     expect((await all('Space')).map((r) => [r.id, r.projectId])).toEqual([
+      ['b1', 'p1'],
       ['f1', 'p2'],
       ['f2', 'p2'],
       ['s1', 'p2'],
-      ['b1', 'p1'],
     ]);
   });
 
@@ -217,7 +217,7 @@ describe('spaces', () => {
 });
 
 describe('lists of base data', () => {
-  it('keeps one row per id after two saves, with the values of the second', async () => {
+  it('keeps one row per id after two saves, with the values of the second, where it stood', async () => {
     await createFacilityTable();
     await saveFacilities([
       { id: 1, facilityName: '水泵', projectId: 'p1' },
@@ -226,8 +226,8 @@ describe('lists of base data', () => {
     await saveFacilities([{ id: 1, facilityName: '新水泵', facilityStatus: 2, projectId: 'p1' }]);
     const rows = await selectFacilities();
     expect(rows.map((r) => [r.id, r.facilityName, r.facilityStatus])).toEqual([
-      ['2', '风机', ''],
       ['1', '新水泵', 2],
+      ['2', '风机', ''],
     ]);
   });
 
