@@ -13,15 +13,15 @@ import { bareLoad } from './localdb-page/bare';
 import { buildLocalDbPage } from './localdb-page/build';
 import { FULL_PROJECT, generateProject } from './localdb-page/data';
 import { downloadInChromium, spaceIndexInNode } from './localdb-page/download';
-import { loadProject, readBack, resaveSpaces, type Timing } from './localdb-page/load';
+import { loadProject, readBack, resaveProject, type Timing } from './localdb-page/load';
 import type { LocalDbPage } from './localdb-page/main';
 import { runIfMain, type BenchRow } from './lib/table';
 
 interface Run {
   app: Timing[];
   bare: Timing[];
-  /** The spaces saved again over the stored rows. */
-  resaveMs: number;
+  /** Every kind saved again over the stored rows, as a new download saves it. */
+  again: Timing[];
 }
 
 async function runInNode(): Promise<Run> {
@@ -35,7 +35,7 @@ async function runInNode(): Promise<Run> {
     const db = configureDatabase(new sqlite3.oo1.DB(':memory:', 'c'));
     try {
       const bare = bareLoad(db, stored);
-      return { app, bare, resaveMs: await resaveSpaces(project) };
+      return { app, bare, again: await resaveProject(generateProject(FULL_PROJECT, projectId, 1)) };
     } finally {
       db.close();
     }
@@ -71,10 +71,15 @@ const sum = (list: Timing[], key: 'rows' | 'ms') => list.reduce((n, t) => n + t[
 const perSecond = (list: Timing[]) => Math.round(sum(list, 'rows') / (sum(list, 'ms') / 1000));
 const round = (n: number, digits = 0) => Number(n.toFixed(digits));
 
-function figures(engine: string, { app, bare, resaveMs }: Run): BenchRow[] {
+/** Saving every row again, each replacing its stored row, may take this much longer than the first save. */
+const REPLACE_LIMIT = 1.5;
+
+function figures(engine: string, { app, bare, again }: Run): BenchRow[] {
   const bench = `localdb ${engine}`;
   const spaces = app.find((t) => t.table === 'Space');
   const spacesBare = bare.find((t) => t.table === 'Space');
+  const spacesAgain = again.find((t) => t.table === 'Space');
+  const replaceRatio = round(sum(again, 'ms') / sum(app, 'ms'), 2);
   return [
     { bench, figure: 'rows saved', value: sum(app, 'rows'), unit: 'rows' },
     { bench, figure: 'app save operations', value: perSecond(app), unit: 'rows/s' },
@@ -82,7 +87,26 @@ function figures(engine: string, { app, bare, resaveMs }: Run): BenchRow[] {
     { bench, figure: 'app time / bare time', value: round(sum(app, 'ms') / sum(bare, 'ms'), 2), unit: 'x' },
     { bench, figure: `saveSpaces (${spaces?.rows ?? 0} rows)`, value: round(spaces?.ms ?? 0), unit: 'ms' },
     { bench, figure: 'spaces by the bare loop', value: round(spacesBare?.ms ?? 0), unit: 'ms' },
-    { bench, figure: 'saveSpaces again, replacing every row', value: round(resaveMs), unit: 'ms' },
+    {
+      bench,
+      figure: 'saveSpaces again, replacing every row',
+      value: round(spacesAgain?.ms ?? 0),
+      unit: 'ms',
+    },
+    {
+      bench,
+      figure: 'every table saved again, replacing every row',
+      value: round(sum(again, 'ms')),
+      unit: 'ms',
+    },
+    {
+      bench,
+      figure: 'replacing every row / first save',
+      value: replaceRatio,
+      unit: 'x',
+      target: `<= ${REPLACE_LIMIT} x`,
+      met: replaceRatio <= REPLACE_LIMIT,
+    },
     ...app
       .filter((t) => t.table !== 'Space')
       .map((t) => ({ bench, figure: `save ${t.table} (${t.rows} rows)`, value: round(t.ms), unit: 'ms' })),

@@ -29,9 +29,16 @@ export interface GeneratedProject {
   demandTypes: Rec[];
 }
 
-const TIME = '2024-05-01 08:30:00';
+const TIMES = ['2024-05-01 08:30:00', '2024-06-01 09:45:00'];
+const ROOM = ['室', '间'];
 
-export function generateProject(size: ProjectSize, projectId: string): GeneratedProject {
+/**
+ * The base data of a project. A later `revision` is the same project as the service sends it
+ * after a change: every record, and so every stored row, holds other values of the same shape.
+ */
+export function generateProject(size: ProjectSize, projectId: string, revision = 0): GeneratedProject {
+  const TIME = TIMES[revision % TIMES.length];
+  const room = ROOM[revision % ROOM.length];
   const buildings = Array.from({ length: size.buildings }, (_, b) => ({
     id: `b${b}`,
     displayName: `${b + 1}号楼`,
@@ -53,8 +60,8 @@ export function generateProject(size: ProjectSize, projectId: string): Generated
     const floor = floors[s % floors.length];
     return {
       id: `s${s}`,
-      displayName: `${s + 1}室`,
-      pathName: `${floor.pathName}/${s + 1}室`,
+      displayName: `${s + 1}${room}`,
+      pathName: `${floor.pathName}/${s + 1}${room}`,
       sort: s,
       deleted: s % 50 === 0 ? 1 : 0,
       spFloorId: floor.id,

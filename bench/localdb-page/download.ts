@@ -1,5 +1,6 @@
 // The update check and "下载全部" of a generated large project through the offline download
-// screen of the built app, against the local service stand-in, in headless Chromium; and the
+// screen of the built app, against the local service stand-in, in headless Chromium, once into
+// an empty database and once more after every set changed, replacing every row; and the
 // space index that the position picker builds from such a project, under Node.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +22,8 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const PROJECT = '1001';
 const SETS = ['facility', 'space', 'department', 'woPriority', 'woSla', 'serviceType', 'demandType'];
 const round = (n: number) => Math.round(n);
+/** A download that replaces every row may take this much longer than the first one. */
+const REPLACE_LIMIT = 1.5;
 
 async function allDownloaded(page: Page): Promise<boolean> {
   const texts = await page.locator('.adm-list-item-content-extra').allTextContents();
@@ -52,28 +55,62 @@ export async function downloadInChromium(): Promise<BenchRow[]> {
     await loginToHome(page, 'demo');
 
     const button = page.getByRole('button', { name: '下载全部' });
-    const opened = performance.now();
-    await page.goto('/home/offline');
-    await until(() => button.isEnabled(), 60_000);
-    const checkMs = performance.now() - opened;
-
-    const tapped = performance.now();
-    await button.click();
-    await until(() => allDownloaded(page), 600_000);
-    const downloadMs = performance.now() - tapped;
+    /** Opens the screen, waits for the update check, taps "下载全部" and waits for every row. */
+    const downloadAll = async () => {
+      const opened = performance.now();
+      await page.goto('/home/offline');
+      await until(() => button.isEnabled(), 60_000);
+      const checkMs = performance.now() - opened;
+      const tapped = performance.now();
+      await button.click();
+      await until(() => allDownloaded(page), 600_000);
+      return { checkMs, downloadMs: performance.now() - tapped };
+    };
+    const first = await downloadAll();
+    // every set changes on the service again, after the first run's check and before the next
+    // one: the second run replaces every stored row, and its own check then finds nothing newer
+    const changedAgain = Date.now();
+    service.data.basedata.projects[PROJECT] = {
+      updatedAt: Object.fromEntries(SETS.map((k) => [k, changedAgain])),
+      ...generateProject(FULL_PROJECT, PROJECT, 1),
+    };
+    await page.goto('/home');
+    const second = await downloadAll();
     if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
 
     const bench = 'localdb offline screen (chromium)';
     const rows = rowCount(FULL_PROJECT);
+    const ratio = Number((second.downloadMs / first.downloadMs).toFixed(2));
     return [
-      { bench, figure: 'open screen until the update check answers', value: round(checkMs), unit: 'ms' },
+      {
+        bench,
+        figure: 'open screen until the update check answers',
+        value: round(first.checkMs),
+        unit: 'ms',
+      },
       {
         bench,
         figure: `下载全部 until every row reads 已下载 (${rows} rows)`,
-        value: round(downloadMs),
+        value: round(first.downloadMs),
         unit: 'ms',
       },
-      { bench, figure: 'download rate', value: round(rows / (downloadMs / 1000)), unit: 'rows/s' },
+      { bench, figure: 'download rate', value: round(rows / (first.downloadMs / 1000)), unit: 'rows/s' },
+      {
+        bench,
+        figure: '下载全部 again, replacing every row',
+        value: round(second.downloadMs),
+        unit: 'ms',
+        target: `<= ${round(first.downloadMs * REPLACE_LIMIT)} ms`,
+        met: ratio <= REPLACE_LIMIT,
+      },
+      {
+        bench,
+        figure: 'replacing / first download',
+        value: ratio,
+        unit: 'x',
+        target: `<= ${REPLACE_LIMIT} x`,
+        met: ratio <= REPLACE_LIMIT,
+      },
     ];
   } finally {
     await browser.close();

@@ -65,11 +65,15 @@ export async function loadProject(project: GeneratedProject, projectId: string):
   return timings;
 }
 
-/** Saves the spaces a second time, as a new download does: every row is replaced. */
-export async function resaveSpaces(project: GeneratedProject): Promise<number> {
-  const start = performance.now();
-  await saveSpaces(project.spaces);
-  return performance.now() - start;
+/** Saves every kind a second time, as a new download does: every row is replaced, with new values. */
+export async function resaveProject(project: GeneratedProject): Promise<Timing[]> {
+  const timings: Timing[] = [];
+  for (const [table, , save] of KINDS) {
+    const start = performance.now();
+    await save(project);
+    timings.push({ table, rows: 0, ms: performance.now() - start });
+  }
+  return timings;
 }
 
 /** What the app stored, as CREATE and INSERT texts and rows of values in column order. */

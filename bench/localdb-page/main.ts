@@ -3,7 +3,7 @@
 import { getProjectId, setProjectId } from '@/core/storage';
 import * as localdata from '@/localdata';
 import { generateProject, type ProjectSize } from './data';
-import { loadProject, readBack, resaveSpaces, type Timing } from './load';
+import { loadProject, readBack, resaveProject, type Timing } from './load';
 
 function runBare(tables: Awaited<ReturnType<typeof readBack>>): Promise<Timing[]> {
   const worker = new Worker(new URL('./bare.worker.ts', import.meta.url), { type: 'module' });
@@ -24,7 +24,7 @@ async function bench(size: ProjectSize) {
   await localdata.openLocalDatabase();
   const app = await loadProject(project, projectId);
   const bare = await runBare(await readBack());
-  return { app, bare, resaveMs: await resaveSpaces(project) };
+  return { app, bare, again: await resaveProject(generateProject(size, projectId, 1)) };
 }
 
 const api = { ...localdata, getProjectId, setProjectId, bench };
