@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { DotLoading } from 'antd-mobile';
 import styles from './ListParts.module.css';
 
@@ -26,16 +26,113 @@ export const ListRow = memo(function ListRow({ row, index, render }: ListRowProp
   return <div>{render(row as never, index)}</div>;
 });
 
-// Rows come in blocks of ten that the browser neither lays out nor paints while they are far from
-// the visible area. A scroll over hundreds of rows then repaints a few blocks rather than every
-// row within reach, and checks the visibility of one block per ten rows, where checking each row
-// would cost more than it saves.
-const ROW_BLOCK = 10;
+// A long list draws only the rows near the visible area and stands an empty box of their last
+// drawn height in for the others: with hundreds of rows drawn, a scroll repainted every row
+// within reach and each garbage collection walked all of them, which on a slow phone made frames
+// of over 50 ms. A scroll brings rows in and drops them two at a time (one at a time changes the
+// page every frame, many at a time makes one frame do it all), and each drawn row has a layer of
+// its own, so that the rows around one that comes or goes are moved, not painted again.
+/** Lists of more rows than this draw only the rows near the visible area. */
+export const WINDOWED_FROM_ROWS = 100;
+/** How far beyond the visible area, in heights of it, rows stay drawn. */
+const DRAWN_MARGIN = 1;
+/** The drawn rows begin and end at multiples of this. */
+const DRAWN_STEP = 2;
 
-function blocksOf<T>(rows: T[]): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < rows.length; i += ROW_BLOCK) out.push(rows.slice(i, i + ROW_BLOCK));
-  return out;
+function scrollingParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement; p; p = p.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(p).overflowY)) return p;
+  }
+  return null;
+}
+
+const sum = (list: number[], from: number, to: number) => {
+  let n = 0;
+  for (let i = from; i < to; i++) n += list[i] ?? 0;
+  return n;
+};
+
+/**
+ * The rows to draw, [from, to), of a list whose drawn rows are the children of `box`. Each row is
+ * drawn at least once, which gives its height; rows not drawn yet are drawn. The heights are
+ * forgotten, and every row drawn again, when the rows change otherwise than by new ones at the end.
+ */
+function useRowWindow<T>(rows: T[], windowed: boolean, box: { current: HTMLElement | null }) {
+  const count = rows.length;
+  const heights = useRef<number[]>([]);
+  const seen = useRef<T[]>(rows);
+  const drawnFrom = useRef(0);
+  const [generation, setGeneration] = useState(0);
+  const [range, setRange] = useState({ from: 0, to: count });
+
+  const last = seen.current;
+  if (last !== rows) {
+    seen.current = rows;
+    const appended =
+      last.length <= count && (!last.length || last[last.length - 1] === rows[last.length - 1]);
+    if (!appended) {
+      heights.current = [];
+      setGeneration((g) => g + 1);
+    }
+  }
+  const measured = windowed && heights.current.length > 0;
+  const from = measured ? Math.min(range.from, count) : 0;
+  // rows that were never drawn are drawn now
+  const to = measured && heights.current.length >= count ? Math.max(Math.min(range.to, count), from) : count;
+
+  // the height of each drawn row, after every drawing
+  useLayoutEffect(() => {
+    if (!windowed || !box.current) return;
+    drawnFrom.current = from;
+    heights.current.length = count;
+    // from a row's top to the next one's, so that margins between rows count
+    const drawn = Array.from(box.current.children).map((el) => el.getBoundingClientRect().top);
+    const bottom = box.current.getBoundingClientRect().bottom;
+    drawn.forEach((top, k) => {
+      const last = k + 1 === drawn.length;
+      if (!last || !heights.current[from + k])
+        heights.current[from + k] = (last ? bottom : drawn[k + 1]) - top;
+    });
+  });
+
+  useEffect(() => {
+    const list = box.current;
+    const scroller = windowed ? scrollingParent(list) : null;
+    if (!list || !scroller) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const h = heights.current;
+      // where the first row stands, from the top of the visible area
+      let y = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      y -= sum(h, 0, drawnFrom.current);
+      const margin = scroller.clientHeight * DRAWN_MARGIN;
+      let next = 0;
+      let end = count;
+      for (let i = 0; i < count; i++) {
+        if (!h[i] || y > scroller.clientHeight + margin) {
+          end = h[i] ? i : count;
+          break;
+        }
+        if (y + h[i] < -margin) next = i + 1;
+        y += h[i];
+      }
+      next -= next % DRAWN_STEP;
+      end = Math.min(count, end + ((DRAWN_STEP - (end % DRAWN_STEP)) % DRAWN_STEP));
+      setRange((r) => (r.from === next && r.to === end ? r : { from: next, to: end }));
+    };
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(update);
+    };
+    update();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
+    };
+  }, [count, windowed, box, generation]);
+
+  return { from, to, above: sum(heights.current, 0, from), below: sum(heights.current, to, count) };
 }
 
 /** Calls `onReach` when the end of the list comes near the visible area. */
@@ -93,23 +190,22 @@ export function PagedRows<T>({
 }: PagedRowsProps<T>) {
   const end: ListEndState =
     rows.length === 0 ? 'none' : status !== 'idle' ? status : loadMore ? (hasMore ? 'more' : 'end') : 'none';
+  const box = useRef<HTMLDivElement>(null);
+  const { from, to, above, below } = useRowWindow(rows, rows.length > WINDOWED_FROM_ROWS, box);
   return (
     <>
-      {blocksOf(rows).map((block, b) => (
-        <div key={b} className={styles.block}>
-          {block.map((row, j) => {
-            const i = b * ROW_BLOCK + j;
-            return (
-              <ListRow
-                key={keyOfRow(row, i, rowKey)}
-                row={row}
-                index={i}
-                render={renderRow as RowRenderer<never>}
-              />
-            );
-          })}
-        </div>
-      ))}
+      {above ? <div className={styles.spacer} style={{ height: above }} /> : null}
+      <div ref={box} className={rows.length > WINDOWED_FROM_ROWS ? styles.drawn : undefined}>
+        {rows.slice(from, to).map((row, k) => (
+          <ListRow
+            key={keyOfRow(row, from + k, rowKey)}
+            row={row}
+            index={from + k}
+            render={renderRow as RowRenderer<never>}
+          />
+        ))}
+      </div>
+      {below ? <div className={styles.spacer} style={{ height: below }} /> : null}
       <EndSentinel
         enabled={!!loadMore && hasMore && rows.length > 0 && status === 'idle'}
         version={rows.length}

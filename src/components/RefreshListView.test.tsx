@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WINDOWED_FROM_ROWS } from './ListParts';
 import { RefreshListView, type RefreshListViewRef } from './RefreshListView';
 import { installIntersection, reachEnd } from './testIntersection';
 
@@ -92,5 +93,88 @@ describe('RefreshListView', () => {
     render(<RefreshListView data={rows('甲')} renderRow={renderRow} showEmpty />);
     expect(names()).toEqual(['甲']);
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
+
+describe('RefreshListView over hundreds of rows', () => {
+  const ROW = 100;
+  const VIEW = 600;
+  let scroller: HTMLElement;
+
+  // jsdom lays nothing out: every paragraph row is ROW high, a box with a set height is that high,
+  // any other box as high as what it holds, one under the other inside the scrolling element.
+  const heightOf = (el: Element | null): number => {
+    if (!el) return 0;
+    const set = (el as HTMLElement).style?.height;
+    if (set) return parseFloat(set);
+    if (el.tagName === 'P') return ROW;
+    return Array.from(el.children).reduce((n, c) => n + heightOf(c), 0);
+  };
+  const isScroller = (el: Element) => el.getAttribute('data-testid') === 'scroller';
+  const topOf = (el: Element | null): number => {
+    if (!el || isScroller(el)) return 0;
+    const parent = el.parentElement;
+    let top = topOf(parent) - (parent && isScroller(parent) ? parent.scrollTop : 0);
+    for (let s = el.previousElementSibling; s; s = s.previousElementSibling) top += heightOf(s);
+    return top;
+  };
+
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = topOf(this);
+      return {
+        top,
+        bottom: top + heightOf(this),
+        left: 0,
+        right: 375,
+        width: 375,
+        height: heightOf(this),
+      } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => VIEW);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function renderLong(count: number) {
+    const many = Array.from({ length: count }, (_, id) => ({ id, name: `行${id}` }));
+    const view = render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <RefreshListView data={many} renderRow={renderRow} />
+      </div>,
+    );
+    scroller = screen.getByTestId('scroller');
+    return { many, view };
+  }
+
+  async function scrollTo(top: number) {
+    scroller.scrollTop = top;
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    });
+  }
+
+  it('draws the rows near the visible area and keeps the height of the others', async () => {
+    renderLong(300);
+    await waitFor(() => expect(names().length).toBeLessThan(30));
+    expect(names()[0]).toBe('行0');
+    expect(heightOf(scroller)).toBe(300 * ROW);
+    await scrollTo(150 * ROW);
+    const shown = names();
+    expect(shown).toContain('行150');
+    expect(shown).toContain('行155');
+    expect(shown).not.toContain('行0');
+    expect(shown.length).toBeLessThan(30);
+    expect(heightOf(scroller)).toBe(300 * ROW);
+    // each drawn row stands where it stood with every row drawn
+    const row = screen.getByText('行150');
+    expect(row.getBoundingClientRect().top).toBe(0);
+    await scrollTo(0);
+    expect(names()[0]).toBe('行0');
+  });
+
+  it('draws every row of a list that is not long', () => {
+    renderLong(WINDOWED_FROM_ROWS);
+    expect(names()).toHaveLength(WINDOWED_FROM_ROWS);
   });
 });
