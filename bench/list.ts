@@ -1,7 +1,7 @@
 // A long work-order list on a cheap phone: the list of orders in process with 500 loaded rows
-// (the stand-in is given 500 generated orders of "demo"), then one full scroll from the top to
+// (the stand-in is given 500 generated orders of "demo"), then three full scrolls from the top to
 // the bottom under 4x CPU slowdown, a fixed distance per frame as a quick fling moves, with the
-// time it takes and the longest frame.
+// time each takes and the longest frame of each and of all three.
 import type { Page } from 'playwright-core';
 import type { StoredOrder } from '../dev/service/orders/types';
 import type { ServiceData } from '../dev/service/types';
@@ -16,6 +16,7 @@ const CODE_PREFIX = 'LIST-';
 /** Pixels per frame: about 7,000 px/s at 60 frames a second. */
 const STEP_PX = 120;
 const FRAME_LIMIT_MS = 50;
+const SCROLLS = 3;
 
 /** `count` orders in process for "demo", made from a stored one of the fixtures, newest first. */
 export function generatedOrders(data: ServiceData, count: number): StoredOrder[] {
@@ -47,20 +48,21 @@ const SCROLLER = `(() => {
   return el;
 })()`;
 
-const rowCount = (page: Page) =>
+/** The row codes the page shows now; a long list draws only the rows near the visible area. */
+const shownCodes = (page: Page) =>
   page.evaluate(
-    `new Set((document.getElementById('root').textContent.match(/${CODE_PREFIX}\\d{4}/g) || [])).size`,
-  ) as Promise<number>;
+    `document.getElementById('root').textContent.match(/${CODE_PREFIX}\\d{4}/g) || []`,
+  ) as Promise<string[]>;
 
-/** Scrolls to the bottom until the list has loaded every row. */
+/** Scrolls to the bottom until the list has loaded every row; the rows it has shown on the way. */
 async function loadAll(page: Page, requests: RequestTracker): Promise<number> {
-  let rows = await rowCount(page);
-  for (let tries = 0; rows < ROWS && tries < ROWS; tries++) {
+  const seen = new Set(await shownCodes(page));
+  for (let tries = 0; seen.size < ROWS && tries < ROWS; tries++) {
     await page.evaluate(`(() => { const s = ${SCROLLER}; if (s) s.scrollTop = s.scrollHeight; })()`);
     await requests.quiet(200);
-    rows = await rowCount(page);
+    (await shownCodes(page)).forEach((code) => seen.add(code));
   }
-  return rows;
+  return seen.size;
 }
 
 interface Scroll {
@@ -100,31 +102,43 @@ export default async function list(): Promise<BenchRow[]> {
     await requests.quiet();
     const loaded = await loadAll(page, requests);
     if (loaded < ROWS) throw new Error(`the list loaded ${loaded} of ${ROWS} rows`);
-    await page.evaluate(`(${SCROLLER}).scrollTop = 0`);
-    await requests.quiet();
     await throttle(page, { network: false });
-    const scroll = (await page.evaluate(SCROLL)) as Scroll;
+    const scrolls: Scroll[] = [];
+    for (let i = 0; i < SCROLLS; i++) {
+      await page.evaluate(`(${SCROLLER}).scrollTop = 0`);
+      await requests.quiet();
+      scrolls.push((await page.evaluate(SCROLL)) as Scroll);
+    }
+    const longest = Math.max(...scrolls.map((s) => s.longest));
+    const over = scrolls.reduce((n, s) => n + s.over, 0);
     const bench = 'list';
     return [
       { bench, figure: 'rows loaded', value: loaded, unit: 'rows' },
-      { bench, figure: 'scroll distance', value: round(scroll.distance), unit: 'px' },
-      { bench, figure: `full scroll, ${STEP_PX} px a frame`, value: round(scroll.ms), unit: 'ms' },
-      { bench, figure: 'frames', value: scroll.frames, unit: '' },
+      { bench, figure: 'scroll distance', value: round(scrolls[0].distance), unit: 'px' },
+      ...scrolls.flatMap((scroll, i): BenchRow[] => [
+        {
+          bench,
+          figure: `scroll ${i + 1}: full scroll, ${STEP_PX} px a frame (${scroll.frames} frames)`,
+          value: round(scroll.ms),
+          unit: 'ms',
+        },
+        { bench, figure: `scroll ${i + 1}: longest frame`, value: round(scroll.longest, 1), unit: 'ms' },
+      ]),
       {
         bench,
-        figure: 'longest frame',
-        value: round(scroll.longest, 1),
+        figure: `longest frame of ${SCROLLS} scrolls`,
+        value: round(longest, 1),
         unit: 'ms',
         target: `<= ${FRAME_LIMIT_MS} ms`,
-        met: scroll.longest <= FRAME_LIMIT_MS,
+        met: longest <= FRAME_LIMIT_MS,
       },
       {
         bench,
-        figure: `frames over ${FRAME_LIMIT_MS} ms`,
-        value: scroll.over,
+        figure: `frames over ${FRAME_LIMIT_MS} ms in ${SCROLLS} scrolls`,
+        value: over,
         unit: '',
         target: '0',
-        met: scroll.over === 0,
+        met: over === 0,
       },
     ];
   } finally {
