@@ -8,6 +8,10 @@ import { coldStart, startAppBench, type ColdStart as Sample } from './lib/sessio
 import { runIfMain, type BenchRow } from './lib/table';
 
 const LIMIT = 1.5;
+/** "/home" after a stored session, beside the bare page. */
+const HOME_LIMIT = 2.0;
+/** The scripts "/home" fetches until its greeting shows. */
+const HOME_JS_LIMIT_KIB = 150;
 
 export default async function startup(): Promise<BenchRow[]> {
   const bareDir = await buildBarePage();
@@ -22,6 +26,8 @@ export default async function startup(): Promise<BenchRow[]> {
       runs.login.push(await coldStart(browser, service.url, Shown.login));
       runs.home.push(await coldStart(browser, service.url, Shown.home, session));
     }
+    // once more, for what the signed-in start fetches after its greeting, until it is quiet
+    const settled = await coldStart(browser, service.url, Shown.home, session, { settle: true });
     const ms = (list: Sample[]) => round(median(list.map((s) => s.ms)));
     const times = { bare: ms(runs.bare), login: ms(runs.login), home: ms(runs.home) };
     const size = (dir: string, list: Sample[], ext: '.js' | '.css') =>
@@ -36,7 +42,9 @@ export default async function startup(): Promise<BenchRow[]> {
       login: size(app.dir, runs.login, '.css'),
       home: size(app.dir, runs.home, '.css'),
     };
+    const after = gzipSize(app.dir, settled.settledFiles ?? [], '.js');
     const timeRatio = round(times.login / times.bare, 2);
+    const homeRatio = round(times.home / times.bare, 2);
     const jsRatio = round(js.login.bytes / js.bare.bytes, 2);
     const bench = 'startup';
     const median_ = `median of ${RUNS}`;
@@ -58,8 +66,22 @@ export default async function startup(): Promise<BenchRow[]> {
         target: `<= ${LIMIT} x`,
         met: timeRatio <= LIMIT,
       },
-      { bench, figure: `/home usable, stored session (${median_})`, value: times.home, unit: 'ms' },
-      { bench, figure: '/home / bare page', value: round(times.home / times.bare, 2), unit: 'x' },
+      {
+        bench,
+        figure: `/home usable, stored session (${median_})`,
+        value: times.home,
+        unit: 'ms',
+        target: `<= ${round(times.bare * HOME_LIMIT)} ms`,
+        met: homeRatio <= HOME_LIMIT,
+      },
+      {
+        bench,
+        figure: '/home / bare page',
+        value: homeRatio,
+        unit: 'x',
+        target: `<= ${HOME_LIMIT} x`,
+        met: homeRatio <= HOME_LIMIT,
+      },
       { bench, figure: `bare page JS (${js.bare.count} files)`, value: kib(js.bare.bytes), unit: 'KiB gzip' },
       {
         bench,
@@ -89,8 +111,21 @@ export default async function startup(): Promise<BenchRow[]> {
         value: kib(css.login.bytes),
         unit: 'KiB gzip',
       },
-      { bench, figure: `/home JS (${js.home.count} files)`, value: kib(js.home.bytes), unit: 'KiB gzip' },
+      {
+        bench,
+        figure: `/home JS (${js.home.count} files)`,
+        value: kib(js.home.bytes),
+        unit: 'KiB gzip',
+        target: `<= ${HOME_JS_LIMIT_KIB} KiB`,
+        met: kib(js.home.bytes) <= HOME_JS_LIMIT_KIB,
+      },
       { bench, figure: `/home CSS (${css.home.count} files)`, value: kib(css.home.bytes), unit: 'KiB gzip' },
+      {
+        bench,
+        figure: `/home JS until the network is quiet (${after.count} files)`,
+        value: kib(after.bytes),
+        unit: 'KiB gzip',
+      },
     ];
   } finally {
     await bare.close();

@@ -79,20 +79,31 @@ export interface ColdStart {
   ms: number;
   /** The build's scripts and styles fetched by then. */
   files: string[];
+  /** With `settle`: those fetched until no request has been in flight for a while. */
+  settledFiles?: string[];
 }
 
-/** Opens "/" in a fresh phone context, throttled, and waits for `usable`. */
+/**
+ * Opens "/" in a fresh phone context, throttled, and waits for `usable`; with `settle`, also for
+ * the requests the start makes after it.
+ */
 export async function coldStart(
   browser: Browser,
   baseURL: string,
   usable: string,
   storageState?: StoredSession,
+  { settle = false }: { settle?: boolean } = {},
 ): Promise<ColdStart> {
   const page = await phonePage(browser, { baseURL, usable, storageState });
   try {
+    const requests = trackRequests(page);
     await page.goto('/', { waitUntil: 'commit' });
     const ms = await usableAt(page);
-    return { ms, files: await assetsFetched(page, 0, ms) };
+    const files = await assetsFetched(page, 0, ms);
+    if (!settle) return { ms, files };
+    await requests.quiet(1000, 30_000);
+    const now = await page.evaluate(() => performance.now());
+    return { ms, files, settledFiles: await assetsFetched(page, 0, now) };
   } finally {
     await page.context().close();
   }
