@@ -70,34 +70,53 @@ function dialog<T>(open: (kit: Kit) => Promise<T>, fallback: T): Promise<T> {
   );
 }
 
+// The kind of the toast on the screen as the calls have left it: a toast replaces the one before,
+// and the calls run in their order, so this is known at once, also before the kit has arrived.
+let shownToast: 'loading' | 'message' | null = null;
+
 export const TEXT_LOADING = '正在加载中';
 export const TEXT_SUBMITTING = '正在提交中';
 export const TEXT_STATE_CHANGED = '操作失败，状态已被更改';
 
 /** A loading toast that stays until hidden. */
 export function showLoading(content: string = TEXT_LOADING): void {
+  shownToast = 'loading';
   withKit(({ Toast }) => Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false }));
 }
 
 export function hideToast(): void {
+  shownToast = null;
   withKit(({ Toast }) => Toast.clear());
+}
+
+/**
+ * Hides the loading toast when it is still the one shown and then runs `orElse`; a toast that
+ * replaced it meanwhile (such as the failure hook's) stays, alone.
+ */
+export function endLoading(orElse?: () => void): void {
+  if (shownToast !== 'loading') return;
+  hideToast();
+  orElse?.();
 }
 
 /** A failure toast; without a duration it stays for the kit's default time. */
 export function showFail(content: string | null | undefined, durationMs?: number): void {
   if (!content) return;
+  shownToast = 'message';
   withKit(({ Toast }) =>
     Toast.show({ icon: 'fail', content, ...(durationMs ? { duration: durationMs } : {}) }),
   );
 }
 
 export function showSuccess(content: string, durationMs?: number): void {
+  shownToast = 'message';
   withKit(({ Toast }) =>
     Toast.show({ icon: 'success', content, ...(durationMs ? { duration: durationMs } : {}) }),
   );
 }
 
 export function showInfo(content: string, durationMs?: number): void {
+  shownToast = 'message';
   withKit(({ Toast }) => Toast.show({ content, ...(durationMs ? { duration: durationMs } : {}) }));
 }
 

@@ -87,7 +87,7 @@ export function checkField(item: FormItem, value: unknown): string | null {
         : typeof keyboard === 'string'
           ? KEYBOARD_PATTERNS[keyboard]
           : undefined;
-    if (pattern && !pattern.test(text.trim())) return `${label}格式不正确`;
+    if (pattern && item.formatCheck !== false && !pattern.test(text.trim())) return `${label}格式不正确`;
     if (item.type === 'number' && !Number.isFinite(Number(text.trim()))) return `${label}必须是数字`;
     const length = [...text].length;
     for (const rule of item.validate ?? []) {

@@ -10,6 +10,7 @@ import isoWeek from 'dayjs/plugin/isoWeek';
 import { loadFeedbackKit } from '@/core/feedback';
 import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
+import { publishFMFile } from '@/localdata/fileGlobal';
 import { installScanner } from '@/platform/scanner';
 import { createBrowserScanner } from '@/platform/scannerBrowser';
 import { secureStore } from '@/platform/storage';
@@ -36,6 +37,7 @@ export function createApplication(): App {
 export async function start(root: HTMLElement): Promise<void> {
   await secureStore.ready();
   installScanner(createBrowserScanner());
+  publishFMFile();
   const app = createApplication();
   configureLocale();
   createRoot(root).render(

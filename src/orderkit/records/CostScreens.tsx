@@ -202,6 +202,8 @@ function costItems(maxLength: number, initial: { name: string; cost: string }): 
       type: 'input',
       required: true,
       validate: [{ max: maxLength }],
+      // the screen's own number check answers an amount that is no number
+      formatCheck: false,
       componentProps: { type: 'money', maxLength },
       options: { initialValue: initial.cost },
     },

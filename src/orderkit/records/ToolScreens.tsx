@@ -141,6 +141,8 @@ function toolItems(maxLength: number, initial: ToolValues): FormItem[] {
     required: true,
     placeholder,
     validate: [{ max: maxLength }],
+    // the screen's own number check answers a quantity or cost that is no number
+    formatCheck: false,
     componentProps: { type: 'money', maxLength },
     options: { initialValue: initial[id] },
   });
