@@ -3,12 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { ContentStatus, PatrolTaskStatus } from '../src/core/enums/index';
 import { setupE2E } from './support/e2e';
 import { login, loginToHome } from './support/login';
-import { cameraShowing } from './support/scanner';
+import { enterLobby, patrolLobby, row, tab } from './support/patrol';
 
 const e2e = setupE2E();
 
-const row = (page: Page, title: string) => page.getByRole('button').filter({ hasText: title }).first();
-const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 const pt1 = async () => (await e2e.data()).polling.tasks.find((t) => t.id === 'pt-1')!;
 
 /** The patrol home, once its download has counted the user's tasks. */
@@ -20,14 +18,9 @@ async function patrolHome(page: Page, tasks: number) {
     .toBe(`${tasks}巡检任务`);
 }
 
-/** The lobby point's comprehensive object of "1号楼日常巡检", verified by a scan. */
+/** The lobby point's comprehensive object of "1号楼日常巡检". */
 async function openLobbyObject(page: Page) {
-  await page.getByRole('button', { name: '巡检任务' }).click();
-  await row(page, '1号楼日常巡检').click();
-  await expect.poll(() => tab(page, /全部\(2\)/).count()).toBe(1);
-  await cameraShowing(page, 'PATROL-1-LOBBY');
-  await row(page, '1号楼大堂').click();
-  await page.waitForURL('**/polling/task/object?**');
+  await enterLobby(page);
   await row(page, '综合巡检').click();
   await page.getByText('正常范围：18 ~ 28 ℃').waitFor();
 }
@@ -45,12 +38,7 @@ describe('two patrollers on one phone', () => {
     await loginToHome(page, 'demo');
     await patrolHome(page, 3);
     await openLobbyObject(page);
-    await page.getByText('正常', { exact: true }).first().click();
-    await page.getByText('异常', { exact: true }).nth(1).click();
-    await page.getByRole('textbox', { name: '室内温度' }).fill('25');
-    await page.getByRole('button', { name: '完成巡检' }).click();
-    await page.waitForURL('**/polling/task/object?**');
-    await expect.poll(() => row(page, '综合巡检').textContent()).toContain('已巡检');
+    await patrolLobby(page);
     await signOut(page);
 
     await login(page, 'duo');
