@@ -9,7 +9,12 @@ import { useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { AttachmentSet, FileRecord } from '@/core/types';
 import { PictureUploader } from '@/forms/PictureUploader';
-import { saveSignatureFile, TEXT_FILE_OPEN_FAILED } from '@/orderkit/signatureFile';
+import {
+  drawnSignature,
+  saveSignatureFile,
+  TEXT_FILE_OPEN_FAILED,
+  TEXT_SIGN_FIRST,
+} from '@/orderkit/signatureFile';
 import { ArrowRow } from '../components/ArrowRow';
 import type { AcceptPayload } from '../models/accept_task';
 import { useSubmitting } from '../submitting';
@@ -37,7 +42,11 @@ export default function AcceptTaskPage() {
   const pending = useRef<Promise<unknown> | null>(null);
 
   const saveSignature = () => {
-    const dataUrl = pad.current?.toDataURL() ?? '';
+    const dataUrl = drawnSignature(pad.current);
+    if (!dataUrl) {
+      showFail(TEXT_SIGN_FIRST);
+      return;
+    }
     setPadOpen(false);
     const mine = ++saves.current;
     const run = saveSignatureFile(dataUrl).then(

@@ -109,6 +109,14 @@ describe('login', () => {
     expect(history.location.pathname).toBe('/o/login');
   });
 
+  it('forgets the user of a session that ended without a sign-out', async () => {
+    svc.fetchProjects.mockResolvedValue({ code: 200, data: { projects: [project('1', 'Serving')] } });
+    const { app: a, state } = setup();
+    a.dispatch({ type: 'user/updateState', payload: { currentUser: { userId: 'u0', username: 'before' } } });
+    await a.dispatch({ type: 'user/login', payload: { loginName: 'duo', password: 'Passw0rd!' } });
+    expect(state().user.currentUser).toBeUndefined();
+  });
+
   it('forgets the token again when the project load fails', async () => {
     svc.fetchProjects.mockResolvedValue({ code: 500, message: '服务器错误' });
     const onError = vi.fn();

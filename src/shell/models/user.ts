@@ -79,6 +79,8 @@ export default createModel<UserState>({
         token?: string;
       }>;
       if (Number(reply.code) !== 200) return reply;
+      // a session that ended without a sign-out (an expired token) leaves its user behind
+      await put({ type: 'updateState', payload: { currentUser: undefined } });
       setToken(reply.data?.token ?? '');
       try {
         await put({ type: 'getPermissionByToken' });
