@@ -108,7 +108,8 @@ describe('inventory', () => {
     expect(await page.getByText('数量:30.0').count()).toBe(1);
     expect(await page.getByText('数量:5.0').count()).toBe(1);
     expect(await billValue(page, '领用人：').textContent()).toBe('刘洋');
-    expect(await billValue(page, '出库金额：').textContent()).toBe('988.75');
+    // the latest batch's price of 25.00 includes its tax of 13 %
+    expect(await billValue(page, '出库金额：').textContent()).toBe('875.00');
     expect(await stockOf('m-1', 'w-101')).toMatchObject({ paperNum: 25, usableNum: 25 });
 
     await page.getByRole('button', { name: '返回' }).last().click();

@@ -207,7 +207,7 @@ export function useStockBill<L extends { _id: number }>(config: StockBillConfig<
       }
       const lines = latest()?.dataSource ?? [];
       const { quantity, zeroQuantityText, noLinesText } = cfg.current;
-      if (lines.some((line) => !(quantityOf(quantity(line)) > 0))) {
+      if (lines.some((line) => !quantityOf(quantity(line)).gt(0))) {
         void alertMessage('提示', zeroQuantityText);
         return;
       }

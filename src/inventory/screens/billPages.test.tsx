@@ -33,14 +33,14 @@ describe('StockInBillPage', () => {
     render('in', {
       dataSource: [
         { _id: 1, price: '10', inNum: '2', isIncludeTax: '0', taxRate: '13' },
-        { _id: 2, price: '', inNum: '1.5', isIncludeTax: '1', taxRate: '13' },
+        { _id: 2, price: '0.15', inNum: '0.5', isIncludeTax: '1', taxRate: '13' },
         { _id: 3, inNum: '2.5', isIncludeTax: '1' },
       ],
       inbound: { inboundNo: 'RK202506010001', createTime: '2025-06-01 10:00:00', batchNo: 'PC1' },
     });
     expect(valueOf('入库单号：')).toBe('RK202506010001');
-    expect(valueOf('入库数量：')).toBe('6.0');
-    expect(valueOf('入库金额：')).toBe('26.60');
+    expect(valueOf('入库数量：')).toBe('5.0');
+    expect(valueOf('入库金额：')).toBe('22.68');
     expect(valueOf('入库时间：')).toBe('2025-06-01 10:00:00');
     expect(valueOf('批次号：')).toBe('PC1');
   });
