@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import dayjs from 'dayjs';
 import type { Request } from 'express';
 import { StockLevel, TaxFlag } from '../../../src/core/enums/index';
@@ -18,6 +19,7 @@ export const MSG_NO_PROJECT = '请先选择项目';
 export const MSG_NO_STOCK = '未找到该二维码对应的库存';
 export const MSG_NO_WAREHOUSE = '仓库不存在';
 export const MSG_NOT_STOREMAN = '请选择该仓库的管理员';
+export const MSG_NO_STOCK_RIGHT = '您不是该仓库的管理员，无权出入库';
 export const MSG_CODE_TAKEN = '物资编码已存在';
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
@@ -48,21 +50,33 @@ function page<T>(rows: T[], req: Request) {
   };
 }
 
-/** A number of the request rounded to `digits` decimals, or a failure naming the field. */
+function decimal(raw: string): Big | null {
+  try {
+    return new Big(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** A number of the request rounded half up to `digits` decimals, or a failure naming the field. */
 function amount(value: unknown, what: string, digits: number, positive: boolean): number {
   const raw = text(value);
-  const n = Number(raw);
-  if (!raw || !Number.isFinite(n) || n < 0 || (positive && n <= 0)) {
+  const d = raw ? decimal(raw) : null;
+  if (!d || d.lt(0) || (positive && d.lte(0))) {
     throw new ServiceError(Code.BadRequest, positive ? `${what}必须大于0` : `${what}格式不正确`);
   }
-  const f = 10 ** digits;
-  return Math.round(n * f) / f;
+  return Number(d.toFixed(digits, Big.roundHalfUp));
 }
 
 const optionalAmount = (value: unknown, what: string, digits: number) =>
   text(value) ? amount(value, what, digits, false) : undefined;
 
 const isManager = (w: Warehouse, userId: unknown) => w.managers.some((m) => m.userId === text(userId));
+
+/** Stock moves in and out of a warehouse only by the hands of one of its administrators. */
+function mayMoveStock(w: Warehouse, s: Session): void {
+  if (!isManager(w, s.account.userId)) throw new ServiceError(Code.Forbidden, MSG_NO_STOCK_RIGHT, 403);
+}
 
 function warehouseOf(p: InventoryProject, id: unknown): Warehouse {
   const w = p.warehouses.find((x) => x.id === text(id));
@@ -344,6 +358,7 @@ const inventory: RouteModule = (router, ctx) => {
       const p = own(s);
       const b = body(req);
       const w = warehouseOf(p, b.warehouseId);
+      mayMoveStock(w, s);
       if (!isManager(w, b.storemanId)) throw new ServiceError(Code.BadRequest, MSG_NOT_STOREMAN);
       const handler = text(b.handlerName);
       if (!handler) throw new ServiceError(Code.BadRequest, '请选择经手人');
@@ -416,6 +431,7 @@ const inventory: RouteModule = (router, ctx) => {
       const p = own(s);
       const b = body(req);
       const w = warehouseOf(p, b.warehouseId);
+      mayMoveStock(w, s);
       if (!isManager(w, b.storemanId)) throw new ServiceError(Code.BadRequest, MSG_NOT_STOREMAN);
       const recipient = text(b.recipientName);
       if (!recipient) throw new ServiceError(Code.BadRequest, '请选择领用人');
