@@ -10,6 +10,7 @@ import isoWeek from 'dayjs/plugin/isoWeek';
 import { loadFeedbackKit } from '@/core/feedback';
 import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
+import { browserWorkerContainer, keepAppFiles } from '@/platform/appFiles';
 import { installScanner } from '@/platform/scanner';
 import { createBrowserScanner } from '@/platform/scannerBrowser';
 import { secureStore } from '@/platform/storage';
@@ -51,4 +52,14 @@ export async function start(root: HTMLElement): Promise<void> {
   // Toasts and dialogs come once the first screen is drawn, so that it does not wait for them; a
   // failed fetch is tried again at the first toast.
   void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);
+  const container = browserWorkerContainer();
+  // The development server serves fresh sources on every load; only a build keeps its files.
+  if (import.meta.env.PROD && container) {
+    void keepAppFiles({
+      base: import.meta.env.BASE_URL,
+      container,
+      firstScreen: firstScreenShown,
+      reload: () => window.location.reload(),
+    });
+  }
 }
