@@ -3,28 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { ContentStatus, PatrolTaskStatus } from '../src/core/enums/index';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
+import { completeLobbyComplex, enterLobby, patrolRow } from './support/patrol';
 import { cameraShowing } from './support/scanner';
 
 const e2e = setupE2E();
 
-const row = (page: Page, title: string) => page.getByRole('button').filter({ hasText: title }).first();
+const row = patrolRow;
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 
 async function openPatrolHome(page: Page) {
   await loginToHome(page, 'demo');
   await page.goto('/polling');
   await page.getByRole('navigation', { name: '巡检管理' }).waitFor();
-}
-
-/** Scans the lobby point of the first task, which opens its objects. */
-async function enterLobby(page: Page) {
-  await page.getByRole('button', { name: '巡检任务' }).click();
-  await row(page, '1号楼日常巡检').click();
-  await expect.poll(() => tab(page, /全部\(2\)/).count()).toBe(1);
-  await cameraShowing(page, 'PATROL-1-LOBBY');
-  await row(page, '1号楼大堂').click();
-  await page.waitForURL('**/polling/task/object?**');
-  await row(page, '综合巡检').waitFor();
 }
 
 async function offline(context: BrowserContext, page: Page, off: boolean) {
@@ -49,14 +39,7 @@ describe('patrol', () => {
     await page.goBack();
 
     await offline(context, page, true);
-    await row(page, '综合巡检').click();
-    await page.getByText('正常范围：18 ~ 28 ℃').waitFor();
-    await page.getByText('正常', { exact: true }).first().click();
-    await page.getByText('异常', { exact: true }).nth(1).click();
-    await page.getByRole('textbox', { name: '室内温度' }).fill('25');
-    await page.getByRole('button', { name: '完成巡检' }).click();
-    await page.waitForURL('**/polling/task/object?**');
-    await expect.poll(() => row(page, '综合巡检').textContent()).toContain('已巡检');
+    await completeLobbyComplex(page, '25');
 
     // a device half entered when the page goes away
     await row(page, '1号楼大堂空调(KT-0101)').click();
