@@ -9,6 +9,7 @@ import { useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { AttachmentSet, FileRecord } from '@/core/types';
 import { PictureUploader } from '@/forms/PictureUploader';
+import { UploadScope, useUploadGate } from '@/forms/useUploadGate';
 import { saveSignatureFile, TEXT_FILE_OPEN_FAILED } from '@/orderkit/signatureFile';
 import { ArrowRow } from '../components/ArrowRow';
 import type { AcceptPayload } from '../models/accept_task';
@@ -32,6 +33,7 @@ export default function AcceptTaskPage() {
   const [remark, setRemark] = useState('');
   const remarkId = useId();
   const [pictures, setPictures] = useState<FileRecord[]>([]);
+  const uploads = useUploadGate();
   // the latest save wins; the acceptance waits for a save still on its way
   const saves = useRef(0);
   const pending = useRef<Promise<unknown> | null>(null);
@@ -74,7 +76,7 @@ export default function AcceptTaskPage() {
   return (
     <PageFrame
       title="查验验收"
-      footer={<FooterButton type="primary" title="确认验收" onClick={() => void accept()} />}
+      footer={<FooterButton type="primary" title="确认验收" onClick={uploads.afterUploads(accept)} />}
       footerHeight={50}
     >
       <div className={styles.body}>
@@ -102,7 +104,9 @@ export default function AcceptTaskPage() {
           />
         </div>
         <div className={styles.uploader}>
-          <PictureUploader value={pictures} onChange={setPictures} columnNum={4} />
+          <UploadScope gate={uploads.gate}>
+            <PictureUploader value={pictures} onChange={setPictures} columnNum={4} />
+          </UploadScope>
         </div>
       </div>
       <PopupDialog
