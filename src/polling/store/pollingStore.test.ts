@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentStatus, PatrolTaskState, PointStatus, SubmitType, YesNo } from '@/core/enums';
 import { setProjectId } from '@/core/storage';
 import type { CurrentUser } from '@/core/types';
-import { closeLocalDatabase } from '@/localdata/db';
+import { closeLocalDatabase, getDb, openLocalDatabase, TEXT_DATABASE_FAILED } from '@/localdata/db';
 import { LocalDataError } from '@/localdata/sql';
 import { database, installDatabase, type DatabaseHost } from '@/platform/database';
 import { object, point, sampleDownload, task } from '../test/fixtures';
@@ -205,9 +205,17 @@ describe('a failing database', () => {
     ['storeDownloadedTasks', () => PollingStore.storeDownloadedTasks(sampleDownload())],
     ['listLocalTasks', () => PollingStore.listLocalTasks()],
     ['saveLocalObject', () => PollingStore.saveLocalObject(results('o1'), user)],
-  ])('fails %s with the store’s own message', async (_name, op) => {
+  ])('fails %s with the reason the database did not open', async (_name, op) => {
     const failure = op();
     await expect(failure).rejects.toBeInstanceOf(LocalDataError);
-    await expect(failure).rejects.toThrow(TEXT_STORE_FAILED);
+    await expect(failure).rejects.toThrow(TEXT_DATABASE_FAILED);
+  });
+
+  it('fails with the store’s own message when a statement fails', async () => {
+    installDatabase(before);
+    await openLocalDatabase();
+    const db = getDb();
+    vi.spyOn(db, 'transaction').mockRejectedValue(new Error('disk I/O error'));
+    await expect(PollingStore.listLocalTasks()).rejects.toThrow(TEXT_STORE_FAILED);
   });
 });
