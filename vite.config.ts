@@ -64,7 +64,7 @@ export default defineConfig(({ mode }) => {
       // development server); the page registers it itself.
       VitePWA({
         strategies: 'injectManifest',
-        srcDir: 'src/shell',
+        srcDir: fileURLToPath(new URL('./src/shell', import.meta.url)),
         filename: 'appFilesWorker.ts',
         injectRegister: false,
         manifest: false,
