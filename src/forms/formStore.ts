@@ -217,6 +217,10 @@ export class FormStore implements FormBinder {
     if (!this.uploads.busy) return Promise.resolve(this.check(callback));
     // a picture still on its way goes with the values, or its failure stops them
     return uploadsSettled(this.uploads).then((failure) => {
+      // a form whose screen was left meanwhile submits nothing, and tells nothing
+      if (this.builders.size === 0) {
+        return { errors: [{ id: '', label: '', message: '' }], values: this.getFieldsValue() };
+      }
       if (!failure) return this.check(callback);
       const result: ValidateResult = {
         errors: [{ id: '', label: '', message: failure }],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileRecord } from '@/core/types';
@@ -291,5 +291,20 @@ describe('a submit while an upload is under way', () => {
     await answer({ code: 200, data: { id: 'p1', url: 'https://files.test/p1' } });
     await vi.waitFor(() => expect(sent).toHaveBeenCalledWith(['https://files.test/p1']));
     expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('submits nothing when the form was left while it waited', async () => {
+    const form = renderPictureForm();
+    const binder = form();
+    const answer = heldUpload();
+    pick.mockResolvedValueOnce([media('a.jpg', 'image/jpeg')]);
+    await chooseSource('拍照');
+    await screen.findByRole('status', { name: 'a.jpg上传中' });
+    const seen = vi.fn();
+    const result = binder.validateFields(seen);
+    cleanup();
+    await answer({ code: 200, data: { id: 'p1', url: 'https://files.test/p1' } });
+    await result;
+    expect(seen).not.toHaveBeenCalled();
   });
 });

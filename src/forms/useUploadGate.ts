@@ -1,6 +1,6 @@
 // A form's upload gate in React: the media fields find it in their context, and a screen that keeps
 // its media in its own state makes one with `useUploadGate`.
-import { createContext, createElement, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { showFail } from '@/core/feedback';
 import { UploadGate, uploadsSettled } from './uploadGate';
 
@@ -23,6 +23,13 @@ export function UploadScope({ gate, children }: { gate: UploadGate; children?: R
 export function useUploadGate() {
   const gate = useMemo(() => new UploadGate(), []);
   const latest = useRef<() => unknown>(() => undefined);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const run = useMemo(
     () => () => {
       if (!gate.busy) {
@@ -30,6 +37,8 @@ export function useUploadGate() {
         return;
       }
       void uploadsSettled(gate).then((failure) => {
+        // a screen left meanwhile submits nothing
+        if (!shown.current) return;
         if (failure) showFail(failure);
         else void latest.current();
       });
