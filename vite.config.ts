@@ -1,10 +1,12 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 import { TOKEN_KEY } from './src/core/storageKeys.ts';
 import { BROWSER_SECURE_PREFIX } from './src/platform/storage.ts';
 import { buildAddresses, releaseAddresses } from './build/addresses.ts';
+import { APP_FILES_WORKER } from './src/platform/appFiles.ts';
 import { firstScreens } from './build/firstScreens.ts';
 
 /** The page may connect only to its own origin and the configured service, upload and socket addresses. */
@@ -44,6 +46,24 @@ export default defineConfig(({ mode }) => {
         openPrefix: '/o/',
         indexPath: '/',
         homePath: '/home',
+      }),
+      // Every file of the build kept on the device by a service worker (a build only, never the
+      // development server); the page registers it itself.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: fileURLToPath(new URL('./src/shell', import.meta.url)),
+        filename: 'appFilesWorker.ts',
+        injectRegister: false,
+        manifest: false,
+        devOptions: { enabled: false },
+        injectManifest: {
+          globPatterns: ['**/*'],
+          globIgnores: [APP_FILES_WORKER],
+          // the database engine is the largest file
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // hashed file names are their own versions
+          dontCacheBustURLsMatching: /^assets\//,
+        },
       }),
     ],
     base: '/',

@@ -18,15 +18,21 @@ export async function enterLobby(page: Page): Promise<void> {
 }
 
 /**
- * On the content screen of the lobby's comprehensive object: 正常, 异常 and 25 ℃ entered and saved,
+ * On the content screen of the lobby's comprehensive object: 正常, 异常 and the temperature entered and saved,
  * back on the objects, where it shows as patrolled.
  */
-export async function patrolLobby(page: Page): Promise<void> {
+export async function patrolLobby(page: Page, temperature = '25'): Promise<void> {
   await page.getByText('正常范围：18 ~ 28 ℃').waitFor();
   await page.getByText('正常', { exact: true }).first().click();
   await page.getByText('异常', { exact: true }).nth(1).click();
-  await page.getByRole('textbox', { name: '室内温度' }).fill('25');
+  await page.getByRole('textbox', { name: '室内温度' }).fill(temperature);
   await page.getByRole('button', { name: '完成巡检' }).click();
   await page.waitForURL('**/polling/task/object?**');
   await expect.poll(() => row(page, '综合巡检').textContent()).toContain('已巡检');
+}
+
+/** From the lobby point's objects: opens the comprehensive object and patrols it. */
+export async function completeLobbyComplex(page: Page, temperature: string): Promise<void> {
+  await row(page, '综合巡检').click();
+  await patrolLobby(page, temperature);
 }

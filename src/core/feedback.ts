@@ -78,10 +78,32 @@ export const TEXT_LOADING = '正在加载中';
 export const TEXT_SUBMITTING = '正在提交中';
 export const TEXT_STATE_CHANGED = '操作失败，状态已被更改';
 
+// One toast shows at a time, each replacing the last; this counts them, so that a screen can
+// close its own toast without closing one that has replaced it.
+let toastsShown = 0;
+
+function toast(kind: 'loading' | 'message', show: (kit: Kit) => void): number {
+  shownToast = kind;
+  const mine = ++toastsShown;
+  withKit(show);
+  return mine;
+}
+
 /** A loading toast that stays until hidden. */
 export function showLoading(content: string = TEXT_LOADING): void {
-  shownToast = 'loading';
-  withKit(({ Toast }) => Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false }));
+  toast('loading', ({ Toast }) =>
+    Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false }),
+  );
+}
+
+/** A loading toast; the function given back hides it, unless another toast has taken its place. */
+export function showOwnLoading(content: string = TEXT_LOADING): () => void {
+  const mine = toast('loading', ({ Toast }) =>
+    Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false }),
+  );
+  return () => {
+    if (toastsShown === mine) hideToast();
+  };
 }
 
 export function hideToast(): void {
@@ -102,22 +124,19 @@ export function endLoading(orElse?: () => void): void {
 /** A failure toast; without a duration it stays for the kit's default time. */
 export function showFail(content: string | null | undefined, durationMs?: number): void {
   if (!content) return;
-  shownToast = 'message';
-  withKit(({ Toast }) =>
+  toast('message', ({ Toast }) =>
     Toast.show({ icon: 'fail', content, ...(durationMs ? { duration: durationMs } : {}) }),
   );
 }
 
 export function showSuccess(content: string, durationMs?: number): void {
-  shownToast = 'message';
-  withKit(({ Toast }) =>
+  toast('message', ({ Toast }) =>
     Toast.show({ icon: 'success', content, ...(durationMs ? { duration: durationMs } : {}) }),
   );
 }
 
 export function showInfo(content: string, durationMs?: number): void {
-  shownToast = 'message';
-  withKit(({ Toast }) => Toast.show({ content, ...(durationMs ? { duration: durationMs } : {}) }));
+  toast('message', ({ Toast }) => Toast.show({ content, ...(durationMs ? { duration: durationMs } : {}) }));
 }
 
 /** An alert with a title only and the one default button. */
@@ -183,7 +202,8 @@ export function alertStateChanged(steps?: number): Promise<void> {
 /** Whether a modal dialog, prompt or popup of the control kit is open over the page. */
 export function isModalOpen(): boolean {
   if (typeof document === 'undefined') return false;
-  return Array.from(document.querySelectorAll<HTMLElement>('.adm-mask')).some(
+  // a toast's mask is no dialog: the back button goes on past it
+  return Array.from(document.querySelectorAll<HTMLElement>('.adm-mask:not(.adm-toast-mask)')).some(
     (mask) => getComputedStyle(mask).display !== 'none',
   );
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { JSX } from 'react';
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createModel } from '@/core/model';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import { Router } from './Router';
@@ -15,8 +17,18 @@ const r = (path: string, text: string, extra: Partial<RouteEntry> = {}): RouteEn
   ...extra,
 });
 
+// a screen whose code is still on its way, then fails once, then comes
+let arrive: (ok: boolean) => void = () => undefined;
+const slowScreen = vi.fn(
+  () =>
+    new Promise<{ default: () => JSX.Element }>((resolve, reject) => {
+      arrive = (ok) => (ok ? resolve({ default: () => <p>慢页面</p> }) : reject(new Error('offline')));
+    }),
+);
+
 const routes = [
   r('/o/login', '登录页'),
+  r('/slow', '', { screen: slowScreen }),
   r('/home', '首页', { keepAlive: true }),
   r('/order', '工单'),
   r('/order/order-list/:id', '详情'),
@@ -75,5 +87,24 @@ describe('route guard', () => {
     act(() => history.back());
     await vi.waitFor(() => expect(screen.getByText('首页')).toBeVisible());
     expect(screen.getByText('首页')).toBe(home);
+  });
+
+  it('keeps a title bar with the way back while a screen loads or has failed to load', async () => {
+    const { history } = setup('/order');
+    await screen.findByText('工单');
+    act(() => history.push('/slow'));
+    expect(await screen.findByLabelText('加载中')).toBeInTheDocument();
+    act(() => arrive(false));
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByText('工单')).toBeInTheDocument();
+
+    act(() => history.push('/slow'));
+    expect(await screen.findByLabelText('加载中')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    act(() => arrive(false));
+    await userEvent.click(await screen.findByRole('button', { name: '重试' }));
+    act(() => arrive(true));
+    expect(await screen.findByText('慢页面')).toBeInTheDocument();
   });
 });

@@ -11,6 +11,7 @@ import { loadFeedbackKit } from '@/core/feedback';
 import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
 import { publishFMFile } from '@/localdata/fileGlobal';
+import { browserWorkerContainer, keepAppFiles } from '@/platform/appFiles';
 import { installScanner } from '@/platform/scanner';
 import { createBrowserScanner } from '@/platform/scannerBrowser';
 import { secureStore } from '@/platform/storage';
@@ -53,4 +54,14 @@ export async function start(root: HTMLElement): Promise<void> {
   // Toasts and dialogs come once the first screen is drawn, so that it does not wait for them; a
   // failed fetch is tried again at the first toast.
   void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);
+  const container = browserWorkerContainer();
+  // The development server serves fresh sources on every load; only a build keeps its files.
+  if (import.meta.env.PROD && container) {
+    void keepAppFiles({
+      base: import.meta.env.BASE_URL,
+      container,
+      firstScreen: firstScreenShown,
+      reload: () => window.location.reload(),
+    });
+  }
 }

@@ -15,6 +15,7 @@ import {
   TEXT_FILE_OPEN_FAILED,
   TEXT_SIGN_FIRST,
 } from '@/orderkit/signatureFile';
+import { UploadScope, useUploadGate } from '@/forms/useUploadGate';
 import { ArrowRow } from '../components/ArrowRow';
 import type { AcceptPayload } from '../models/accept_task';
 import { useSubmitting } from '../submitting';
@@ -37,6 +38,7 @@ export default function AcceptTaskPage() {
   const [remark, setRemark] = useState('');
   const remarkId = useId();
   const [pictures, setPictures] = useState<FileRecord[]>([]);
+  const uploads = useUploadGate();
   // the latest save wins; the acceptance waits for a save still on its way
   const saves = useRef(0);
   const pending = useRef<Promise<unknown> | null>(null);
@@ -83,7 +85,7 @@ export default function AcceptTaskPage() {
   return (
     <PageFrame
       title="查验验收"
-      footer={<FooterButton type="primary" title="确认验收" onClick={() => void accept()} />}
+      footer={<FooterButton type="primary" title="确认验收" onClick={uploads.afterUploads(accept)} />}
       footerHeight={50}
     >
       <div className={styles.body}>
@@ -111,7 +113,9 @@ export default function AcceptTaskPage() {
           />
         </div>
         <div className={styles.uploader}>
-          <PictureUploader value={pictures} onChange={setPictures} columnNum={4} />
+          <UploadScope gate={uploads.gate}>
+            <PictureUploader value={pictures} onChange={setPictures} columnNum={4} />
+          </UploadScope>
         </div>
       </div>
       <PopupDialog

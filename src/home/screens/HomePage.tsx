@@ -3,7 +3,7 @@ import { TabBar } from 'antd-mobile';
 import { AppIcon } from '@/components';
 import { useActions, useModelState } from '@/core/model';
 import { history } from '@/core/navigation';
-import { hasDb, openLocalDatabase } from '@/localdata';
+import { hasDb, openLocalDatabase, subscribeLocalDatabase } from '@/localdata';
 import { device } from '@/platform/device';
 import { badgeText } from '../components/BadgeCount';
 import HomeTab from '../components/HomeTab';
@@ -38,21 +38,16 @@ function useInHome(): boolean {
 
 /** Opens the local database and registers for push once the device is ready. */
 function useDeviceReady(): boolean {
-  const [dbReady, setDbReady] = useState(hasDb);
-  useEffect(() => {
-    let alive = true;
-    const stop = device.onReady(() => {
-      openLocalDatabase().then(
-        () => alive && setDbReady(true),
-        (e: unknown) => console.error('local database did not open', e),
-      );
-      startPushRegistration();
-    });
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, []);
+  // open also when it opens later: a database that another window held opens once it is let go
+  const dbReady = useSyncExternalStore(subscribeLocalDatabase, hasDb);
+  useEffect(
+    () =>
+      device.onReady(() => {
+        openLocalDatabase().catch((e: unknown) => console.error('local database did not open', e));
+        startPushRegistration();
+      }),
+    [],
+  );
   return dbReady;
 }
 

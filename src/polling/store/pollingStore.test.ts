@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentStatus, PatrolTaskState, PointStatus, SubmitType, YesNo } from '@/core/enums';
-import { closeLocalDatabase, openLocalDatabase } from '@/localdata/db';
+import { closeLocalDatabase, getDb, openLocalDatabase, TEXT_DATABASE_FAILED } from '@/localdata/db';
 import { LocalDataError } from '@/localdata/sql';
 import { database, installDatabase, type DatabaseHost } from '@/platform/database';
 import { MINE, object, point, sampleDownload, task } from '../test/fixtures';
@@ -409,9 +409,17 @@ describe('a failing database', () => {
     ['storeDownloadedTasks', () => PollingStore.storeDownloadedTasks(MINE, sampleDownload())],
     ['listLocalTasks', () => PollingStore.listLocalTasks(MINE)],
     ['saveLocalObject', () => PollingStore.saveLocalObject(MINE, results('o1'))],
-  ])('fails %s with the store’s own message', async (_name, op) => {
+  ])('fails %s with the reason the database did not open', async (_name, op) => {
     const failure = op();
     await expect(failure).rejects.toBeInstanceOf(LocalDataError);
-    await expect(failure).rejects.toThrow(TEXT_STORE_FAILED);
+    await expect(failure).rejects.toThrow(TEXT_DATABASE_FAILED);
+  });
+
+  it('fails with the store’s own message when a statement fails', async () => {
+    installDatabase(before);
+    await openLocalDatabase();
+    const db = getDb();
+    vi.spyOn(db, 'transaction').mockRejectedValue(new Error('disk I/O error'));
+    await expect(PollingStore.listLocalTasks(MINE)).rejects.toThrow(TEXT_STORE_FAILED);
   });
 });
