@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JSX } from 'react';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { NoReplyError } from '@/core/errors';
 import { createModel } from '@/core/model';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import { Router } from './Router';
@@ -34,16 +35,17 @@ const routes = [
   r('/order/order-list/:id', '详情'),
 ];
 
-function setup(path: string) {
-  const initialization = vi.fn(async () => undefined);
+function setup(path: string, restore: () => Promise<void> = async () => undefined) {
+  const initialization = vi.fn(restore);
+  const signout = vi.fn(async () => undefined);
   const user = createModel({
     namespace: 'user',
     state: {},
-    effects: { initialization, signout: async () => undefined },
+    effects: { initialization, signout },
   });
   const t = createTestApp({ models: [user], path });
   renderWithApp(<Router app={t.app} routes={routes} Layout={RouteGuard} />, { app: t.app });
-  return { ...t, initialization };
+  return { ...t, initialization, signout };
 }
 
 describe('route guard', () => {
@@ -65,6 +67,20 @@ describe('route guard', () => {
     act(() => history.push('/order'));
     await screen.findByText('工单');
     expect(initialization).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['signs out after a restore that failed', false, 1],
+    ['keeps the session when a reload cut the restore short', true, 0],
+  ])('%s', async (_name, leaving, signouts) => {
+    if (leaving) window.dispatchEvent(new Event('pagehide'));
+    const { initialization, signout } = setup('/order', async () => {
+      throw new NoReplyError('网络异常，请稍后重试');
+    });
+    await vi.waitFor(() => expect(initialization).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(signout).toHaveBeenCalledTimes(signouts);
+    window.dispatchEvent(new Event('pageshow'));
   });
 
   it('sends an unknown path to the not-found screen with the path encoded', async () => {
