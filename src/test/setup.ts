@@ -1,4 +1,4 @@
-import '@/core/kit';
+import { unmountKitRoots } from '@/core/kit';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach } from 'vitest';
@@ -16,11 +16,12 @@ afterEach(() => {
 const realImmediate = globalThis.setImmediate;
 const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
 
-// A toast or dialog closed by the last test unmounts its root a few turns later; the page must
-// still be there when it does, or React renders into a torn-down window.
+// A toast or dialog left by the last test would unmount its root a few turns (or its orphan timer)
+// later; the page must still be there when React works on it, or it renders into a gone window.
 afterAll(async () => {
   kit.Toast.clear();
   kit.Dialog.clear();
+  unmountKitRoots();
   for (let i = 0; i < 5; i += 1) await turn();
 });
 
