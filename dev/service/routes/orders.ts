@@ -25,6 +25,7 @@ import {
   type Body,
 } from '../orders/family';
 import { addFacilities } from '../orders/records';
+import { RecordPaths } from '../orders/recordPaths';
 import { machine, nextId } from '../orders/stateMachine';
 import type { StoredOrder, WorkOrderBook } from '../orders/types';
 import { detailView, listPage, statistics, workload } from '../orders/views';
@@ -95,7 +96,7 @@ const orders: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    OrderPaths.satisfactionConfig,
+    RecordPaths.satisfactionConfig,
     on((_req, res) => ok(res, { satisfactionSet: { satisfactions: book().satisfactions } })),
   );
 
@@ -172,7 +173,7 @@ const orders: RouteModule = (router, ctx) => {
   });
 
   router.post(
-    OrderPaths.evaluate,
+    RecordPaths.evaluate,
     on((req, res, s) => {
       const o = recordOrderOf(req, s);
       const b = body(req);
@@ -272,11 +273,11 @@ const orders: RouteModule = (router, ctx) => {
     processDesc: text(b.processDesc),
     processFiles: files(b.processFiles),
   }));
-  entryRoutes('costRspDtos', OrderPaths.cost, 'workorderCostId', costFields);
-  entryRoutes('toolRspDtos', OrderPaths.tool, 'woWorkToolId', toolFields);
+  entryRoutes('costRspDtos', RecordPaths.cost, 'workorderCostId', costFields);
+  entryRoutes('toolRspDtos', RecordPaths.tool, 'woWorkToolId', toolFields);
 
   router.post(
-    OrderPaths.costCreate,
+    RecordPaths.costCreate,
     on((req, res, s) => {
       const order = recordOrderOf(req, s);
       machine.requireWorking(order);
@@ -287,7 +288,7 @@ const orders: RouteModule = (router, ctx) => {
   );
 
   router.put(
-    OrderPaths.costSync,
+    RecordPaths.costSync,
     on((req, res, s) => {
       const order = recordOrderOf(req, s, 'workorderId');
       machine.requireWorking(order);
@@ -297,7 +298,7 @@ const orders: RouteModule = (router, ctx) => {
   );
 
   router.post(
-    OrderPaths.toolCreate,
+    RecordPaths.toolCreate,
     on((req, res, s) => {
       const b = body(req);
       const order = orderByBody(s, b, recordOrders());
