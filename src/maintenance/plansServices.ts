@@ -1,4 +1,4 @@
-import { apiClient } from '@/core/api';
+import { apiClient, type Params } from '@/core/api';
 import type { ResponseEnvelope } from '@/core/types';
 import { PlanPaths, PM_STATISTICS_PATH } from './plansPaths';
 import type {
@@ -39,7 +39,8 @@ export const PlanService = {
   generateWorkorder(key: OccurrenceKey): Reply<Partial<OccurrenceKey>> {
     return apiClient.post(PlanPaths.generate, keyOf(key));
   },
-  getPmStatistics(): Reply<PmStatisticsEntry[]> {
-    return apiClient.get(PM_STATISTICS_PATH);
+  /** The waiting preventive work orders per tab; a payload goes out as the query. */
+  getPmStatistics(query?: Params | null): Reply<PmStatisticsEntry[]> {
+    return apiClient.get(PM_STATISTICS_PATH, query ? { params: { ...query } } : undefined);
   },
 };
