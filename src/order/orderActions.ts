@@ -1,17 +1,19 @@
 import { ExecutorStatus, WorkOrderStatus } from '@/core/enums';
 import type { ExecutorRecord, Id, WorkOrderDetail } from '@/core/types';
 import { REASON_DIALOGS, type ReasonDialogSpec, type ReasonType } from '@/orderkit';
+import type { ActionAnswers, ActionSuccess } from '@/orderkit/actionRunner';
 import {
   executorBody,
   executorsOf,
   hasUnaccepted,
   reasonBody,
+  refundLeaves,
   TEXT_NOT_EXECUTOR,
   TEXT_UNACCEPTED_COMPLETE,
   type ActionBodyInput,
   type ActionBodyResult,
 } from '@/orderkit/actions';
-import { OrderAction, type OrderActionName } from './tables';
+import { OrderAction, statusDispatchPath, type DispatchedAction, type OrderActionName } from './tables';
 
 // The bodies of the detail's actions and the rules around them, apart from the screen.
 
@@ -113,12 +115,20 @@ export function actionBody(action: OrderActionName, input: BodyInput): BodyResul
   }
 }
 
-export type AfterSuccess = 'reload' | 'back' | 'grabbed' | 'refund';
+/** The go-back after a successful grab waits this long, so the toast can be read. */
+export const GRAB_BACK_DELAY_MS = 1000;
 
 /** What the screen does after a reply with code 200. */
-export function afterSuccess(action: OrderActionName): AfterSuccess {
+export function afterSuccess(action: OrderActionName, data: unknown): ActionSuccess {
   if (action === OrderAction.Accept || action === OrderAction.Continue) return 'reload';
-  if (action === OrderAction.Refund) return 'refund';
-  if (action === OrderAction.Scramble) return 'grabbed';
+  if (action === OrderAction.Refund) return refundLeaves(data) ? 'back' : 'reload';
+  if (action === OrderAction.Scramble) return { toast: TEXT_GRABBED, backAfterMs: GRAB_BACK_DELAY_MS };
   return 'back';
 }
+
+/** How the work-order detail answers its actions. */
+export const orderActionAnswers: ActionAnswers<OrderActionName> = {
+  operation: (name) => statusDispatchPath[name as DispatchedAction],
+  body: actionBody,
+  success: afterSuccess,
+};
