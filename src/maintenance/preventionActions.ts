@@ -82,6 +82,10 @@ export function pmAfterSuccess(action: PmActionName, data: unknown): ActionSucce
 
 /** How the preventive detail answers its actions. */
 export const pmActionAnswers: ActionAnswers<PmActionName> = {
+  blocked: (name, input) => pmBlocked(name, input.content),
+  direct: PM_DIRECT_ACTIONS,
+  page: (name) => PM_PAGE_ACTIONS[name],
+  dialog: (name) => pmReasonDialog(name),
   operation: (name) => PmActionEffects[name],
   body: pmActionBody,
   success: pmAfterSuccess,

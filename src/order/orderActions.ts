@@ -5,6 +5,7 @@ import type { ActionAnswers, ActionSuccess } from '@/orderkit/actionRunner';
 import {
   executorBody,
   executorsOf,
+  DIRECT_ACTIONS,
   hasUnaccepted,
   reasonBody,
   refundLeaves,
@@ -54,7 +55,7 @@ export const OWN_ENTRY_STATUS: Partial<Record<OrderActionName, number>> = {
   [OrderAction.Suspend]: ExecutorStatus.Order,
 };
 
-export { DIRECT_ACTIONS } from '@/orderkit/actions';
+export { DIRECT_ACTIONS };
 
 export const DIALOG_ACTIONS: ReadonlySet<OrderActionName> = new Set([
   OrderAction.Termination,
@@ -128,6 +129,16 @@ export function afterSuccess(action: OrderActionName, data: unknown): ActionSucc
 
 /** How the work-order detail answers its actions. */
 export const orderActionAnswers: ActionAnswers<OrderActionName> = {
+  blocked: (name, input) => blockedByUnaccepted(name, input.content),
+  direct: DIRECT_ACTIONS,
+  page: (name) => PAGE_ACTIONS[name],
+  // a suspension is the user's own, of an entry at work
+  dialog: (name, { content, userId }) => {
+    const spec = reasonDialogOf(name, content?.status);
+    if (spec && name === OrderAction.Suspend && !ownExecutor(content, userId, ExecutorStatus.Order))
+      return { refused: TEXT_NOT_EXECUTOR };
+    return spec;
+  },
   operation: (name) => statusDispatchPath[name as DispatchedAction],
   body: actionBody,
   success: afterSuccess,

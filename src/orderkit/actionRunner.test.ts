@@ -14,9 +14,21 @@ vi.mock('@/core/feedback', async (importOriginal) => ({
   showSuccess: vi.fn(),
 }));
 
-type Name = 'scramble' | 'complete' | 'accept' | 'nothing';
+type Name = 'scramble' | 'complete' | 'accept' | 'nothing' | 'dispatch' | 'suspend' | 'check';
+
+const SPEC = {
+  title: '验证',
+  placeholder: '',
+  left: { text: '不通过', value: 0 },
+  right: { text: '通过', value: 1 },
+};
 
 const answers: ActionAnswers<Name> = {
+  blocked: (name, input) => (name === 'complete' && input.content?.status === 3 ? '还有执行人未接单' : null),
+  direct: new Set(['scramble', 'complete', 'accept', 'nothing']),
+  page: (name) => (name === 'dispatch' ? 'dispatch' : undefined),
+  dialog: (name, input) =>
+    name === 'suspend' ? { refused: `${input.userId}不是执行人` } : name === 'check' ? SPEC : null,
   operation: (name) => (name === 'nothing' ? undefined : `op:${name}`),
   body: (name, input) =>
     name === 'accept' && !input.userId
@@ -26,17 +38,25 @@ const answers: ActionAnswers<Name> = {
     name === 'accept' ? 'reload' : name === 'scramble' ? { toast: '抢单成功', backAfterMs: 1000 } : 'back',
 };
 
-function runner(reply: () => Promise<ResponseEnvelope<unknown> | undefined>, userId = 'u1') {
+function runner(
+  reply: () => Promise<ResponseEnvelope<unknown> | undefined>,
+  userId = 'u1',
+  content: { status?: number } = {},
+  ready = true,
+) {
   const screen = {
     call: vi.fn<ActionScreen['call']>(reply),
-    input: () => ({ content: {}, recordId: '9', userId }),
+    ready: () => ready,
+    openPage: vi.fn(),
+    openDialog: vi.fn(),
+    input: () => ({ content, recordId: '9', userId }),
     reload: vi.fn(),
     back: vi.fn(),
     conflict: vi.fn(),
   };
   const hook = renderHook(() => useActionRunner(answers, screen));
   // the runner keeps no React state: its sends need no act()
-  return { screen, hook, send: (name: Name) => hook.result.current(name) };
+  return { screen, hook, send: (name: Name) => hook.result.current.send(name), run: hook.result.current.run };
 }
 
 beforeEach(() => resetRepeatTap());
@@ -56,6 +76,29 @@ describe('the action runner of a detail screen', () => {
     expect(screen.back).toHaveBeenCalledTimes(step === 'back' ? 1 : 0);
     expect(screen.reload).toHaveBeenCalledTimes(step === 'reload' ? 1 : 0);
     if (!step) expect(showFail).toHaveBeenCalledWith('服务繁忙');
+  });
+
+  it.each([
+    ['dispatch', {}, 'openPage', ['dispatch']],
+    ['check', {}, 'openDialog', ['check', SPEC]],
+    ['suspend', {}, 'showFail', ['u1不是执行人']],
+    ['complete', { status: 3 }, 'showFail', ['还有执行人未接单']],
+    ['complete', {}, 'call', ['op:complete', { woWorkorderId: '9' }]],
+  ] as const)('runs %s on an order %j by %s', (name, content, effect, args) => {
+    const { screen, run } = runner(() => Promise.resolve({ code: 200 }), 'u1', content);
+    run(name);
+    const called = effect === 'showFail' ? showFail : screen[effect];
+    expect(called).toHaveBeenCalledWith(...args);
+    if (effect !== 'call') expect(screen.call).not.toHaveBeenCalled();
+  });
+
+  it('runs nothing while the route’s order is not shown, or when the sheet was dismissed', () => {
+    const { screen, run } = runner(() => Promise.resolve({ code: 200 }), 'u1', {}, false);
+    run('dispatch');
+    run('complete');
+    run(undefined);
+    expect(screen.openPage).not.toHaveBeenCalled();
+    expect(screen.call).not.toHaveBeenCalled();
   });
 
   it('alerts a state changed meanwhile with the text of the action, and leaves from the alert', async () => {

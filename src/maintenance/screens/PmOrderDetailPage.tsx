@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FooterButton, PageFrame, TextButton } from '@/components';
+import { PageFrame } from '@/components';
 import { seg } from '@/core/api';
 import { showFail } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
@@ -8,7 +8,9 @@ import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/co
 import { isEmpty } from '@/core/utils';
 import {
   DetailBlocks,
+  DetailFooter,
   DetailPlaceholder,
+  DetailTitleAction,
   useActionLayers,
   type DetailPhase,
 } from '@/orderkit/DetailScreenParts';
@@ -16,13 +18,7 @@ import { useActionRunner } from '@/orderkit/actionRunner';
 import { OrderAction } from '@/orderkit/actions';
 import type { DetailRecord } from '@/orderkit/recordSections';
 import { pmDetailSections, pmSectionItems } from '../components/pmDetailSections';
-import {
-  PM_DIRECT_ACTIONS,
-  PM_PAGE_ACTIONS,
-  pmActionAnswers,
-  pmBlocked,
-  pmReasonDialog,
-} from '../preventionActions';
+import { pmActionAnswers } from '../preventionActions';
 import { PM_ORDER_LIST_PATH } from '../preventionPaths';
 import {
   belongsToTab,
@@ -188,8 +184,11 @@ export default function PmOrderDetailPage() {
     goBackSteps();
   };
 
-  const send = useActionRunner(pmActionAnswers, {
+  const { run, send } = useActionRunner(pmActionAnswers, {
     call: (op, body) => action[op]<ResponseEnvelope<unknown> | undefined>(body),
+    ready: () => hasRecord,
+    openPage: (page) => goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`),
+    openDialog: (name, spec) => layers.openDialog(name, spec),
     input: () => ({ content: current(), recordId: record.id as Id, userId }),
     reload: () => void loadOrder(false),
     back: leave,
@@ -199,26 +198,6 @@ export default function PmOrderDetailPage() {
     },
   });
 
-  const run = (name?: PmActionName) => {
-    if (!name || !hasRecord) return;
-    const blocked = pmBlocked(name, current());
-    if (blocked) {
-      showFail(blocked);
-      return;
-    }
-    if (PM_DIRECT_ACTIONS.has(name)) {
-      void send(name);
-      return;
-    }
-    const page = PM_PAGE_ACTIONS[name];
-    if (page) {
-      goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`);
-      return;
-    }
-    const spec = pmReasonDialog(name);
-    if (spec) layers.openDialog(name, spec);
-  };
-
   const openMenu = () => {
     const options = pmMenuOptions(record);
     if (options.length) layers.openSheet(options);
@@ -227,24 +206,20 @@ export default function PmOrderDetailPage() {
   const modelRecord = isRouteRecord(content, id, tab) ? content : undefined;
   const sections = useMemo(() => pmSectionItems(pmSectionKeys(modelRecord)), [modelRecord]);
 
-  const element = hasRecord ? pmTitleElement(tab, record) : null;
-  const right =
-    element === 'menu' ? (
-      <TextButton onClick={openMenu}>菜单</TextButton>
-    ) : element === 'addExecutor' ? (
-      <TextButton onClick={() => goTo(`${PM_ORDER_LIST_PATH}/${seg(id)}/new-dispatch`)}>增派</TextButton>
-    ) : null;
+  const right = (
+    <DetailTitleAction
+      element={hasRecord ? pmTitleElement(tab, record) : null}
+      onMenu={openMenu}
+      addExecutorPath={`${PM_ORDER_LIST_PATH}/${seg(id)}/new-dispatch`}
+    />
+  );
 
   const footerSpec = hasRecord ? pmFooterOf(tab, record) : null;
   const footer = footerSpec ? (
-    <FooterButton
-      title={footerSpec.title}
-      type="primary"
-      onClick={() =>
-        footerSpec.action === 'content'
-          ? goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`)
-          : run(footerSpec.action === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)
-      }
+    <DetailFooter
+      spec={footerSpec}
+      contentPath={`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`}
+      onAction={(a) => run(a === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)}
     />
   ) : null;
 

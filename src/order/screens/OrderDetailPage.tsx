@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FooterButton, PageFrame, TextButton } from '@/components';
+import { PageFrame, TextButton } from '@/components';
 import { seg } from '@/core/api';
-import { ExecutorStatus } from '@/core/enums';
 import { hideToast, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
@@ -10,7 +9,9 @@ import { isEmpty } from '@/core/utils';
 import { useActionRunner } from '@/orderkit/actionRunner';
 import {
   DetailBlocks,
+  DetailFooter,
   DetailPlaceholder,
+  DetailTitleAction,
   TEXT_LOAD_FAILED,
   TEXT_NO_APPROVAL,
   useActionLayers,
@@ -33,15 +34,7 @@ import {
   titleElement,
 } from '../detailRules';
 import { ORDER_LIST_PATH } from '../models/order_page';
-import {
-  blockedByUnaccepted,
-  DIRECT_ACTIONS,
-  orderActionAnswers,
-  ownExecutor,
-  PAGE_ACTIONS,
-  reasonDialogOf,
-  TEXT_NOT_EXECUTOR,
-} from '../orderActions';
+import { orderActionAnswers } from '../orderActions';
 import {
   belongsToKind,
   drawerLabel,
@@ -206,8 +199,11 @@ export default function OrderDetailPage() {
   const current = (): DetailRecord =>
     belongsToRoute(latest.current.content, id, kind) ? (latest.current.content as DetailRecord) : record;
 
-  const send = useActionRunner(orderActionAnswers, {
+  const { run, send } = useActionRunner(orderActionAnswers, {
     call: (op, body) => action[op as DispatchedOperation]<ResponseEnvelope<unknown> | undefined>(body),
+    ready: () => hasRecord,
+    openPage: (page) => goTo(`${ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`),
+    openDialog: (name, spec) => layers.openDialog(name, spec),
     input: () => ({ content: current(), recordId: record.id as Id, userId }),
     reload: () => void loadOrder(false),
     back: () => goBackSteps(),
@@ -216,31 +212,6 @@ export default function OrderDetailPage() {
       goBackSteps();
     },
   });
-
-  const run = (name?: OrderActionName) => {
-    if (!name || !hasRecord) return;
-    const blocked = blockedByUnaccepted(name, current());
-    if (blocked) {
-      showFail(blocked);
-      return;
-    }
-    if (DIRECT_ACTIONS.has(name)) {
-      void send(name);
-      return;
-    }
-    const page = PAGE_ACTIONS[name];
-    if (page) {
-      goTo(`${ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`);
-      return;
-    }
-    const spec = reasonDialogOf(name, record.status);
-    if (!spec) return;
-    if (name === OrderAction.Suspend && !ownExecutor(current(), userId, ExecutorStatus.Order)) {
-      showFail(TEXT_NOT_EXECUTOR);
-      return;
-    }
-    layers.openDialog(name, spec);
-  };
 
   const openMenu = () => {
     const options = menuOptions(record);
@@ -254,24 +225,20 @@ export default function OrderDetailPage() {
   const fields = shownFieldItems(orderDetailSections.menus(kind), record);
   const shownFields = top === 'show' ? fields.slice(0, TOP_BLOCK_SHOWN) : fields;
 
-  const element = hasRecord ? titleElement(kind, record) : null;
-  const right =
-    element === 'menu' ? (
-      <TextButton onClick={openMenu}>菜单</TextButton>
-    ) : element === 'addExecutor' ? (
-      <TextButton onClick={() => goTo(`${ORDER_LIST_PATH}/${seg(id)}/newDispatch`)}>增派</TextButton>
-    ) : null;
+  const right = (
+    <DetailTitleAction
+      element={hasRecord ? titleElement(kind, record) : null}
+      onMenu={openMenu}
+      addExecutorPath={`${ORDER_LIST_PATH}/${seg(id)}/newDispatch`}
+    />
+  );
 
   const footerSpec = hasRecord ? footerOf(kind, record) : null;
   const footer = footerSpec ? (
-    <FooterButton
-      title={footerSpec.title}
-      type="primary"
-      onClick={() =>
-        footerSpec.action === 'content'
-          ? goTo(`${ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`)
-          : run(footerSpec.action === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)
-      }
+    <DetailFooter
+      spec={footerSpec}
+      contentPath={`${ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`}
+      onAction={(a) => run(a === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)}
     />
   ) : null;
 
