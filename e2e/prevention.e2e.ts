@@ -199,6 +199,41 @@ describe('preventive work orders', () => {
     expect(names.slice(0, 6)).toEqual(['客户签名', '完成', '空间位置', '完成维保步骤', '接单', '派单']);
   });
 
+  it('dispatches an order of the dispatch tab to the team, and decides an approval of the approval tab', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await openFromTile(page, /派单/, 'PM202506047201');
+    await choose(page, '派单');
+    await heading(page, 'PM202506047201');
+    await page.getByText('预估工作时间').waitFor();
+    await page.getByRole('checkbox', { name: /刘洋/ }).click();
+    await page.getByPlaceholder('请输入工作内容').fill('按规程检修');
+    await page.getByRole('button', { name: '派工' }).click();
+    // past the detail, back on the list without the order
+    await page.waitForURL((url) => url.pathname === LIST && url.search === '?status=2');
+    await page.getByText('PM202506057202').waitFor();
+    await expect.poll(() => page.getByText('PM202506047201').count()).toBe(0);
+    const dispatched = await stored('7201');
+    expect(dispatched).toMatchObject({ status: S.WaitOrder, dispatchContent: '按规程检修' });
+    expect(dispatched.executors.map((x) => [x.execEmployeeName, x.isCharged])).toEqual([['刘洋', 1]]);
+
+    // the approval tab's row is the approval: the detail shows its order and decides it
+    await openFromTile(page, /审批/, 'PM202506117401');
+    await page.locator('main').getByText('母排老化需更换，申请停电检修').waitFor();
+    await tapOnce(page, '审批');
+    const dialog = page.getByRole('dialog', { name: '工单审批' });
+    await dialog.getByPlaceholder('请填写工单审批通过/不通过原因').fill('同意停电检修');
+    await dialog.getByRole('button', { name: '通过', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === LIST && url.search === '?status=4');
+    await page.getByText('PM202506127402').waitFor();
+    await expect.poll(() => page.getByText('PM202506117401').count()).toBe(0);
+    expect(await stored('7401')).toMatchObject({ status: S.WaitFinish });
+    expect((await e2e.data()).prevention.approvals.find((a) => a.id === 'pa-7401')).toMatchObject({
+      status: 2,
+      result: '同意停电检修',
+    });
+  });
+
   it('answers a stale action with its alert and goes back to the list without the order', async () => {
     await e2e.fault({
       method: 'PUT',
