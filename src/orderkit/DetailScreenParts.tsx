@@ -2,12 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
 import {
   EmptyContent,
+  FooterButton,
   OptionSheet,
   SectionedDetailView,
+  TextButton,
   type DetailItem,
   type SheetOption,
 } from '@/components';
-import { goBackSteps } from '@/core/navigation';
+import { goBackSteps, goTo } from '@/core/navigation';
 import { ReasonDialog, type ReasonDialogSpec } from './ReasonDialog';
 import styles from './DetailScreenParts.module.css';
 
@@ -117,4 +119,43 @@ export function useActionLayers<A extends string>(
     openDialog: (action: A, spec: ReasonDialogSpec) => setDialog({ visible: true, action, spec }),
     layers,
   };
+}
+
+/** The title bar's element of a detail screen: the action sheet's "菜单", or "增派" to its page. */
+export function DetailTitleAction({
+  element,
+  onMenu,
+  addExecutorPath,
+}: {
+  element: 'menu' | 'addExecutor' | null;
+  onMenu: () => void;
+  addExecutorPath: string;
+}) {
+  if (element === 'menu') return <TextButton onClick={onMenu}>菜单</TextButton>;
+  if (element === 'addExecutor') return <TextButton onClick={() => goTo(addExecutorPath)}>增派</TextButton>;
+  return null;
+}
+
+export interface DetailFooterSpec {
+  title: string;
+  action: 'scramble' | 'verify' | 'content';
+}
+
+/** The footer of a detail screen: the grab, the approval decision, or the work-content editor. */
+export function DetailFooter({
+  spec,
+  contentPath,
+  onAction,
+}: {
+  spec: DetailFooterSpec;
+  contentPath: string;
+  onAction: (action: 'scramble' | 'verify') => void;
+}) {
+  return (
+    <FooterButton
+      title={spec.title}
+      type="primary"
+      onClick={() => (spec.action === 'content' ? goTo(contentPath) : onAction(spec.action))}
+    />
+  );
 }

@@ -1,30 +1,24 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FooterButton, PageFrame, TextButton } from '@/components';
+import { PageFrame } from '@/components';
 import { seg } from '@/core/api';
-import { ResultCode } from '@/core/enums';
-import { alertMessage, hideToast, showFail, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
-import { isRepeatTap } from '@/core/guards';
+import { showFail } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
 import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { isEmpty } from '@/core/utils';
 import {
   DetailBlocks,
+  DetailFooter,
   DetailPlaceholder,
+  DetailTitleAction,
   useActionLayers,
   type DetailPhase,
 } from '@/orderkit/DetailScreenParts';
-import { OrderAction, stateChangedText } from '@/orderkit/actions';
+import { useActionRunner } from '@/orderkit/actionRunner';
+import { OrderAction } from '@/orderkit/actions';
 import type { DetailRecord } from '@/orderkit/recordSections';
 import { pmDetailSections, pmSectionItems } from '../components/pmDetailSections';
-import {
-  PM_DIRECT_ACTIONS,
-  PM_PAGE_ACTIONS,
-  pmActionBody,
-  pmAfterSuccess,
-  pmBlocked,
-  pmReasonDialog,
-} from '../preventionActions';
+import { pmActionAnswers } from '../preventionActions';
 import { PM_ORDER_LIST_PATH } from '../preventionPaths';
 import {
   belongsToTab,
@@ -39,7 +33,6 @@ import {
 import { PmActionEffects, type PmActionName } from '../preventionTables';
 
 export const TEXT_STATUS_CHANGED = '工单状态已被改变';
-export const TEXT_ACTION_FAILED = '操作失败';
 const TOP_BLOCK = 4;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -93,7 +86,6 @@ export default function PmOrderDetailPage() {
   );
   const alive = useRef(true);
   const loads = useRef(0);
-  const busy = useRef(false);
   // the rows and the model's record as they are now, for answers that arrive later
   const latest = useRef({ orderList, content });
   latest.current = { orderList, content };
@@ -192,67 +184,19 @@ export default function PmOrderDetailPage() {
     goBackSteps();
   };
 
-  const send = async (name: PmActionName, reason?: string, choice?: number) => {
-    if (isRepeatTap() || busy.current) return;
-    const op = PmActionEffects[name];
-    if (!op) return;
-    const built = pmActionBody(name, {
-      content: current(),
-      recordId: record.id as Id,
-      userId,
-      reason,
-      choice,
-    });
-    if ('refused' in built) {
-      showFail(built.refused);
-      return;
-    }
-    busy.current = true;
-    showLoading(TEXT_SUBMITTING);
-    try {
-      const reply = await action[op]<ResponseEnvelope<unknown> | undefined>(built.body);
-      hideToast();
-      if (!alive.current) return;
-      const code = Number(reply?.code);
-      if (code === ResultCode.OrderChanged) {
-        void alertMessage('提示', stateChangedText(name), () => {
-          dropRow(id);
-          goBackSteps();
-        });
-      } else if (code !== ResultCode.Ok) {
-        showFail(reply?.message || TEXT_ACTION_FAILED);
-      } else if (pmAfterSuccess(name, reply?.data) === 'reload') {
-        void loadOrder(false);
-      } else {
-        leave();
-      }
-    } catch {
-      // no reply: the failure hook reports it and the screen stays
-      hideToast();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const run = (name?: PmActionName) => {
-    if (!name || !hasRecord) return;
-    const blocked = pmBlocked(name, current());
-    if (blocked) {
-      showFail(blocked);
-      return;
-    }
-    if (PM_DIRECT_ACTIONS.has(name)) {
-      void send(name);
-      return;
-    }
-    const page = PM_PAGE_ACTIONS[name];
-    if (page) {
-      goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`);
-      return;
-    }
-    const spec = pmReasonDialog(name);
-    if (spec) layers.openDialog(name, spec);
-  };
+  const { run, send } = useActionRunner(pmActionAnswers, {
+    call: (op, body) => action[op]<ResponseEnvelope<unknown> | undefined>(body),
+    ready: () => hasRecord,
+    openPage: (page) => goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`),
+    openDialog: (name, spec) => layers.openDialog(name, spec),
+    input: () => ({ content: current(), recordId: record.id as Id, userId }),
+    reload: () => void loadOrder(false),
+    back: leave,
+    conflict: () => {
+      dropRow(id);
+      goBackSteps();
+    },
+  });
 
   const openMenu = () => {
     const options = pmMenuOptions(record);
@@ -262,24 +206,20 @@ export default function PmOrderDetailPage() {
   const modelRecord = isRouteRecord(content, id, tab) ? content : undefined;
   const sections = useMemo(() => pmSectionItems(pmSectionKeys(modelRecord)), [modelRecord]);
 
-  const element = hasRecord ? pmTitleElement(tab, record) : null;
-  const right =
-    element === 'menu' ? (
-      <TextButton onClick={openMenu}>菜单</TextButton>
-    ) : element === 'addExecutor' ? (
-      <TextButton onClick={() => goTo(`${PM_ORDER_LIST_PATH}/${seg(id)}/new-dispatch`)}>增派</TextButton>
-    ) : null;
+  const right = (
+    <DetailTitleAction
+      element={hasRecord ? pmTitleElement(tab, record) : null}
+      onMenu={openMenu}
+      addExecutorPath={`${PM_ORDER_LIST_PATH}/${seg(id)}/new-dispatch`}
+    />
+  );
 
   const footerSpec = hasRecord ? pmFooterOf(tab, record) : null;
   const footer = footerSpec ? (
-    <FooterButton
-      title={footerSpec.title}
-      type="primary"
-      onClick={() =>
-        footerSpec.action === 'content'
-          ? goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`)
-          : run(footerSpec.action === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)
-      }
+    <DetailFooter
+      spec={footerSpec}
+      contentPath={`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`}
+      onAction={(a) => run(a === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)}
     />
   ) : null;
 
