@@ -1,21 +1,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { PageFrame } from '@/components';
 import { seg } from '@/core/api';
 import { showFail } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
-import { goBackSteps, goTo } from '@/core/navigation';
+import { goBackSteps } from '@/core/navigation';
 import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { isEmpty } from '@/core/utils';
 import {
   DetailBlocks,
-  DetailFooter,
   DetailPlaceholder,
-  DetailTitleAction,
-  useActionLayers,
+  DetailScreenFrame,
+  detailActionMap,
+  rowsWithout,
+  useDetailActions,
+  type DetailFrameRules,
+  type DetailOperation,
   type DetailPhase,
 } from '@/orderkit/DetailScreenParts';
-import { useActionRunner } from '@/orderkit/actionRunner';
-import { OrderAction } from '@/orderkit/actions';
 import type { DetailRecord } from '@/orderkit/recordSections';
 import { pmDetailSections, pmSectionItems } from '../components/pmDetailSections';
 import { pmActionAnswers } from '../preventionActions';
@@ -30,24 +30,19 @@ import {
   pmTitleElement,
   tabOf,
 } from '../preventionRules';
-import { PmActionEffects, type PmActionName } from '../preventionTables';
+import type { PmActionName } from '../preventionTables';
 
 export const TEXT_STATUS_CHANGED = '工单状态已被改变';
 const TOP_BLOCK = 4;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-const operations = Object.fromEntries(
-  Object.values(PmActionEffects).map((op) => [op, `prevention_detail/${op}`]),
-) as Record<string, string>;
-
-const actionMap: Record<string, string> = {
-  getOrderDetail: 'prevention_detail/getOrderDetail',
-  getOrderApprovalDetail: 'prevention_detail/getOrderApprovalDetail',
-  getOrderProcess: 'prevention_detail/getOrderProcess',
-  updateDetail: 'prevention_detail/updateState',
-  updateList: 'prevention_list/updateState',
-  ...operations,
+const actionMap = detailActionMap('prevention_detail', 'prevention_list');
+const frameRules: DetailFrameRules<PmActionName> = {
+  addExecutorPage: 'new-dispatch',
+  titleElement: pmTitleElement,
+  footerOf: pmFooterOf,
+  menuOptions: pmMenuOptions,
 };
 
 /**
@@ -79,11 +74,6 @@ export default function PmOrderDetailPage() {
     isRouteRecord(content, id, tab) ? { ...content } : {},
   );
   const [phase, setPhase] = useState<DetailPhase>('loading');
-  // the sheet runs the chosen action and the dialog sends its answer (both defined below)
-  const layers = useActionLayers<PmActionName>(
-    (name) => run(name),
-    (name, reason, value) => void send(name, reason, value),
-  );
   const alive = useRef(true);
   const loads = useRef(0);
   // the rows and the model's record as they are now, for answers that arrive later
@@ -99,9 +89,8 @@ export default function PmOrderDetailPage() {
   });
 
   const dropRow = (rowId: Id) => {
-    const rows = latest.current.orderList;
-    if (!Array.isArray(rows)) return;
-    void action.updateList({ orderList: rows.filter((r) => text(r.id) !== text(rowId)) });
+    const rows = rowsWithout(latest.current.orderList, rowId);
+    if (rows) void action.updateList({ orderList: rows });
   };
 
   const store = (loaded: DetailRecord) => {
@@ -184,11 +173,10 @@ export default function PmOrderDetailPage() {
     goBackSteps();
   };
 
-  const { run, send } = useActionRunner(pmActionAnswers, {
-    call: (op, body) => action[op]<ResponseEnvelope<unknown> | undefined>(body),
+  const actions = useDetailActions(pmActionAnswers, {
+    call: (op, body) => action[op as DetailOperation]<ResponseEnvelope<unknown> | undefined>(body),
     ready: () => hasRecord,
-    openPage: (page) => goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`),
-    openDialog: (name, spec) => layers.openDialog(name, spec),
+    orderPath: `${PM_ORDER_LIST_PATH}/${seg(id)}`,
     input: () => ({ content: current(), recordId: record.id as Id, userId }),
     reload: () => void loadOrder(false),
     back: leave,
@@ -198,30 +186,8 @@ export default function PmOrderDetailPage() {
     },
   });
 
-  const openMenu = () => {
-    const options = pmMenuOptions(record);
-    if (options.length) layers.openSheet(options);
-  };
-
   const modelRecord = isRouteRecord(content, id, tab) ? content : undefined;
   const sections = useMemo(() => pmSectionItems(pmSectionKeys(modelRecord)), [modelRecord]);
-
-  const right = (
-    <DetailTitleAction
-      element={hasRecord ? pmTitleElement(tab, record) : null}
-      onMenu={openMenu}
-      addExecutorPath={`${PM_ORDER_LIST_PATH}/${seg(id)}/new-dispatch`}
-    />
-  );
-
-  const footerSpec = hasRecord ? pmFooterOf(tab, record) : null;
-  const footer = footerSpec ? (
-    <DetailFooter
-      spec={footerSpec}
-      contentPath={`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`}
-      onAction={(a) => run(a === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)}
-    />
-  ) : null;
 
   const body = hasRecord ? (
     <DetailBlocks
@@ -235,15 +201,14 @@ export default function PmOrderDetailPage() {
   );
 
   return (
-    <PageFrame
-      title={hasRecord ? text(record.code) : ''}
+    <DetailScreenFrame
+      rules={frameRules}
+      kind={tab}
+      record={hasRecord ? record : null}
+      actions={actions}
       onLeftClick={leave}
-      right={right}
-      footer={footer}
-      footerHeight={footer ? 50 : 0}
     >
       {body}
-      {layers.layers}
-    </PageFrame>
+    </DetailScreenFrame>
   );
 }

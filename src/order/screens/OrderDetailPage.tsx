@@ -1,20 +1,22 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { PageFrame, TextButton } from '@/components';
+import { TextButton } from '@/components';
 import { seg } from '@/core/api';
 import { hideToast, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
-import { goBackSteps, goTo } from '@/core/navigation';
+import { goBackSteps } from '@/core/navigation';
 import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { isEmpty } from '@/core/utils';
-import { useActionRunner } from '@/orderkit/actionRunner';
 import {
   DetailBlocks,
-  DetailFooter,
   DetailPlaceholder,
-  DetailTitleAction,
+  DetailScreenFrame,
+  detailActionMap,
+  rowsWithout,
   TEXT_LOAD_FAILED,
   TEXT_NO_APPROVAL,
-  useActionLayers,
+  useDetailActions,
+  type DetailFrameRules,
+  type DetailOperation,
   type DetailPhase,
 } from '@/orderkit/DetailScreenParts';
 import {
@@ -35,32 +37,18 @@ import {
 } from '../detailRules';
 import { ORDER_LIST_PATH } from '../models/order_page';
 import { orderActionAnswers } from '../orderActions';
-import {
-  belongsToKind,
-  drawerLabel,
-  OrderAction,
-  statusDispatchPath,
-  type DispatchedAction,
-  type OrderActionName,
-} from '../tables';
+import { belongsToKind, drawerLabel, type OrderActionName } from '../tables';
 import styles from './OrderDetailPage.module.css';
 
 export const TEXT_STATUS_CHANGED = '工单状态已被改变';
 export { TEXT_LOAD_FAILED, TEXT_NO_APPROVAL };
 
-type DispatchedOperation = (typeof statusDispatchPath)[DispatchedAction];
-
-const operations = Object.fromEntries(
-  Object.values(statusDispatchPath).map((op) => [op, `order_detail/${op}`]),
-) as Record<DispatchedOperation, string>;
-
-const actionMap = {
-  getOrderDetail: 'order_detail/getOrderDetail',
-  getOrderApprovalDetail: 'order_detail/getOrderApprovalDetail',
-  getOrderProcess: 'order_detail/getOrderProcess',
-  updateDetail: 'order_detail/updateState',
-  updateList: 'order_list/updateState',
-  ...operations,
+const actionMap = detailActionMap('order_detail', 'order_list');
+const frameRules: DetailFrameRules<OrderActionName> = {
+  addExecutorPage: 'newDispatch',
+  titleElement,
+  footerOf,
+  menuOptions,
 };
 
 type Phase = DetailPhase;
@@ -94,11 +82,6 @@ export default function OrderDetailPage() {
     approval && text(storedOrderId) === '' ? 'missing' : isEmpty(record) ? 'loading' : 'ready',
   );
   const [top, setTop] = useState<'show' | 'hide'>('show');
-  // the sheet runs the chosen action and the dialog sends its answer (both defined below)
-  const layers = useActionLayers<OrderActionName>(
-    (name) => run(name),
-    (name, reason, value) => void send(name, reason, value),
-  );
 
   const alive = useRef(true);
   const loads = useRef(0);
@@ -120,9 +103,8 @@ export default function OrderDetailPage() {
   };
 
   const dropRow = (rowId: Id) => {
-    const rows = latest.current.orderList;
-    if (!Array.isArray(rows)) return;
-    void action.updateList({ orderList: rows.filter((r) => text(r.id) !== text(rowId)) });
+    const rows = rowsWithout(latest.current.orderList, rowId);
+    if (rows) void action.updateList({ orderList: rows });
   };
 
   const loadOrder = async (first: boolean) => {
@@ -199,11 +181,10 @@ export default function OrderDetailPage() {
   const current = (): DetailRecord =>
     belongsToRoute(latest.current.content, id, kind) ? (latest.current.content as DetailRecord) : record;
 
-  const { run, send } = useActionRunner(orderActionAnswers, {
-    call: (op, body) => action[op as DispatchedOperation]<ResponseEnvelope<unknown> | undefined>(body),
+  const actions = useDetailActions(orderActionAnswers, {
+    call: (op, body) => action[op as DetailOperation]<ResponseEnvelope<unknown> | undefined>(body),
     ready: () => hasRecord,
-    openPage: (page) => goTo(`${ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`),
-    openDialog: (name, spec) => layers.openDialog(name, spec),
+    orderPath: `${ORDER_LIST_PATH}/${seg(id)}`,
     input: () => ({ content: current(), recordId: record.id as Id, userId }),
     reload: () => void loadOrder(false),
     back: () => goBackSteps(),
@@ -213,34 +194,12 @@ export default function OrderDetailPage() {
     },
   });
 
-  const openMenu = () => {
-    const options = menuOptions(record);
-    if (options.length) layers.openSheet(options);
-  };
-
   const sections = useMemo(
     () => (belongsToRoute(content, id, kind) ? sectionItems(sectionKeys(content, kind)) : []),
     [content, id, kind],
   );
   const fields = shownFieldItems(orderDetailSections.menus(kind), record);
   const shownFields = top === 'show' ? fields.slice(0, TOP_BLOCK_SHOWN) : fields;
-
-  const right = (
-    <DetailTitleAction
-      element={hasRecord ? titleElement(kind, record) : null}
-      onMenu={openMenu}
-      addExecutorPath={`${ORDER_LIST_PATH}/${seg(id)}/newDispatch`}
-    />
-  );
-
-  const footerSpec = hasRecord ? footerOf(kind, record) : null;
-  const footer = footerSpec ? (
-    <DetailFooter
-      spec={footerSpec}
-      contentPath={`${ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`}
-      onAction={(a) => run(a === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)}
-    />
-  ) : null;
 
   const body = hasRecord ? (
     <DetailBlocks
@@ -263,14 +222,8 @@ export default function OrderDetailPage() {
   );
 
   return (
-    <PageFrame
-      title={hasRecord ? text(record.code) : ''}
-      right={right}
-      footer={footer}
-      footerHeight={footer ? 50 : 0}
-    >
+    <DetailScreenFrame rules={frameRules} kind={kind} record={hasRecord ? record : null} actions={actions}>
       {body}
-      {layers.layers}
-    </PageFrame>
+    </DetailScreenFrame>
   );
 }
