@@ -7,7 +7,7 @@ import { removeStored, setStored } from '@/core/storage';
 import { AppError } from '@/core/errors';
 import type { Id, ResponseEnvelope } from '@/core/types';
 import { dropDraft, ownerOf } from './draft';
-import type { WarehouseRecord } from './types';
+import type { PersonChoice, WarehouseRecord } from './types';
 
 /** The state of the stock-in and the stock-out screens. */
 export interface StockBillState<L, H, R> {
@@ -118,6 +118,19 @@ export function billWarehouseId(state: {
   const id = state.selectWarehouse?.id ?? state.formItemsValue?.name?.id;
   if (id === undefined || id === null || id === '') throw new AppError(TEXT_NO_WAREHOUSE);
   return id;
+}
+
+/** What every stock bill sends of its header: the warehouse and its administrator. */
+export function billHeadOf(state: {
+  selectWarehouse?: WarehouseRecord;
+  formItemsValue?: { name?: WarehouseRecord; storeman?: PersonChoice } | null;
+}): { warehouseId: Id; storemanId?: Id; storemanName?: string } {
+  const header = state.formItemsValue ?? {};
+  return {
+    warehouseId: billWarehouseId(state),
+    storemanId: header.storeman?.value,
+    storemanName: header.storeman?.label,
+  };
 }
 
 /**
