@@ -165,6 +165,12 @@ function allot(batches: Batch[], left: Map<string, number>, wanted: number): Tak
   return rest > 1e-9 ? null : takes;
 }
 
+/** The person a stock bill must name, and the refusals of a bill without that person or lines. */
+const BILL_FIELDS = {
+  inbound: { personField: 'handlerName', noPerson: '请选择经手人', noLines: '请添加入库物资' },
+  outbound: { personField: 'recipientName', noPerson: '请选择领用人', noLines: '请添加出库物资' },
+} as const;
+
 /** Warehouses, shelves, materials, stock, stock in and stock out. */
 const inventory: RouteModule = (router, ctx) => {
   const book = () => ctx.data.inventory;
@@ -321,6 +327,24 @@ const inventory: RouteModule = (router, ctx) => {
     }),
   );
 
+  /**
+   * A stock bill as the service takes it in: the warehouse, which the user may move stock in, with
+   * its administrator, the person the bill names, and at least one line; else refused.
+   */
+  const billOf = (s: Session, req: Request, kind: keyof typeof BILL_FIELDS) => {
+    const { personField, noPerson, noLines } = BILL_FIELDS[kind];
+    const p = own(s);
+    const b = body(req);
+    const w = warehouseOf(p, b.warehouseId);
+    mayMoveStock(w, s);
+    if (!isManager(w, b.storemanId)) throw new ServiceError(Code.BadRequest, MSG_NOT_STOREMAN);
+    const person = text(b[personField]);
+    if (!person) throw new ServiceError(Code.BadRequest, noPerson);
+    const lines = Array.isArray(b.materials) ? (b.materials as Record<string, unknown>[]) : [];
+    if (!lines.length) throw new ServiceError(Code.BadRequest, noLines);
+    return { p, w, person, lines };
+  };
+
   const newestFirst = <T extends { createTime?: string; modifyTime?: string }>(rows: T[]) =>
     [...rows].reverse();
 
@@ -355,15 +379,7 @@ const inventory: RouteModule = (router, ctx) => {
   router.post(
     InventoryPaths.inbound,
     withSession(ctx, (req, res, s) => {
-      const p = own(s);
-      const b = body(req);
-      const w = warehouseOf(p, b.warehouseId);
-      mayMoveStock(w, s);
-      if (!isManager(w, b.storemanId)) throw new ServiceError(Code.BadRequest, MSG_NOT_STOREMAN);
-      const handler = text(b.handlerName);
-      if (!handler) throw new ServiceError(Code.BadRequest, '请选择经手人');
-      const lines = Array.isArray(b.materials) ? (b.materials as Record<string, unknown>[]) : [];
-      if (!lines.length) throw new ServiceError(Code.BadRequest, '请添加入库物资');
+      const { p, w, person: handler, lines } = billOf(s, req, 'inbound');
       // every line is checked before anything is stored
       const checked = lines.map((line) => {
         const material = materialOf(p, line?.materialId);
@@ -428,15 +444,7 @@ const inventory: RouteModule = (router, ctx) => {
   router.post(
     InventoryPaths.outbound,
     withSession(ctx, (req, res, s) => {
-      const p = own(s);
-      const b = body(req);
-      const w = warehouseOf(p, b.warehouseId);
-      mayMoveStock(w, s);
-      if (!isManager(w, b.storemanId)) throw new ServiceError(Code.BadRequest, MSG_NOT_STOREMAN);
-      const recipient = text(b.recipientName);
-      if (!recipient) throw new ServiceError(Code.BadRequest, '请选择领用人');
-      const lines = Array.isArray(b.materials) ? (b.materials as Record<string, unknown>[]) : [];
-      if (!lines.length) throw new ServiceError(Code.BadRequest, '请添加出库物资');
+      const { p, w, person: recipient, lines } = billOf(s, req, 'outbound');
       const left = new Map(p.batches.map((x) => [x.id, x.residueNum]));
       // the lines are taken in order from what the lines before them left
       const planned = lines.map((line) => {
