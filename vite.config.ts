@@ -1,34 +1,22 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
-import { environmentNamed } from './src/core/environments.ts';
 import { TOKEN_KEY } from './src/core/storageKeys.ts';
 import { BROWSER_SECURE_PREFIX } from './src/platform/storage.ts';
+import { buildAddresses, releaseAddresses } from './build/addresses.ts';
+import { APP_FILES_WORKER } from './src/platform/appFiles.ts';
 import { firstScreens } from './build/firstScreens.ts';
 
 /** The page may connect only to its own origin and the configured service, upload and socket addresses. */
 function connectSources(env: Record<string, string>): string {
   const sources = new Set(["'self'"]);
-  const chosen = environmentNamed(env.VITE_APP_ENV);
-  const fallback: Record<string, string | undefined> = {
-    VITE_FM_BASE_URL: chosen?.fm,
-    VITE_IAM_BASE_URL: chosen?.iam,
-    VITE_SHARE_BASE_URL: chosen?.share,
-    VITE_SOCKET_URL: chosen?.socket,
-  };
-  for (const key of [
-    'VITE_FM_BASE_URL',
-    'VITE_IAM_BASE_URL',
-    'VITE_SHARE_BASE_URL',
-    'VITE_UPLOAD_BASE_URL',
-    'VITE_SOCKET_URL',
-  ]) {
-    const value = env[key] || fallback[key];
-    if (!value || !/^(https?|wss?):\/\//i.test(value)) continue;
+  for (const { setting, value } of buildAddresses(env)) {
+    if (!/^(https?|wss?):\/\//i.test(value)) continue;
     const origin = new URL(value).origin;
     sources.add(origin);
-    if (key === 'VITE_SOCKET_URL') sources.add(origin.replace(/^http/i, 'ws'));
+    if (setting === 'VITE_SOCKET_URL') sources.add(origin.replace(/^http/i, 'ws'));
   }
   return [...sources].join(' ');
 }
@@ -45,6 +33,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      releaseAddresses(env),
       contentPolicy(env),
       firstScreens({
         screens: {
@@ -56,6 +45,24 @@ export default defineConfig(({ mode }) => {
         openPrefix: '/o/',
         indexPath: '/',
         homePath: '/home',
+      }),
+      // Every file of the build kept on the device by a service worker (a build only, never the
+      // development server); the page registers it itself.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: fileURLToPath(new URL('./src/shell', import.meta.url)),
+        filename: 'appFilesWorker.ts',
+        injectRegister: false,
+        manifest: false,
+        devOptions: { enabled: false },
+        injectManifest: {
+          globPatterns: ['**/*'],
+          globIgnores: [APP_FILES_WORKER],
+          // the database engine is the largest file
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // hashed file names are their own versions
+          dontCacheBustURLsMatching: /^assets\//,
+        },
       }),
     ],
     base: '/',

@@ -157,7 +157,43 @@ describe('takeover inspection', () => {
     await tile(page, '查验查询').click();
     await card(page, '地下车库承接查验').click();
     await page.getByRole('button', { name: 'WO2025005014 (待归档)' }).click();
-    await page.waitForURL((url) => url.pathname === '/order/order-list/5014' && url.search === '?status=9');
+    await page.waitForURL((url) => url.pathname === '/order/order-list/5014' && url.search === '?status=5');
     await page.getByRole('heading', { name: 'WO2025005014' }).waitFor();
+  });
+
+  it('archives a rectification order opened from the task detail, comes back and accepts the task', async () => {
+    const page = await e2e.newPage();
+    await openModule(page);
+    await tile(page, '查验验收').click();
+    await card(page, '地下车库承接查验').click();
+    await page.getByRole('button', { name: 'WO2025005014 (待归档)' }).click();
+    // waiting to be archived: opened under the verify-and-archive list, with its menu
+    await page.waitForURL((url) => url.pathname === '/order/order-list/5014' && url.search === '?status=5');
+    await page.getByRole('heading', { name: 'WO2025005014' }).waitFor();
+    await page.getByRole('button', { name: '菜单' }).click();
+    await page.getByText('归档', { exact: true }).click();
+    // back on the task detail, which reads the order's new status
+    await page.waitForURL((url) => url.pathname === '/check/object');
+    await page.getByRole('button', { name: 'WO2025005014 (已归档)' }).waitFor();
+    expect((await e2e.data()).workorders.orders.find((o) => o.id === '5014')!.status).toBe(10);
+
+    await page.getByRole('button', { name: '验收任务' }).click();
+    await page.getByRole('heading', { name: '查验验收' }).waitFor();
+    // an untouched pad is no signature
+    await page.getByRole('button', { name: '验收签字' }).click();
+    const pad = page.getByRole('dialog', { name: '签名' });
+    await pad.getByRole('button', { name: '保存' }).click({ trial: true });
+    await pad.getByRole('button', { name: '确定' }).click();
+    await page.getByText('请先签名').waitFor();
+    expect(await page.getByRole('button', { name: '查看图片1' }).count()).toBe(0);
+    await drawSignature(page);
+    await pad.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '查看图片1' }).waitFor();
+    await page.getByRole('button', { name: '确认验收' }).click();
+    await page.waitForURL((url) => url.pathname === '/check/acceptance');
+
+    const accepted = (await task('7004')).accepters.find((a) => a.employeeId === '10001')!;
+    expect(accepted).toMatchObject({ accepted: true });
+    expect(accepted.sign?.fileTypes).toHaveLength(1);
   });
 });

@@ -113,6 +113,75 @@ describe('service centre', () => {
     await page.waitForURL(`**/order/order-list/${order.id}`);
   });
 
+  it('opens a demand with an unreadable visit record, with all its rows and actions, and completes it', async () => {
+    const book = e2e.service.data.demands.demands;
+    book
+      .find((d) => d.id === '104')!
+      .processes.unshift({
+        id: 'dp-bad',
+        processType: 9,
+        processName: '回访',
+        content: '电话回访',
+        otherData: '[{',
+        createTime: timestamp(),
+        operatorName: '李娜',
+      });
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await openTile(page, '跟进中需求');
+    await openDemand(page, 'XQ20250600104');
+    await page.getByText('电话回访').waitFor();
+    await page.getByText('处理记录').waitFor();
+    await page.getByRole('button', { name: '添加', exact: true }).waitFor();
+
+    await footer(page, '需求完成').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.waitForURL((url) => url.pathname === '/service-center/demands');
+    await page.getByRole('heading', { name: '跟进中需求' }).waitFor();
+    await expect.poll(() => page.getByText('XQ20250600104').count()).toBe(0);
+    expect((await stored('104')).status).toBe(7);
+  });
+
+  it('makes one work order of a demand on a slow network, however often "提交" is tapped, and offers no facility or department', async () => {
+    const SLOW_MS = 2000;
+    await e2e.fault({ method: 'PUT', path: '/demand/105/workorder', delayMs: SLOW_MS });
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await downloadBaseData(page);
+    await page.goto('/home');
+    await openTile(page, '已建单需求');
+    await openDemand(page, 'XQ20250600105');
+
+    await footer(page, '生成工单').click();
+    await page.getByRole('heading', { name: '创建需求工单' }).waitFor();
+    await pick(page, /^服务类型/, '请选择服务类型', '给排水维修');
+    expect(await page.getByRole('button', { name: /^故障设备/ }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: /^报修部门/ }).count()).toBe(0);
+    await pick(page, /^空间位置/, '请选择空间位置', '2号楼', '1层', '公共卫生间');
+    await pick(page, /^优先级/, '请选择优先级', '一般');
+    const before = (await e2e.data()).workorders.orders.length;
+    const submit = page.getByRole('button', { name: '提交' });
+    const box = await submit.boundingBox();
+    if (!box) throw new Error('the submit button is not shown');
+    await submit.click();
+
+    await page.getByText('正在加载中').waitFor();
+    await page.waitForTimeout(REPEAT_WINDOW_MS);
+    // a finger on the blocked screen, and a tap that reaches the button itself
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await submit.dispatchEvent('click');
+
+    // one more order of a demand that has orders: back on its detail
+    await page.waitForURL((url) => url.pathname === '/service-center/demands/105');
+    await page.getByRole('heading', { name: '需求详情' }).waitFor();
+    // a second order sent before the way back would have been answered by now
+    await page.waitForTimeout(SLOW_MS);
+    const data = await e2e.data();
+    expect(data.workorders.orders).toHaveLength(before + 1);
+    const made = data.workorders.orders[data.workorders.orders.length - 1];
+    expect((await stored('105')).workorderIds).toEqual(['5006', made.id]);
+  });
+
   it('records a return visit on a finished demand found by the query, without a conflict alert', async () => {
     // a finished demand that still waits for a decision stays in the cached list
     e2e.service.data.demands.demands.find((d) => d.id === '106')!.createTime = timestamp();

@@ -80,8 +80,26 @@ describe('offline download', () => {
     await expect.poll(() => button(page).isEnabled()).toBe(true);
     await button(page).click();
     await page.getByText('位置数据暂不可用').waitFor();
-    expect(await button(page).isEnabled()).toBe(true);
+    // every download has settled, and the failure's message is still there to be read
+    await expect.poll(() => button(page).isEnabled()).toBe(true);
+    await expect.poll(() => page.getByText('正在下载中').count()).toBe(0);
+    expect(await page.getByText('位置数据暂不可用').isVisible()).toBe(true);
     expect(await statuses(page)).toEqual(Array(7).fill('未下载'));
     await downloadAll(page);
+  });
+
+  it('goes back on the back button while the download toast shows', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    const home = page.locator('[data-keep-alive="/home"]');
+    await home.getByText('我的', { exact: true }).click();
+    await home.getByText('离线下载', { exact: true }).click();
+    await page.waitForURL('**/home/offline');
+    await e2e.fault({ path: `re:^${BaseDataPaths.facilities}`, delayMs: 3000, times: 1 });
+    await expect.poll(() => button(page).isEnabled()).toBe(true);
+    await button(page).click();
+    await page.getByText('正在下载中').waitFor();
+    await page.keyboard.press('Escape');
+    await page.waitForURL('**/home');
   });
 });

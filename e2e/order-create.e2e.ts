@@ -23,6 +23,14 @@ async function openCreateForm(page: Page) {
   await expect.poll(() => page.getByLabel('报修人').inputValue()).toBe('张伟');
 }
 
+/** Picks a picture from the album; its upload starts at once. */
+async function addPicture(page: Page, name: string) {
+  await page.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PIXEL });
+}
+
 async function fillOrder(page: Page) {
   await pick(page, /^服务类型/, '请选择服务类型', '给排水维修');
   await pick(page, /^空间位置/, '请选择空间位置', '2号楼', '1层', '公共卫生间');
@@ -38,10 +46,7 @@ describe('work-order creation', () => {
     await openCreateForm(page);
     await fillOrder(page);
 
-    await page.getByRole('button', { name: '添加图片' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从相册选择').click();
-    await (await chooser).setFiles({ name: 'leak.png', mimeType: 'image/png', buffer: PIXEL });
+    await addPicture(page, 'leak.png');
     await page.getByRole('button', { name: '查看图片1' }).waitFor();
 
     const before = (await e2e.data()).workorders.orders.length;
@@ -67,6 +72,29 @@ describe('work-order creation', () => {
     // going back returns to the form
     await page.goBack();
     await page.waitForURL('**/order/create-order');
+  });
+
+  it('waits for a picture still on its way when the order is submitted, and sends the order with it', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await downloadBaseData(page);
+    await openCreateForm(page);
+    await fillOrder(page);
+    await e2e.fault({ path: '/file/upload', delayMs: 1500, times: 1 });
+
+    await addPicture(page, 'slow.png');
+    await page.getByRole('status', { name: 'slow.png上传中' }).waitFor();
+    const before = (await e2e.data()).workorders.orders.length;
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.getByText('图片上传中，请稍候').waitFor();
+    expect((await e2e.data()).workorders.orders).toHaveLength(before);
+
+    await page.waitForURL((url) => url.pathname === '/order');
+    const { workorders } = await e2e.data();
+    expect(workorders.orders).toHaveLength(before + 1);
+    expect(workorders.orders[workorders.orders.length - 1].files.fileTypes).toEqual([
+      expect.objectContaining({ name: 'slow.png', fileType: 1 }),
+    ]);
   });
 
   it('answers a service type the service no longer has, and keeps the input', async () => {

@@ -1,30 +1,18 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ContentStatus, PatrolTaskStatus } from '../src/core/enums/index';
+import { ContentStatus, PatrolTaskStatus, WorkOrderStatus } from '../src/core/enums/index';
 import { setupE2E } from './support/e2e';
+import { downloadBaseData, pick } from './support/forms';
 import { loginToHome } from './support/login';
+import { enterLobby, patrolLobby, row, tab } from './support/patrol';
 import { cameraShowing } from './support/scanner';
 
 const e2e = setupE2E();
-
-const row = (page: Page, title: string) => page.getByRole('button').filter({ hasText: title }).first();
-const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 
 async function openPatrolHome(page: Page) {
   await loginToHome(page, 'demo');
   await page.goto('/polling');
   await page.getByRole('navigation', { name: '巡检管理' }).waitFor();
-}
-
-/** Scans the lobby point of the first task, which opens its objects. */
-async function enterLobby(page: Page) {
-  await page.getByRole('button', { name: '巡检任务' }).click();
-  await row(page, '1号楼日常巡检').click();
-  await expect.poll(() => tab(page, /全部\(2\)/).count()).toBe(1);
-  await cameraShowing(page, 'PATROL-1-LOBBY');
-  await row(page, '1号楼大堂').click();
-  await page.waitForURL('**/polling/task/object?**');
-  await row(page, '综合巡检').waitFor();
 }
 
 async function offline(context: BrowserContext, page: Page, off: boolean) {
@@ -50,13 +38,7 @@ describe('patrol', () => {
 
     await offline(context, page, true);
     await row(page, '综合巡检').click();
-    await page.getByText('正常范围：18 ~ 28 ℃').waitFor();
-    await page.getByText('正常', { exact: true }).first().click();
-    await page.getByText('异常', { exact: true }).nth(1).click();
-    await page.getByRole('textbox', { name: '室内温度' }).fill('25');
-    await page.getByRole('button', { name: '完成巡检' }).click();
-    await page.waitForURL('**/polling/task/object?**');
-    await expect.poll(() => row(page, '综合巡检').textContent()).toContain('已巡检');
+    await patrolLobby(page);
 
     // a device half entered when the page goes away
     await row(page, '1号楼大堂空调(KT-0101)').click();
@@ -128,5 +110,43 @@ describe('patrol', () => {
     // the scanned point opens without another scan
     await row(page, '1号楼大堂').click();
     await page.waitForURL('**/polling/task/object?**');
+  });
+
+  it('raises a repair order from an abnormal item of a past patrol, which then opens in the work-order detail', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await downloadBaseData(page);
+    await page.goto('/polling/search');
+    await row(page, '2号楼月度巡检').click();
+    await page.waitForURL('**/polling/search/task_detail?**');
+    await page.getByText('巡检人：张伟').click();
+    await page.getByText('综合巡检', { exact: true }).click();
+    await page.waitForURL('**/polling/search/task_job_detail?**');
+
+    // the leaking tap is the object's one abnormal item
+    await page.getByText('水龙头是否漏水').waitFor();
+    await page.getByRole('button', { name: '处理' }).click();
+    await page.getByText('报障', { exact: true }).click();
+    await page.waitForURL('**/polling/search/order?**');
+    // the item's position and description come preset
+    await page.getByRole('button', { name: /^空间位置.*公共卫生间/ }).waitFor();
+    await pick(page, /^服务类型/, '请选择服务类型', '给排水维修');
+    await pick(page, /^优先级/, '请选择优先级', '一般');
+    await page.getByRole('button', { name: '提交' }).click();
+    await page.waitForURL('**/polling/search/task_job_detail?**');
+
+    const pt4 = (await e2e.data()).polling.tasks.find((t) => t.id === 'pt-4')!;
+    const created = (await e2e.data()).workorders.orders.find((o) => o.id === pt4.workorderIds.at(-1))!;
+    expect(created.status).toBe(WorkOrderStatus.WaitWork);
+    await page.goBack();
+    await page.waitForURL('**/polling/search/task_detail?**');
+    await page.getByText(created.code, { exact: true }).click();
+    // waiting to be dispatched: opened under the dispatch list, which offers its menu
+    await page.waitForURL(
+      (url) => url.pathname === `/order/order-list/${created.id}` && url.search === '?status=2',
+    );
+    await page.getByRole('heading', { name: created.code }).waitFor();
+    await page.getByRole('button', { name: '菜单' }).waitFor();
+    expect(await page.getByText('工单状态已被改变').count()).toBe(0);
   });
 });

@@ -26,6 +26,17 @@ describe('login', () => {
     expect(await page.evaluate(() => localStorage.getItem('fm_project_id'))).toBe('1001');
   });
 
+  it('keeps the session when a reload cuts its first restore short', async () => {
+    const page = await e2e.newPage('/o/login');
+    await e2e.fault({ path: '/iam/facade/account/current/menus', delayMs: 3000, times: 1 });
+    const restoring = page.waitForRequest((r) => r.url().includes('/iam/facade/account/current/menus'));
+    await login(page, 'demo');
+    await restoring;
+    await page.reload();
+    await page.locator('[data-keep-alive="/home"]').getByText('我的', { exact: true }).waitFor();
+    expect(pathOf(page)).toBe('/home');
+  });
+
   it('takes "multi" to project selection, refuses the expired project and opens a serving one', async () => {
     const page = await e2e.newPage('/o/login');
     await login(page, 'multi');

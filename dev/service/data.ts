@@ -6,6 +6,7 @@ import { emptyInventoryBook } from './inventory/book';
 import { emptyWorkOrderBook } from './orders/book';
 import { emptyPlanBook } from './plans/types';
 import { emptyPollingBook } from './polling/book';
+import { emptyPreventionBook } from './prevention/book';
 import type { ServiceData } from './types';
 
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -28,6 +29,7 @@ function emptyData(): ServiceData {
     check: { tasks: [] },
     demands: emptyDemandBook(),
     polling: emptyPollingBook(),
+    prevention: emptyPreventionBook(),
   };
 }
 

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import express, { type RequestHandler } from 'express';
 import type { Server as SocketServer } from 'socket.io';
+import { APP_FILES_WORKER } from '../../src/platform/appFiles';
 import { compressedAssets } from './compress';
 import { loadData, reloadInto } from './data';
 import { DEV_PREFIX, devRouter } from './devRoutes';
@@ -109,7 +110,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     express.static(distDir, {
       index: false,
       setHeaders: (res, file) => {
-        if (file.endsWith('index.html')) res.setHeader('Cache-Control', 'no-cache');
+        // the page and the worker that keeps the files are asked anew at every start
+        if (file.endsWith('index.html') || file.endsWith(APP_FILES_WORKER))
+          res.setHeader('Cache-Control', 'no-cache');
       },
     }),
   );

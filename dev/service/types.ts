@@ -7,6 +7,7 @@ import type { InventoryBook } from './inventory/book';
 import type { WorkOrderBook } from './orders/types';
 import type { PlanBook } from './plans/types';
 import type { PollingBook } from './polling/types';
+import type { PreventionBook } from './prevention/book';
 
 /** A demo account of the fixtures; `menus` names its menu tree in `menus.json`. */
 export interface Account {
@@ -76,6 +77,8 @@ export interface ServiceData {
   demands: DemandBook;
   /** Patrol settings and tasks with their points, objects and items (`fixtures/polling.json`). */
   polling: PollingBook;
+  /** Preventive work orders, their approvals and space locations (`fixtures/prevention.json`). */
+  prevention: PreventionBook;
 }
 
 type BaseRecord = Record<string, unknown>;

@@ -9,9 +9,17 @@ export async function login(page: Page, loginName: string, password = DEMO_PASSW
   await page.getByRole('button', { name: '登录' }).click();
 }
 
-/** Opens the login screen and signs in an account of one project, which lands on "/home". */
+/**
+ * Opens the login screen and signs in an account of one project, which lands on "/home", and
+ * waits for the home page: the session is restored by then, so that the next address opened does
+ * not cut its restoring short.
+ */
 export async function loginToHome(page: Page, loginName: string): Promise<void> {
   await page.goto('/o/login');
   await login(page, loginName);
   await page.waitForURL('**/home');
+  await page
+    .locator('[data-keep-alive="/home"]:not([aria-hidden="true"])')
+    .getByText('我的', { exact: true })
+    .waitFor();
 }

@@ -31,8 +31,6 @@ export const CheckRoutes = {
   signView: '/check/object/signview',
   search: '/check/search',
   content: '/check/content',
-  /** The rectification order opens in the work orders' own detail. */
-  workOrderDetail: '/order/order-list/:id',
 } as const;
 
 /** The `from` of the task detail: which screen opened it. */

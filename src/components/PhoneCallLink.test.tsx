@@ -23,9 +23,29 @@ describe('PhoneCallLink', () => {
     expect(row).not.toHaveBeenCalled();
   });
 
-  it('shows nothing without a number', () => {
-    render(<PhoneCallLink call="">电话</PhoneCallLink>);
+  it.each([
+    [' +86 139-2222 3333 ', '+8613922223333'],
+    ['010-6200 1234', '01062001234'],
+    ['139#2222*3333', '13922223333'],
+    ['86+139;ext=9', '861399'],
+  ])('gives the dialler digits and a leading plus only of %j', (phone, dialled) => {
+    const call = vi.fn();
+    installDialer({ call });
+    render(<PhoneCallLink call={phone}>电话</PhoneCallLink>);
+    fireEvent.click(screen.getByRole('button', { name: `拨打电话${dialled}` }));
+    expect(call).toHaveBeenCalledWith(dialled);
+  });
+
+  it.each(['', '无'])('shows nothing without a digit to dial in %j', (phone) => {
+    render(<PhoneCallLink call={phone}>电话</PhoneCallLink>);
     expect(screen.queryByText('电话')).toBeNull();
+  });
+
+  it('opens a tel: address holding the encoded number only', () => {
+    const location = { href: '' };
+    vi.spyOn(window, 'location', 'get').mockReturnValue(location as Location);
+    browserDialer.call('+86 139 2222 3333?body=x');
+    expect(location.href).toBe('tel:%2B8613922223333');
   });
 });
 

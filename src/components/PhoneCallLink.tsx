@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { dialer } from '@/platform/dialer';
+import { dialableNumber, dialer } from '@/platform/dialer';
 import styles from './PhoneCallLink.module.css';
 
 export interface PhoneCallLinkProps {
@@ -11,7 +11,7 @@ export interface PhoneCallLinkProps {
 
 /** Its children, which dial `call` through the phone dialer when tapped; nothing to dial, nothing shown. */
 export function PhoneCallLink({ call, children, className }: PhoneCallLinkProps) {
-  const number = call === null || call === undefined ? '' : String(call).trim();
+  const number = dialableNumber(call === null || call === undefined ? '' : String(call));
   if (!number) return null;
   const dial = (e: MouseEvent) => {
     // the link sits inside tappable rows and cards

@@ -10,6 +10,19 @@ export class AppError extends Error {
   }
 }
 
+/** A request that got no reply at all: no network, or no answer within the time limit. */
+export class NoReplyError extends AppError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoReplyError';
+  }
+}
+
+/** True when a failure says the service was not reached, rather than what it answered. */
+export function isNoReply(e: unknown): boolean {
+  return e instanceof NoReplyError;
+}
+
 export interface FailureLike {
   code?: number;
   message?: string;

@@ -68,3 +68,30 @@ describe('toasts and dialogs before the kit has arrived', () => {
     await vi.waitFor(() => expect(calls).toEqual(['toast 再试一次']));
   });
 });
+
+describe('ending a loading toast', () => {
+  it.each([
+    [
+      'still shown',
+      (f: Feedback) => f.showLoading('正在加载中'),
+      ['toast 正在加载中', 'clear', 'toast 姓名过长'],
+    ],
+    [
+      'replaced by a failure toast',
+      (f: Feedback) => (f.showLoading('正在加载中'), f.showFail('姓名过长')),
+      ['toast 正在加载中', 'toast 姓名过长'],
+    ],
+    [
+      'hidden already',
+      (f: Feedback) => (f.showLoading('正在加载中'), f.hideToast()),
+      ['toast 正在加载中', 'clear'],
+    ],
+  ])('when %s, in call order also before the kit has arrived', async (_case, before, shown) => {
+    const { feedback, calls, fetches } = await freshFeedback();
+    before(feedback);
+    feedback.endLoading(() => feedback.showFail('姓名过长'));
+    await vi.waitFor(() => expect(fetches).toHaveLength(1));
+    fetches[0].arrive();
+    await vi.waitFor(() => expect(calls).toEqual(shown));
+  });
+});

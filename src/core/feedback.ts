@@ -70,35 +70,73 @@ function dialog<T>(open: (kit: Kit) => Promise<T>, fallback: T): Promise<T> {
   );
 }
 
+// The kind of the toast on the screen as the calls have left it: a toast replaces the one before,
+// and the calls run in their order, so this is known at once, also before the kit has arrived.
+let shownToast: 'loading' | 'message' | null = null;
+
 export const TEXT_LOADING = '正在加载中';
 export const TEXT_SUBMITTING = '正在提交中';
 export const TEXT_STATE_CHANGED = '操作失败，状态已被更改';
 
+// One toast shows at a time, each replacing the last; this counts them, so that a screen can
+// close its own toast without closing one that has replaced it.
+let toastsShown = 0;
+
+function toast(kind: 'loading' | 'message', show: (kit: Kit) => void): number {
+  shownToast = kind;
+  const mine = ++toastsShown;
+  withKit(show);
+  return mine;
+}
+
 /** A loading toast that stays until hidden. */
 export function showLoading(content: string = TEXT_LOADING): void {
-  withKit(({ Toast }) => Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false }));
+  toast('loading', ({ Toast }) =>
+    Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false }),
+  );
+}
+
+/** A loading toast; the function given back hides it, unless another toast has taken its place. */
+export function showOwnLoading(content: string = TEXT_LOADING): () => void {
+  const mine = toast('loading', ({ Toast }) =>
+    Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false }),
+  );
+  return () => {
+    if (toastsShown === mine) hideToast();
+  };
 }
 
 export function hideToast(): void {
+  shownToast = null;
   withKit(({ Toast }) => Toast.clear());
+}
+
+/**
+ * Hides the loading toast when it is still the one shown and then runs `orElse`; a toast that
+ * replaced it meanwhile (such as the failure hook's) stays, alone.
+ */
+export function endLoading(orElse?: () => void): void {
+  if (shownToast !== 'loading') return;
+  hideToast();
+  orElse?.();
 }
 
 /** A failure toast; without a duration it stays for the kit's default time. */
 export function showFail(content: string | null | undefined, durationMs?: number): void {
   if (!content) return;
-  withKit(({ Toast }) =>
+  toast('message', ({ Toast }) =>
     Toast.show({ icon: 'fail', content, ...(durationMs ? { duration: durationMs } : {}) }),
   );
 }
 
 export function showSuccess(content: string, durationMs?: number): void {
-  withKit(({ Toast }) =>
+  toast('message', ({ Toast }) =>
     Toast.show({ icon: 'success', content, ...(durationMs ? { duration: durationMs } : {}) }),
   );
 }
 
 export function showInfo(content: string, durationMs?: number): void {
-  withKit(({ Toast }) => Toast.show({ content, ...(durationMs ? { duration: durationMs } : {}) }));
+  toast('message', ({ Toast }) => Toast.show({ content, ...(durationMs ? { duration: durationMs } : {}) }));
 }
 
 /** An alert with a title only and the one default button. */
@@ -164,7 +202,8 @@ export function alertStateChanged(steps?: number): Promise<void> {
 /** Whether a modal dialog, prompt or popup of the control kit is open over the page. */
 export function isModalOpen(): boolean {
   if (typeof document === 'undefined') return false;
-  return Array.from(document.querySelectorAll<HTMLElement>('.adm-mask')).some(
+  // a toast's mask is no dialog: the back button goes on past it
+  return Array.from(document.querySelectorAll<HTMLElement>('.adm-mask:not(.adm-toast-mask)')).some(
     (mask) => getComputedStyle(mask).display !== 'none',
   );
 }

@@ -6,6 +6,9 @@ type Container = HTMLElement & { __fmRoot?: Root };
 /** How long a toast's or dialog's container may stay empty before it counts as left behind. */
 export const ORPHAN_MS = 1000;
 
+/** The containers whose root is mounted now. */
+const mounted = new Set<Container>();
+
 /**
  * A toast closed within a frame of showing never hears the end of its closing animation, so the
  * kit never unmounts it: its container stays in the page, empty, with a mounted root and all of
@@ -22,6 +25,7 @@ function watchOrphan(el: Container, root: Root): () => void {
     stop();
     root.unmount();
     delete el.__fmRoot;
+    mounted.delete(el);
     el.remove();
   };
   const arm = () => {
@@ -41,11 +45,23 @@ unstableSetRender((node, container) => {
   el.__fmRoot ??= createRoot(el);
   const root = el.__fmRoot;
   root.render(node);
+  if (fresh) mounted.add(el);
   const unwatch = fresh ? watchOrphan(el, root) : () => undefined;
   return async () => {
     unwatch();
     await Promise.resolve();
     root.unmount();
     delete el.__fmRoot;
+    mounted.delete(el);
   };
 });
+
+/** Unmounts every toast and dialog root at once; for the end of a test file, before its page goes. */
+export function unmountKitRoots(): void {
+  for (const el of mounted) {
+    el.__fmRoot?.unmount();
+    delete el.__fmRoot;
+    el.remove();
+  }
+  mounted.clear();
+}

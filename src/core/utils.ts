@@ -53,12 +53,52 @@ export function toOptions(labels: Record<string, string>): Option[] {
   return Object.keys(labels).map((value) => ({ value, label: labels[value] }));
 }
 
-/** Text with `digits` decimals; "" for what does not read as a number. */
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+
+/** "1" added to a text of digits. */
+function incremented(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits[i] === '9') i--;
+  if (i < 0) return `1${'0'.repeat(digits.length)}`;
+  return digits.slice(0, i) + String(Number(digits[i]) + 1) + '0'.repeat(digits.length - i - 1);
+}
+
+/** A decimal numeral rounded to `digits` decimals on its own digits, halves away from zero. */
+function roundDecimalText(text: string, digits: number): string {
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = DECIMAL_TEXT.exec(text) ?? [];
+  let all = whole + fraction;
+  let point = whole.length + Number(exponent);
+  if (point < -digits) {
+    // less than half of the last decimal kept
+    all = '';
+    point = 0;
+  } else if (point < 0) {
+    all = '0'.repeat(-point) + all;
+    point = 0;
+  }
+  const cut = point + digits;
+  let kept = all.slice(0, cut).padEnd(cut, '0');
+  if ((all[cut] ?? '0') >= '5') kept = incremented(kept);
+  const intPart = kept.slice(0, kept.length - digits).replace(/^0+(?=\d)/, '') || '0';
+  const decimals = digits > 0 ? `.${kept.slice(kept.length - digits)}` : '';
+  return `${sign === '-' && /[1-9]/.test(kept) ? '-' : ''}${intPart}${decimals}`;
+}
+
+/**
+ * Text with `digits` decimals; "" for what does not read as a number. Halves round up on the
+ * decimal digits as written (0.075 gives "0.08", 2.55 gives "2.6"), never on the nearest binary
+ * number, so what the user typed rounds as it reads.
+ */
 export function formatDecimal(value: number | string | null | undefined, digits: number): string {
-  if (value === null || value === undefined || value === '') return '';
-  const n = typeof value === 'number' ? value : Number(String(value).trim());
+  if (value === null || value === undefined) return '';
+  const raw = typeof value === 'number' ? value : String(value).trim();
+  if (raw === '') return '';
+  const n = Number(raw);
   if (!Number.isFinite(n)) return '';
-  return n.toFixed(digits);
+  // a number's shortest text is the decimal it stands for; other texts that read as numbers
+  // (such as "0x10") go through their value
+  const text = typeof raw === 'string' && DECIMAL_TEXT.test(raw) ? raw : String(n);
+  return roundDecimalText(text, digits);
 }
 
 export function filesOf(set: AttachmentSet | null | undefined): FileRecord[] {

@@ -154,6 +154,28 @@ describe('CreateWorkOrderForm', () => {
     });
   });
 
+  it('offers no field a caller hides and hands back nothing of it', async () => {
+    const onSubmit = vi.fn<(v: WorkOrderFormValues) => void>();
+    const presets: Record<string, FieldPreset> = {
+      department: { hidden: true, options: { initialValue: { id: 'd-101', name: '工程部' } } },
+      facilityDtos: { hidden: true, options: { initialValue: ['fac-1'] } },
+      description: { options: { initialValue: '漏水' } },
+    };
+    await show(<CreateWorkOrderForm title="创建需求工单" extendProps={presets} onSubmit={onSubmit} />);
+    expect(screen.queryByRole('button', { name: /^报修部门/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^故障设备/ })).toBeNull();
+    await choose(/^服务类型/, '请选择服务类型', '给排水维修');
+    await choose(/^空间位置/, '请选择空间位置', '1号楼', '1层', '大堂');
+    await choose(/^优先级/, '请选择优先级', '一般');
+    await submit();
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({
+      department: '',
+      orgDepartmentId: '',
+      facilityDtos: [],
+      isRefFacility: 0,
+    });
+  });
+
   it('clears a priority that the rule of a new place does not allow', async () => {
     await show(<CreateWorkOrderForm title="创建新工单" onSubmit={vi.fn()} />);
     await choose(/^服务类型/, '请选择服务类型', '给排水维修');

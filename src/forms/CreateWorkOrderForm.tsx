@@ -47,6 +47,8 @@ import styles from './CreateWorkOrderForm.module.css';
 export interface FieldPreset {
   type?: FieldKind;
   disabled?: boolean;
+  /** The field is not offered at all, for callers that send nothing of it. */
+  hidden?: boolean;
   options?: { initialValue?: unknown };
 }
 
@@ -381,7 +383,9 @@ export function CreateWorkOrderForm({
       },
       { id: 'audio', label: '录音', type: 'audio', componentProps: { title: '录音' } },
     ];
-    return base.map((item) => withPreset(item, item.id ? extendProps?.[item.id] : undefined));
+    return base
+      .filter((item) => !(item.id && extendProps?.[item.id]?.hidden))
+      .map((item) => withPreset(item, item.id ? extendProps?.[item.id] : undefined));
   }, [extendProps, defaultFacility, offered]);
 
   const submit = () => {

@@ -6,7 +6,7 @@ import { showFail } from '@/core/feedback';
 import type { Id } from '@/core/types';
 import { TEXT_READ_FAILED, type PickerOption } from './baseData';
 import type { FormItem } from './formTypes';
-import { ROW_HEIGHT } from './ListPicker';
+import { PickerChoice, ROW_HEIGHT } from './ListPicker';
 import { PickerRow } from './PickerFields';
 import { VirtualList } from './VirtualList';
 import { facilityLabel, loadFacilities, TEXT_DOWNLOAD_FIRST, type FacilityValue } from './workOrderData';
@@ -116,18 +116,13 @@ export function FacilityPicker({
               const picked = chosen.includes(o.key);
               return (
                 <div className={styles.row}>
-                  <button
-                    type="button"
-                    className={styles.choose}
-                    aria-pressed={picked}
+                  <PickerChoice
+                    picked={picked}
+                    toggles
+                    name={o.label}
+                    note={isShowAddr ? o.note : undefined}
                     onClick={() => toggle(o.key)}
-                  >
-                    <span className={picked ? `${styles.mark} ${styles.marked}` : styles.mark} />
-                    <span className={styles.names}>
-                      <span className={styles.name}>{o.label}</span>
-                      {isShowAddr && o.note ? <span className={styles.note}>{o.note}</span> : null}
-                    </span>
-                  </button>
+                  />
                 </div>
               );
             }}

@@ -66,6 +66,30 @@ describe('field validation', () => {
     ],
     ['money with decimals', { id: 'a', label: '费用', componentProps: { type: 'money' } }, '12.50', null],
     [
+      'money whose format its caller checks',
+      {
+        id: 'a',
+        label: '费用',
+        formatCheck: false,
+        validate: [{ max: 3 }],
+        componentProps: { type: 'money' },
+      },
+      '.',
+      null,
+    ],
+    [
+      'money whose format its caller checks, over its maximum',
+      {
+        id: 'a',
+        label: '费用',
+        formatCheck: false,
+        validate: [{ max: 3 }],
+        componentProps: { type: 'money' },
+      },
+      '1234',
+      '费用不能超过3个字',
+    ],
+    [
       'money with two dots',
       { id: 'a', label: '费用', componentProps: { type: 'money' } },
       '1.2.3',

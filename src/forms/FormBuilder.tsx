@@ -48,6 +48,7 @@ import {
 } from 'react';
 import { showFail } from '@/core/feedback';
 import { FormStore, type FieldError, type FormBinder } from './formStore';
+import { UploadGateContext } from './useUploadGate';
 import type { FieldKind, FormItem } from './formTypes';
 import type { FieldComponent, FieldProps } from './fieldTypes';
 import { TextAreaField, TextField } from './TextFields';
@@ -68,7 +69,12 @@ export function useFormBinder(): FormBinder {
 }
 
 export function FormProvider({ form, children }: { form: FormBinder; children?: ReactNode }) {
-  return <FormContext.Provider value={asStore(form)}>{children}</FormContext.Provider>;
+  const store = asStore(form);
+  return (
+    <FormContext.Provider value={store}>
+      <UploadGateContext.Provider value={store?.uploads ?? null}>{children}</UploadGateContext.Provider>
+    </FormContext.Provider>
+  );
 }
 
 /** Wraps a screen so that it receives a form binder as `form`. */
@@ -179,14 +185,16 @@ export function FormBuilder({ items, separator = false, form, className }: FormB
   );
   return (
     <div className={className ? `${styles.form} ${className}` : styles.form}>
-      {list.map((item, i) => (
-        <Field
-          key={item.id ?? `custom-${i}`}
-          item={item}
-          store={store}
-          separated={separator && i < list.length - 1}
-        />
-      ))}
+      <UploadGateContext.Provider value={store.uploads}>
+        {list.map((item, i) => (
+          <Field
+            key={item.id ?? `custom-${i}`}
+            item={item}
+            store={store}
+            separated={separator && i < list.length - 1}
+          />
+        ))}
+      </UploadGateContext.Provider>
     </div>
   );
 }

@@ -36,6 +36,39 @@ export function PickerStatus({
   return <div className={styles.status}>{text}</div>;
 }
 
+/**
+ * A choice in a picker's list: its tick, its name and a grey note beside it. A choice of a list
+ * that ticks several (`toggles`) tells whether it is ticked.
+ */
+export function PickerChoice({
+  picked,
+  toggles = false,
+  name,
+  note,
+  onClick,
+}: {
+  picked: boolean;
+  toggles?: boolean;
+  name: ReactNode;
+  note?: ReactNode;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.choose}
+      aria-pressed={toggles ? picked : undefined}
+      onClick={onClick}
+    >
+      <span className={picked ? `${styles.mark} ${styles.marked}` : styles.mark} />
+      <span className={styles.names}>
+        <span className={styles.name}>{name}</span>
+        {note ? <span className={styles.note}>{note}</span> : null}
+      </span>
+    </button>
+  );
+}
+
 export interface ListPickerProps<V> {
   visible: boolean;
   title: ReactNode;
@@ -119,13 +152,12 @@ export function ListPicker<V>({
         label={typeof title === 'string' ? title : undefined}
         renderRow={(o) => (
           <div className={styles.row}>
-            <button type="button" className={styles.choose} onClick={() => onSelect(o.value, o)}>
-              <span className={selectedKey === o.key ? `${styles.mark} ${styles.marked}` : styles.mark} />
-              <span className={styles.names}>
-                <span className={styles.name}>{o.label}</span>
-                {o.note ? <span className={styles.note}>{o.note}</span> : null}
-              </span>
-            </button>
+            <PickerChoice
+              picked={selectedKey === o.key}
+              name={o.label}
+              note={o.note}
+              onClick={() => onSelect(o.value, o)}
+            />
           </div>
         )}
       />

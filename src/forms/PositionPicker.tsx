@@ -6,7 +6,7 @@ import { messageOf } from '@/core/errors';
 import type { SpaceSelection } from '@/core/types';
 import { loadSpaceIndex, pathOf, type SpaceIndex, type SpaceIndexNode } from '@/localdata/spaceIndex';
 import { TEXT_NO_BASE_DATA, TEXT_READ_FAILED } from './baseData';
-import { PickerStatus, ROW_HEIGHT } from './ListPicker';
+import { PickerChoice, PickerStatus, ROW_HEIGHT } from './ListPicker';
 import { VirtualList } from './VirtualList';
 import styles from './Pickers.module.css';
 
@@ -179,18 +179,13 @@ export function PositionPicker({
             : '';
           return (
             <div className={styles.row}>
-              <button
-                type="button"
-                className={styles.choose}
-                aria-pressed={picked}
+              <PickerChoice
+                picked={picked}
+                toggles
+                name={node.name}
+                note={note !== node.name ? note : undefined}
                 onClick={() => toggle(node)}
-              >
-                <span className={picked ? `${styles.mark} ${styles.marked}` : styles.mark} />
-                <span className={styles.names}>
-                  <span className={styles.name}>{node.name}</span>
-                  {note && note !== node.name ? <span className={styles.note}>{note}</span> : null}
-                </span>
-              </button>
+              />
               {node.children.length ? (
                 <button
                   type="button"

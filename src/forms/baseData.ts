@@ -8,7 +8,7 @@ import {
   selectFacilities,
   selectServiceTypes,
 } from '@/localdata';
-import { ensureLocalDatabase, isMissingTable } from '@/localdata/spaceIndex';
+import { isMissingTable, requireLocalDatabase } from '@/localdata/spaceIndex';
 import type { ResultRow } from '@/platform/database';
 import type { SpaceSelection } from '@/core/types';
 import type { DemandTypeValue, DepartmentValue } from './formTypes';
@@ -48,7 +48,8 @@ export function cachedReader<V>(
     const key = `${getProjectId()}\u0000${baseDataVersion()}`;
     if (cache?.key === key) return cache.list;
     const list = (async () => {
-      if (!(await ensureLocalDatabase())) return [];
+      // a database that cannot be opened is a failure to tell, not data never downloaded
+      await requireLocalDatabase();
       try {
         return map(await read());
       } catch (e) {

@@ -1,6 +1,7 @@
 // The value store behind one form: the values by field id, the field definitions that the form's
 // builders registered, and the validation over both. No React here; `FormBuilder` renders from it.
 import type { FormItem } from './formTypes';
+import { UploadGate, uploadsSettled } from './uploadGate';
 
 export interface FieldError {
   id: string;
@@ -87,7 +88,7 @@ export function checkField(item: FormItem, value: unknown): string | null {
         : typeof keyboard === 'string'
           ? KEYBOARD_PATTERNS[keyboard]
           : undefined;
-    if (pattern && !pattern.test(text.trim())) return `${label}格式不正确`;
+    if (pattern && item.formatCheck !== false && !pattern.test(text.trim())) return `${label}格式不正确`;
     if (item.type === 'number' && !Number.isFinite(Number(text.trim()))) return `${label}必须是数字`;
     const length = [...text].length;
     for (const rule of item.validate ?? []) {
@@ -110,6 +111,8 @@ type Listener = () => void;
 let builderSeq = 0;
 
 export class FormStore implements FormBinder {
+  /** The uploads of the form's media fields, which a validation waits for. */
+  readonly uploads = new UploadGate();
   private values: FormValues = {};
   /** Fields whose value was set by the user or by `setFieldsValue`. */
   private set = new Set<string>();
@@ -211,6 +214,24 @@ export class FormStore implements FormBinder {
   validateFields(
     callback?: (errors: FieldError[] | null, values: FormValues) => void,
   ): Promise<ValidateResult> {
+    if (!this.uploads.busy) return Promise.resolve(this.check(callback));
+    // a picture still on its way goes with the values, or its failure stops them
+    return uploadsSettled(this.uploads).then((failure) => {
+      // a form whose screen was left meanwhile submits nothing, and tells nothing
+      if (this.builders.size === 0) {
+        return { errors: [{ id: '', label: '', message: '' }], values: this.getFieldsValue() };
+      }
+      if (!failure) return this.check(callback);
+      const result: ValidateResult = {
+        errors: [{ id: '', label: '', message: failure }],
+        values: this.getFieldsValue(),
+      };
+      callback?.(result.errors, result.values);
+      return result;
+    });
+  }
+
+  private check(callback?: (errors: FieldError[] | null, values: FormValues) => void): ValidateResult {
     const errors: FieldError[] = [];
     for (const item of this.items()) {
       if (item.type === 'custom' || (item.custom !== undefined && !item.type)) continue;
@@ -219,6 +240,6 @@ export class FormStore implements FormBinder {
     }
     const result: ValidateResult = { errors: errors.length ? errors : null, values: this.getFieldsValue() };
     callback?.(result.errors, result.values);
-    return Promise.resolve(result);
+    return result;
   }
 }

@@ -53,6 +53,8 @@ export interface FormItem {
   placeholder?: string;
   options?: { initialValue?: unknown };
   validate?: LengthRule[];
+  /** false: validation leaves the keyboard's format to the caller, which checks it with its own text. */
+  formatCheck?: boolean;
   componentProps?: FieldComponentProps;
   /** No separator line under this field. */
   hideSeperator?: boolean;

@@ -36,3 +36,5 @@ export {
 export type { FacilityTypeValue, PickerOption, ServiceTypeValue } from './baseData';
 export { MAX_UPLOAD_BYTES, MAX_UPLOAD_MB, uploadMedia } from './mediaUpload';
 export { fetchContacts } from './services';
+export { TEXT_UPLOAD_PENDING, UploadGate } from './uploadGate';
+export { UploadScope, useUploadGate } from './useUploadGate';

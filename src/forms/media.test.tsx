@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileRecord } from '@/core/types';
@@ -18,6 +18,8 @@ import { FormBuilder, createForm } from './FormBuilder';
 import type { FormBinder } from './formStore';
 import { MAX_UPLOAD_BYTES } from './mediaUpload';
 import { PictureUploader } from './PictureUploader';
+import { TEXT_UPLOAD_PENDING } from './uploadGate';
+import { UploadScope, useUploadGate } from './useUploadGate';
 
 const original = mediaCapture;
 const originalRecorder = audioRecorder;
@@ -221,5 +223,88 @@ describe('media fields of FormBuilder', () => {
     fireEvent.click(screen.getByRole('button', { name: '录音' }));
     expect(await screen.findByText('无法使用麦克风，请允许录音权限')).toBeInTheDocument();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('a submit while an upload is under way', () => {
+  function renderPictureForm() {
+    const binder: { form?: FormBinder } = {};
+    const Wrapped = createForm()(({ form }: { form?: FormBinder }) => {
+      binder.form = form;
+      return <FormBuilder items={[{ id: 'photo', label: '图片', type: 'pictureCapture' }]} />;
+    });
+    render(<Wrapped />);
+    return () => binder.form as FormBinder;
+  }
+
+  it('waits for the picture and validates with its record', async () => {
+    const form = renderPictureForm();
+    const answer = heldUpload();
+    pick.mockResolvedValueOnce([media('a.jpg', 'image/jpeg')]);
+    await chooseSource('拍照');
+    await screen.findByRole('status', { name: 'a.jpg上传中' });
+    const seen = vi.fn();
+    const result = form().validateFields(seen);
+    expect(await screen.findByText(TEXT_UPLOAD_PENDING)).toBeInTheDocument();
+    expect(seen).not.toHaveBeenCalled();
+    await answer({ code: 200, data: { id: 'p1', url: 'https://files.test/p1' } });
+    await expect(result).resolves.toMatchObject({ errors: null });
+    expect(seen).toHaveBeenCalledWith(null, {
+      photo: [expect.objectContaining({ url: 'https://files.test/p1' })],
+    });
+  });
+
+  it('stops with the failure of an upload that failed meanwhile', async () => {
+    const form = renderPictureForm();
+    const answer = heldUpload();
+    pick.mockResolvedValueOnce([media('a.jpg', 'image/jpeg')]);
+    await chooseSource('拍照');
+    await screen.findByRole('status', { name: 'a.jpg上传中' });
+    const result = form().validateFields();
+    await answer({ code: 500, message: '存储空间不足' });
+    await expect(result).resolves.toMatchObject({ errors: [{ message: '存储空间不足' }] });
+  });
+
+  it('runs the screen’s latest submit, which sends the picture, on a screen that keeps its own pictures', async () => {
+    const sent = vi.fn();
+    function Screen() {
+      const [list, setList] = useState<FileRecord[]>([]);
+      const uploads = useUploadGate();
+      return (
+        <>
+          <UploadScope gate={uploads.gate}>
+            <PictureUploader value={list} onChange={setList} />
+          </UploadScope>
+          <button type="button" onClick={uploads.afterUploads(() => sent(list.map((f) => f.url)))}>
+            保存
+          </button>
+        </>
+      );
+    }
+    render(<Screen />);
+    const answer = heldUpload();
+    pick.mockResolvedValueOnce([media('a.jpg', 'image/jpeg')]);
+    await chooseSource('拍照');
+    await screen.findByRole('status', { name: 'a.jpg上传中' });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(sent).not.toHaveBeenCalled();
+    await answer({ code: 200, data: { id: 'p1', url: 'https://files.test/p1' } });
+    await vi.waitFor(() => expect(sent).toHaveBeenCalledWith(['https://files.test/p1']));
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('submits nothing when the form was left while it waited', async () => {
+    const form = renderPictureForm();
+    const binder = form();
+    const answer = heldUpload();
+    pick.mockResolvedValueOnce([media('a.jpg', 'image/jpeg')]);
+    await chooseSource('拍照');
+    await screen.findByRole('status', { name: 'a.jpg上传中' });
+    const seen = vi.fn();
+    const result = binder.validateFields(seen);
+    cleanup();
+    await answer({ code: 200, data: { id: 'p1', url: 'https://files.test/p1' } });
+    await result;
+    expect(seen).not.toHaveBeenCalled();
   });
 });

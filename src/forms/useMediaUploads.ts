@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { showFail } from '@/core/feedback';
 import { messageOf } from '@/core/errors';
 import type { FileRecord } from '@/core/types';
 import { isPickCancelled, mediaCapture, type MediaKind, type PickedMedia } from '@/platform/camera';
 import { TEXT_UPLOAD_FAILED } from '@/localdata/files';
 import { uploadMedia } from './mediaUpload';
+import { useUploadGateOf } from './useUploadGate';
 
 export interface PendingUpload {
   key: string;
@@ -23,6 +25,7 @@ export function useMediaUploads(
   onChange: ((list: FileRecord[]) => void) | undefined,
 ) {
   const [pending, setPending] = useState<PendingUpload[]>([]);
+  const gate = useUploadGateOf();
   // what the field holds now, also between two records that arrive before the next render
   const current = useRef<FileRecord[]>([]);
   current.current = Array.isArray(value) ? value : [];
@@ -34,14 +37,19 @@ export function useMediaUploads(
 
   const add = async (media: PickedMedia) => {
     const key = `u${++seq}`;
+    const end = gate?.begin();
+    let failure: string | undefined;
     setPending((p) => [...p, { key, name: media.name }]);
     try {
       const record = await uploadMedia(media, kind);
-      set([...current.current, record]);
+      // drawn at once, so that a submit waiting for this upload finds the record in the form
+      flushSync(() => set([...current.current, record]));
     } catch (e) {
-      showFail(messageOf(e) || TEXT_UPLOAD_FAILED);
+      failure = messageOf(e) || TEXT_UPLOAD_FAILED;
+      showFail(failure);
     } finally {
       setPending((p) => p.filter((u) => u.key !== key));
+      end?.(failure);
     }
   };
 

@@ -1,62 +1,78 @@
+import Big from 'big.js';
 import { TaxFlag } from '@/core/enums';
-import type { MaterialSource, StockInLine, StockOutLine } from './types';
+import type { MaterialSource, StockOutLine } from './types';
 
-const num = (v: unknown): number => {
-  if (v === undefined || v === null || (typeof v === 'string' && v.trim() === '')) return NaN;
-  return Number(v);
-};
+// Amounts are worked out in decimals: a sum of binary numbers drifts by fractions of a cent and
+// depends on the order of the lines.
+const ZERO = new Big(0);
+const PERCENT = new Big('0.01');
 
-/** A quantity as a number; what reads as none counts 0. */
-export function quantityOf(v: unknown): number {
-  const n = num(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A unit price as a number; 0 or what reads as none counts 1. */
-function unitPriceOf(v: unknown): number {
-  const n = num(v);
-  return Number.isFinite(n) && n !== 0 ? n : 1;
-}
-
-function withTax(base: number, taxed: boolean, rate: unknown): number {
-  const r = num(rate);
-  return taxed && Number.isFinite(r) && r > 0 ? (base * r) / 100 + base : base;
-}
-
-type InLine = Pick<StockInLine, 'price' | 'inNum' | 'isIncludeTax' | 'taxRate'>;
-type OutLine = Pick<StockOutLine, 'price' | 'materialPrice' | 'outNum' | 'isIncludeTax' | 'taxRate'>;
-
-/** A stock-in line's amount: tax is added unless the price includes it ("1"). */
-export function stockInAmount(line: InLine): number {
-  const base = unitPriceOf(line.price) * quantityOf(line.inNum);
-  return withTax(base, String(line.isIncludeTax) !== TaxFlag.Yes, line.taxRate);
-}
-
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
-
-/** A stock-out line's amount, at its price or else its approved price; tax is added unless the flag is No. */
-export function stockOutAmount(line: OutLine): number {
-  const base = unitPriceOf(isEmpty(line.price) ? line.materialPrice : line.price) * quantityOf(line.outNum);
-  return withTax(base, String(line.isIncludeTax) !== TaxFlag.No, line.taxRate);
-}
-
-export function stockInTotals(lines: InLine[] | null | undefined): { quantity: number; amount: number } {
-  let quantity = 0;
-  let amount = 0;
-  for (const line of Array.isArray(lines) ? lines : []) {
-    if (!line || typeof line !== 'object') continue;
-    quantity += quantityOf(line.inNum);
-    amount += stockInAmount(line);
+/** A decimal of a field or a record, or null for what does not read as a number. */
+export function decimalOf(v: unknown): Big | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? new Big(v) : null;
+  if (typeof v !== 'string') return null;
+  const text = v.trim().replace(/^\+/, '');
+  if (!text) return null;
+  try {
+    return new Big(text);
+  } catch {
+    return null;
   }
-  return { quantity, amount };
 }
 
-export function stockOutTotal(lines: OutLine[] | null | undefined): number {
-  let amount = 0;
-  for (const line of Array.isArray(lines) ? lines : []) {
-    if (line && typeof line === 'object') amount += stockOutAmount(line);
+/** A quantity; what reads as none counts 0. */
+export function quantityOf(v: unknown): Big {
+  return decimalOf(v) ?? ZERO;
+}
+
+/**
+ * One line's amount, the same rule on both bills: price × quantity, and the tax rate on top only
+ * when the price does not include it. A price of 0 or none makes an unpriced line, which adds
+ * nothing.
+ */
+function lineAmount(price: unknown, quantity: unknown, isIncludeTax: unknown, taxRate: unknown): Big {
+  const base = (decimalOf(price) ?? ZERO).times(quantityOf(quantity));
+  const rate = decimalOf(taxRate);
+  const taxed = String(isIncludeTax) !== TaxFlag.Yes && rate !== null && rate.gt(0);
+  return taxed ? base.plus(base.times(rate).times(PERCENT)) : base;
+}
+
+// the lines as a stored copy gives them back: any field may be absent or of another type
+type PricedLine = { price?: unknown; isIncludeTax?: unknown; taxRate?: unknown };
+type InLine = PricedLine & { inNum?: unknown };
+type OutLine = PricedLine & { materialPrice?: unknown; outNum?: unknown };
+
+export function stockInAmount(line: InLine): Big {
+  return lineAmount(line.price, line.inNum, line.isIncludeTax, line.taxRate);
+}
+
+const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+
+/** A stock-out line is valued at its price, or else at its approved price. */
+export function stockOutAmount(line: OutLine): Big {
+  const price = isBlank(line.price) ? line.materialPrice : line.price;
+  return lineAmount(price, line.outNum, line.isIncludeTax, line.taxRate);
+}
+
+const linesOf = <L>(lines: L[] | null | undefined): L[] =>
+  (Array.isArray(lines) ? lines : []).filter((line) => line && typeof line === 'object');
+
+/** The stock-in bill's total quantity and amount, exact (the bill rounds them for showing). */
+export function stockInTotals(lines: InLine[] | null | undefined): { quantity: string; amount: string } {
+  let quantity = ZERO;
+  let amount = ZERO;
+  for (const line of linesOf(lines)) {
+    quantity = quantity.plus(quantityOf(line.inNum));
+    amount = amount.plus(stockInAmount(line));
   }
-  return amount;
+  return { quantity: quantity.toFixed(), amount: amount.toFixed() };
+}
+
+/** The stock-out bill's amount, exact. */
+export function stockOutTotal(lines: OutLine[] | null | undefined): string {
+  return linesOf(lines)
+    .reduce((sum, line) => sum.plus(stockOutAmount(line)), ZERO)
+    .toFixed();
 }
 
 /**
@@ -76,14 +92,13 @@ export function batchesByLine(
     const laterLine = list.slice(index + 1).some((l) => String(l?.id ?? '') === key);
     const target = quantityOf(line?.outNum);
     const taken: MaterialSource[] = [];
-    let sum = 0;
+    let sum = ZERO;
     pool.forEach((entry, i) => {
       if (used.has(i) || String(entry.outboundMaterialId ?? '') !== key) return;
-      // 1e-9: quantities with one decimal do not add up exactly as floating numbers
-      if (laterLine && sum >= target - 1e-9) return;
+      if (laterLine && sum.gte(target)) return;
       used.add(i);
       taken.push(entry);
-      sum += quantityOf(entry.outNum);
+      sum = sum.plus(quantityOf(entry.outNum));
     });
     return taken;
   });

@@ -2,11 +2,12 @@ import { checkResponse } from '@/core/api';
 import { hideToast, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
 import { createModel, type Action, type Model } from '@/core/model';
 import { goTo } from '@/core/navigation';
-import { setStored } from '@/core/storage';
+import { onSessionEnd } from '@/core/sessionEnd';
+import { removeStored, setStored } from '@/core/storage';
 import { AppError } from '@/core/errors';
 import type { Id, ResponseEnvelope } from '@/core/types';
-import { dropDraft } from './draft';
-import type { WarehouseRecord } from './types';
+import { dropDraft, ownerOf } from './draft';
+import type { PersonChoice, WarehouseRecord } from './types';
 
 /** The state of the stock-in and the stock-out screens. */
 export interface StockBillState<L, H, R> {
@@ -21,13 +22,14 @@ export interface StockBillState<L, H, R> {
   initialState: Omit<StockBillState<L, H, R>, 'initialState'>;
 }
 
-/** The key of the copy of a stock bill model that its bill screen reads. */
 export const TEXT_NO_WAREHOUSE = '请选择仓库';
 
+/** The key of the copy of a stock bill model that its bill screen reads. */
 export const billCopyKey = (namespace: string) => `fm-${namespace}`;
 
-/** What the copy holds: the model's state as the submit left it. */
+/** What the copy holds: the model's state as the submit left it, and the user who sent it. */
 export interface BillCopy<L, H, R> {
+  owner?: string;
   dataSource?: L[];
   formItemsValue?: H;
   selectWarehouse?: WarehouseRecord;
@@ -59,6 +61,11 @@ export function createStockBillModel<L extends { _id: number }, H, R>({
     inbound: undefined,
   };
   const own = (state: Record<string, unknown>) => state[namespace] as StockBillState<L, H, R>;
+  // the bill and the entry in progress go with the user who signs out
+  onSessionEnd(() => {
+    removeStored(billCopyKey(namespace));
+    dropDraft(namespace);
+  });
   return createModel<StockBillState<L, H, R>>({
     namespace,
     state: { ...initialState, initialState },
@@ -87,6 +94,7 @@ export function createStockBillModel<L extends { _id: number }, H, R>({
         await put({ type: 'updateState', payload: { inbound: reply.data } });
         const state = select(own);
         const copy: BillCopy<L, H, R> = {
+          owner: ownerOf(select((s) => s.user?.currentUser)),
           dataSource: state.dataSource,
           formItemsValue: state.formItemsValue,
           selectWarehouse: state.selectWarehouse,
@@ -112,14 +120,33 @@ export function billWarehouseId(state: {
   return id;
 }
 
-/** The copy that a stock bill model stored for its bill, or null when there is none to read. */
-export function readBillCopy<L, H, R>(raw: string | null): BillCopy<L, H, R> | null {
-  if (!raw) return null;
+/** What every stock bill sends of its header: the warehouse and its administrator. */
+export function billHeadOf(state: {
+  selectWarehouse?: WarehouseRecord;
+  formItemsValue?: { name?: WarehouseRecord; storeman?: PersonChoice } | null;
+}): { warehouseId: Id; storemanId?: Id; storemanName?: string } {
+  const header = state.formItemsValue ?? {};
+  return {
+    warehouseId: billWarehouseId(state),
+    storemanId: header.storeman?.value,
+    storemanName: header.storeman?.label,
+  };
+}
+
+/**
+ * The copy that a stock bill model stored for its bill, or null when there is none to read or it
+ * was sent by another user than `owner`.
+ */
+export function readBillCopy<L, H, R>(
+  raw: string | null,
+  owner: string | undefined,
+): BillCopy<L, H, R> | null {
+  if (!raw || !owner) return null;
   try {
     const parsed: unknown = JSON.parse(raw);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as BillCopy<L, H, R>)
-      : null;
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+    const copy = parsed as BillCopy<L, H, R>;
+    return copy.owner === owner ? copy : null;
   } catch {
     return null;
   }

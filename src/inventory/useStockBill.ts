@@ -9,7 +9,7 @@ import { sameCode } from '@/core/utils';
 import { showError, useFormBinder, type FormBinder, type FormValues } from '@/forms';
 import { quantityOf } from './billAmounts';
 import { noteMaterialLineCount } from './components/noteMaterialLineCount';
-import { readDraft, saveDraft } from './draft';
+import { ownerOf, readDraft, saveDraft } from './draft';
 import type { LineCounter } from './lineCounter';
 import { SCAN_CODE_KEY } from './routePaths';
 import type { StockBillState } from './stockBillModel';
@@ -77,18 +77,23 @@ export function useStockBill<L extends { _id: number }>(config: StockBillConfig<
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const submitting = useRef(false);
   const entered = useRef(false);
+  // the draft of this visit is read once the user is known, and kept only after that
+  const restored = useRef(false);
   const user = useRef(currentUser);
   user.current = currentUser;
+  const owner = ownerOf(currentUser);
   const cfg = useRef(config);
   cfg.current = config;
 
   noteMaterialLineCount(dataSource.length);
 
   const keepDraft = useCallback(() => {
-    if (!entered.current || !entry) return;
+    const me = ownerOf(user.current);
+    if (!entered.current || !restored.current || !entry || !me) return;
     const state = latest();
     saveDraft(namespace, {
       entry,
+      owner: me,
       dataSource: state?.dataSource ?? [],
       selectWarehouse: state?.selectWarehouse,
       header: form.getFieldsValue(),
@@ -207,7 +212,7 @@ export function useStockBill<L extends { _id: number }>(config: StockBillConfig<
       }
       const lines = latest()?.dataSource ?? [];
       const { quantity, zeroQuantityText, noLinesText } = cfg.current;
-      if (lines.some((line) => !(quantityOf(quantity(line)) > 0))) {
+      if (lines.some((line) => !quantityOf(quantity(line)).gt(0))) {
         void alertMessage('提示', zeroQuantityText);
         return;
       }
@@ -224,15 +229,8 @@ export function useStockBill<L extends { _id: number }>(config: StockBillConfig<
     }
   }, [action, form, latest]);
 
-  // Entering: the draft of this visit comes back, a code handed over is looked up; leaving puts
-  // the model back.
+  // Entering: a code handed over is looked up; leaving puts the model back.
   useEffect(() => {
-    const draft = readDraft<L, FormValues>(namespace, entry);
-    if (draft) {
-      counter.after(draft.dataSource.map((l) => l?._id));
-      void action.updateState({ dataSource: draft.dataSource, selectWarehouse: draft.selectWarehouse });
-      form.setFieldsValue(draft.header);
-    }
     entered.current = true;
     const code = getStored(SCAN_CODE_KEY);
     if (code !== null) {
@@ -242,6 +240,7 @@ export function useStockBill<L extends { _id: number }>(config: StockBillConfig<
     const pending = timers.current;
     return () => {
       entered.current = false;
+      restored.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
       const initial = latest()?.initialState;
@@ -251,9 +250,20 @@ export function useStockBill<L extends { _id: number }>(config: StockBillConfig<
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The draft of this visit by this user comes back (after a reload the user may arrive later).
+  useEffect(() => {
+    if (restored.current || !owner) return;
+    restored.current = true;
+    const draft = readDraft<L, FormValues>(namespace, entry, owner);
+    if (!draft) return;
+    counter.after(draft.dataSource.map((l) => l?._id));
+    void action.updateState({ dataSource: draft.dataSource, selectWarehouse: draft.selectWarehouse });
+    form.setFieldsValue(draft.header);
+  }, [action, counter, entry, form, namespace, owner]);
+
   useEffect(() => {
     keepDraft();
-  }, [dataSource, selectWarehouse, keepDraft]);
+  }, [dataSource, selectWarehouse, owner, keepDraft]);
 
   return {
     form: form as FormBinder,

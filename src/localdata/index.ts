@@ -1,7 +1,12 @@
 export {
   closeLocalDatabase,
+  DatabaseUnavailableError,
   getDb,
   hasDb,
+  localDatabaseProblem,
+  subscribeLocalDatabase,
+  TEXT_OPEN_ELSEWHERE,
+  TEXT_STORAGE_REFUSED,
   LOCAL_DB_NAME,
   NO_DATABASE_MESSAGE,
   NoDatabaseError,

@@ -46,6 +46,11 @@ export async function ensureLocalDatabase(): Promise<boolean> {
   }
 }
 
+/** Opens the local database when nobody has yet; rejects with the reason when it cannot be opened. */
+export async function requireLocalDatabase(): Promise<void> {
+  if (!hasDb()) await openLocalDatabase();
+}
+
 function sortKey(v: unknown): number {
   const n = Number(v);
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? Number.POSITIVE_INFINITY : n;
@@ -96,7 +101,8 @@ export function loadSpaceIndex(): Promise<SpaceIndex> {
   if (cached && cached.projectId === projectId && cached.version === version) return cached.index;
   const index = (async () => {
     const empty: SpaceIndex = { projectId, nodes: new Map(), roots: [] };
-    if (!(await ensureLocalDatabase())) return empty;
+    // a database that cannot be opened is a failure to tell, not an empty project
+    await requireLocalDatabase();
     try {
       const rows = await selectRows(getDb(), LocalTable.Space, COLUMNS, null, {
         projectId: { value: projectId },

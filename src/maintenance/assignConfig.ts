@@ -17,6 +17,8 @@ export const pmAssignConfig: AssignConfig = {
     executorBeforeRepeatTap: true,
     plainSubmit: true,
   },
+  // the preventive addition tells every refusal, a changed state too, by its message
+  addExecutor: { stateChanged: 'toast' },
   approval: { contentOptional: true },
   silentOnOtherCodes: true,
 };

@@ -41,6 +41,7 @@ export interface PlanOccurrence {
 }
 
 /** The query of the plan list: a period and a status. */
+/** The route's query of the plan list, as it arrives. */
 export interface PlanListQuery {
   beginDate?: string;
   endDate?: string;

@@ -77,12 +77,12 @@ describe('the bodies of the preventive actions', () => {
   it.each([
     ['accept', null, 'reload'],
     ['continue', null, 'reload'],
-    ['refund', {}, 'leave'],
-    ['refund', { dispatchDto: { executorList: [] } }, 'leave'],
-    ['refund', { dispatchDto: { executorList: [{ status: 5 }, { status: 5 }] } }, 'leave'],
+    ['refund', {}, 'back'],
+    ['refund', { dispatchDto: { executorList: [] } }, 'back'],
+    ['refund', { dispatchDto: { executorList: [{ status: 5 }, { status: 5 }] } }, 'back'],
     ['refund', { dispatchDto: { executorList: [{ status: 5 }, { status: 1 }] } }, 'reload'],
-    ['scramble', null, 'leave'],
-    ['complete', null, 'leave'],
+    ['scramble', null, 'back'],
+    ['complete', null, 'back'],
   ] as const)('%s answered with %j goes on to %s', (action, data, next) => {
     expect(pmAfterSuccess(action, data)).toBe(next);
   });

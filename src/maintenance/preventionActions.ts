@@ -13,7 +13,8 @@ import {
   type ActionBodyResult,
 } from '@/orderkit/actions';
 import { REASON_DIALOGS, type ReasonDialogSpec, type ReasonType } from '@/orderkit';
-import type { PmActionName } from './preventionTables';
+import type { ActionAnswers, ActionSuccess } from '@/orderkit/actionRunner';
+import { PmActionEffects, type PmActionName } from './preventionTables';
 
 // The bodies of the preventive detail's actions and the rules around them, apart from the screen.
 
@@ -72,11 +73,20 @@ export function pmActionBody(action: PmActionName, input: ActionBodyInput): Acti
   }
 }
 
-export type PmAfterSuccess = 'reload' | 'leave';
-
-/** After a reply with code 200: load the order again, or leave with the list emptied. */
-export function pmAfterSuccess(action: PmActionName, data: unknown): PmAfterSuccess {
+/** After a reply with code 200: load the order again, or leave at once (a grab too, without a toast). */
+export function pmAfterSuccess(action: PmActionName, data: unknown): ActionSuccess {
   if (action === OrderAction.Accept || action === OrderAction.Continue) return 'reload';
-  if (action === OrderAction.Refund) return refundLeaves(data) ? 'leave' : 'reload';
-  return 'leave';
+  if (action === OrderAction.Refund) return refundLeaves(data) ? 'back' : 'reload';
+  return 'back';
 }
+
+/** How the preventive detail answers its actions. */
+export const pmActionAnswers: ActionAnswers<PmActionName> = {
+  blocked: (name, input) => pmBlocked(name, input.content),
+  direct: PM_DIRECT_ACTIONS,
+  page: (name) => PM_PAGE_ACTIONS[name],
+  dialog: (name) => pmReasonDialog(name),
+  operation: (name) => PmActionEffects[name],
+  body: pmActionBody,
+  success: pmAfterSuccess,
+};

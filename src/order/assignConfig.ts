@@ -14,4 +14,5 @@ export const orderAssignConfig: AssignConfig = {
     durationLabel: '预估工作时长',
     durationText: dayHourMinuteText,
   },
+  addExecutor: { stateChanged: 'alert' },
 };

@@ -1,17 +1,20 @@
 import { ExecutorStatus, WorkOrderStatus } from '@/core/enums';
 import type { ExecutorRecord, Id, WorkOrderDetail } from '@/core/types';
 import { REASON_DIALOGS, type ReasonDialogSpec, type ReasonType } from '@/orderkit';
+import type { ActionAnswers, ActionSuccess } from '@/orderkit/actionRunner';
 import {
   executorBody,
   executorsOf,
+  DIRECT_ACTIONS,
   hasUnaccepted,
   reasonBody,
+  refundLeaves,
   TEXT_NOT_EXECUTOR,
   TEXT_UNACCEPTED_COMPLETE,
   type ActionBodyInput,
   type ActionBodyResult,
 } from '@/orderkit/actions';
-import { OrderAction, type OrderActionName } from './tables';
+import { OrderAction, statusDispatchPath, type DispatchedAction, type OrderActionName } from './tables';
 
 // The bodies of the detail's actions and the rules around them, apart from the screen.
 
@@ -52,7 +55,7 @@ export const OWN_ENTRY_STATUS: Partial<Record<OrderActionName, number>> = {
   [OrderAction.Suspend]: ExecutorStatus.Order,
 };
 
-export { DIRECT_ACTIONS } from '@/orderkit/actions';
+export { DIRECT_ACTIONS };
 
 export const DIALOG_ACTIONS: ReadonlySet<OrderActionName> = new Set([
   OrderAction.Termination,
@@ -113,12 +116,30 @@ export function actionBody(action: OrderActionName, input: BodyInput): BodyResul
   }
 }
 
-export type AfterSuccess = 'reload' | 'back' | 'grabbed' | 'refund';
+/** The go-back after a successful grab waits this long, so the toast can be read. */
+export const GRAB_BACK_DELAY_MS = 1000;
 
 /** What the screen does after a reply with code 200. */
-export function afterSuccess(action: OrderActionName): AfterSuccess {
+export function afterSuccess(action: OrderActionName, data: unknown): ActionSuccess {
   if (action === OrderAction.Accept || action === OrderAction.Continue) return 'reload';
-  if (action === OrderAction.Refund) return 'refund';
-  if (action === OrderAction.Scramble) return 'grabbed';
+  if (action === OrderAction.Refund) return refundLeaves(data) ? 'back' : 'reload';
+  if (action === OrderAction.Scramble) return { toast: TEXT_GRABBED, backAfterMs: GRAB_BACK_DELAY_MS };
   return 'back';
 }
+
+/** How the work-order detail answers its actions. */
+export const orderActionAnswers: ActionAnswers<OrderActionName> = {
+  blocked: (name, input) => blockedByUnaccepted(name, input.content),
+  direct: DIRECT_ACTIONS,
+  page: (name) => PAGE_ACTIONS[name],
+  // a suspension is the user's own, of an entry at work
+  dialog: (name, { content, userId }) => {
+    const spec = reasonDialogOf(name, content?.status);
+    if (spec && name === OrderAction.Suspend && !ownExecutor(content, userId, ExecutorStatus.Order))
+      return { refused: TEXT_NOT_EXECUTOR };
+    return spec;
+  },
+  operation: (name) => statusDispatchPath[name as DispatchedAction],
+  body: actionBody,
+  success: afterSuccess,
+};

@@ -30,7 +30,11 @@ export function tickedEmployeeIds(members: TeamMember[], ticked: string[]) {
 }
 
 /** Adds members of the order's work team to an order under way. */
-export function AddExecutorScreen({ config }: { config: Pick<AssignConfig, 'detailNamespace'> }) {
+export function AddExecutorScreen({
+  config,
+}: {
+  config: Pick<AssignConfig, 'detailNamespace' | 'addExecutor'>;
+}) {
   const { id } = useOpenOrder(config.detailNamespace);
   const ns = config.detailNamespace;
   const action = useActions({ team: `${ns}/getWorkOrderTeam`, add: `${ns}/putAddExecutor` });
@@ -78,7 +82,8 @@ export function AddExecutorScreen({ config }: { config: Pick<AssignConfig, 'deta
     const code = Number(reply.code);
     // back on the detail, which loads the order again
     if (code === ResultCode.Ok) goBackSteps();
-    else if (code === ResultCode.OrderChanged) void alertStateChanged();
+    else if (code === ResultCode.OrderChanged && config.addExecutor.stateChanged === 'alert')
+      void alertStateChanged();
     else showFail(reply.message || TEXT_FAILED);
   };
 

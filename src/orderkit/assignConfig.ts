@@ -27,6 +27,13 @@ export interface AssignConfig {
     /** "派工" is plain text in the title bar rather than a text button. */
     plainSubmit?: boolean;
   };
+  addExecutor: {
+    /**
+     * A 60200 reply to an addition: the alert of a state changed meanwhile, which goes back to the
+     * detail, or a failure toast of its message like any other refusal.
+     */
+    stateChanged: 'alert' | 'toast';
+  };
   approval?: {
     /** The request may go without approval content. */
     contentOptional?: boolean;

@@ -1,6 +1,12 @@
 import { useEffect, useState } from 'react';
+import { seg } from '@/core/api';
 import { useActions, useModelState, useRoute, type RootState } from '@/core/model';
+import { goTo } from '@/core/navigation';
 import type { Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import { listKindOfStatus } from './statuses';
+
+/** The work-order detail screen. */
+export const ORDER_DETAIL_ROUTE = '/order/order-list/:id';
 
 type Order = Partial<WorkOrderDetail>;
 
@@ -43,4 +49,14 @@ export function useOpenOrder(
 
   if (own) return { id: content.id, order: content };
   return { id: routeId || undefined, order: read && text(read.id) === routeId ? read : null };
+}
+
+/**
+ * Opens the detail of an order that another module shows (a patrol's repair order, an inspection's
+ * rectification order) under the list that holds its status, so that the detail offers what that
+ * list offers; an order no list holds opens as a search would.
+ */
+export function openOrderDetail(workorderId: Id | null | undefined, status: unknown): void {
+  const kind = listKindOfStatus(status);
+  goTo(ORDER_DETAIL_ROUTE.replace(':id', seg(workorderId)), kind ? { status: kind } : undefined);
 }

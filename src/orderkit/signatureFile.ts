@@ -10,6 +10,19 @@ import { createFile, download, TEXT_UPLOAD_FAILED, upload } from '@/localdata/fi
 export const SIGNATURE_FILE_NAME = 'signature.png';
 export const TEXT_FILE_OPEN_FAILED = '附件打开失败';
 export const TEXT_SIGNATURE_FAILED = '签名保存失败';
+export const TEXT_SIGN_FIRST = '请先签名';
+
+/** A drawing surface as the signing screens hold it. */
+export interface DrawnPad {
+  isEmpty(): boolean;
+  toDataURL(): string;
+}
+
+/** The pad's drawing as a PNG data URL; none for a pad nobody drew on, which is no signature. */
+export function drawnSignature(pad: DrawnPad | null | undefined): string | null {
+  if (!pad || pad.isEmpty()) return null;
+  return pad.toDataURL() || null;
+}
 
 // Saves share the one temporary file, so they run one after another.
 let queue: Promise<unknown> = Promise.resolve();

@@ -21,6 +21,22 @@ export const KindStatuses: Record<string, WorkOrderStatusName[]> = {
   [OrderMenuType.Transfer]: ['PendingOrder'],
 };
 
+// The lists an order of another module can be opened under, in the work-order menu's order. The
+// approval list is not one of them: its detail is opened by an approval's id, not an order's.
+const LISTED_KINDS = [
+  OrderMenuType.Scramble,
+  OrderMenuType.Dispatch,
+  OrderMenuType.Process,
+  OrderMenuType.CheckArchive,
+  OrderMenuType.Transfer,
+].map(String);
+
+/** The list kind under which the work-order menu lists an order of this status; none when no list holds it. */
+export function listKindOfStatus(status: unknown): string | undefined {
+  const name = StatusNamesByCode[String(status ?? '')];
+  return name ? LISTED_KINDS.find((kind) => KindStatuses[kind].includes(name)) : undefined;
+}
+
 type OpenRecord = { status?: unknown; orderStatus?: unknown } | null | undefined;
 
 const opened = (record: OpenRecord) => {

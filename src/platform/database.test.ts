@@ -1,5 +1,12 @@
 import { MessageChannel, type MessagePort } from 'node:worker_threads';
-import { DatabaseError, type DatabaseHost, type DbHandle } from './database';
+import {
+  createBrowserHost,
+  DatabaseBusyError,
+  DatabaseError,
+  windowLock,
+  type DatabaseHost,
+  type DbHandle,
+} from './database';
 import { serveDatabase } from './databaseEngine';
 import { loadEngine, memoryDatabaseHost } from './databaseMemory';
 import { createWorkerHost, type MessageEndpoint } from './databaseProtocol';
@@ -113,5 +120,66 @@ describe('worker host', () => {
     const b = await host.open('b.db');
     await a.transaction([{ sql: 'CREATE TABLE only_a (v)' }]);
     await expect(b.transaction([{ sql: 'SELECT * FROM only_a' }])).rejects.toThrow('no such table');
+  });
+});
+
+describe('the browser database', () => {
+  const fakeDb = (name: string): DbHandle => ({
+    name,
+    transaction: async () => [],
+    close: async () => undefined,
+  });
+  /** A lock manager whose lock another window holds until `letGo`. */
+  function heldElsewhere() {
+    let letGo: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (letGo = resolve));
+    const locks = {
+      request: vi.fn(async (_name: string, grant: () => Promise<unknown>) => {
+        await released;
+        return grant();
+      }),
+    };
+    return { locks, letGo };
+  }
+
+  it('runs on an in-memory database marked transient where the browser refuses its storage', async () => {
+    const worker = { open: vi.fn(async (n: string) => fakeDb(n)) };
+    const lock = vi.fn(async () => undefined);
+    const host = createBrowserHost({
+      worker,
+      memory: memoryDatabaseHost,
+      storageAllowed: async () => false,
+      lock,
+    });
+    const db = await host.open('my.db');
+    expect(db.transient).toBe(true);
+    await expect(db.transaction([{ sql: 'SELECT 1 AS one' }])).resolves.toEqual([
+      { rows: [{ one: 1 }], changes: 0 },
+    ]);
+    expect(worker.open).not.toHaveBeenCalled();
+    expect(lock).not.toHaveBeenCalled();
+    await db.close();
+  });
+
+  it('says that another window holds the files, and opens once that window lets go', async () => {
+    const { locks, letGo } = heldElsewhere();
+    const worker = { open: vi.fn(async (n: string) => fakeDb(n)) };
+    const host = createBrowserHost({
+      worker,
+      memory: memoryDatabaseHost,
+      storageAllowed: async () => true,
+      lock: windowLock(locks),
+      graceMs: 20,
+    });
+    const failure = await host.open('my.db').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DatabaseBusyError);
+    expect(worker.open).not.toHaveBeenCalled();
+    letGo();
+    await (failure as DatabaseBusyError).free;
+    const db = await host.open('my.db');
+    expect(db.transient).toBeUndefined();
+    expect(worker.open).toHaveBeenCalledTimes(1);
+    // the window asks for its lock once and keeps it
+    expect(locks.request).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,6 +26,8 @@ export interface StepResult {
 
 export interface DbHandle {
   readonly name: string;
+  /** Kept in memory only, for this session: the browser refused its storage. */
+  readonly transient?: boolean;
   /** Runs the steps in one transaction; rejects with a `DatabaseError` and keeps nothing when one fails. */
   transaction(steps: SqlStep[]): Promise<StepResult[]>;
   close(): Promise<void>;

@@ -52,3 +52,17 @@ export let device: DeviceEvents = browserDevice;
 export function installDevice(impl: DeviceEvents): void {
   device = impl;
 }
+
+// A page that is being left cuts its requests short; what fails then says nothing about the
+// session. Back from the browser's page cache, the page is live again.
+let leaving = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => (leaving = true));
+  window.addEventListener('beforeunload', () => (leaving = true));
+  window.addEventListener('pageshow', () => (leaving = false));
+}
+
+/** True once the page has begun to unload (a reload, another address). */
+export function isPageLeaving(): boolean {
+  return leaving;
+}

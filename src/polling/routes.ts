@@ -12,6 +12,3 @@ export const PollingRoutes = {
   patch: '/polling/search/patch',
   repairOrder: '/polling/search/order',
 } as const;
-
-/** The work-order detail, opened with the order's own status. */
-export const ORDER_DETAIL_PATH = '/order/order-list/:id';

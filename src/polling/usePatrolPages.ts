@@ -11,8 +11,6 @@ type PageReply<Row> = ResponseEnvelope<PageEnvelope<Row>> | null | undefined;
 export function usePatrolPages<Row>(fetchPage: (pageNumber: number) => Promise<PageReply<Row>>) {
   const [rows, setRows] = useState<Row[]>([]);
   const [hasMore, setHasMore] = useState(false);
-  // The rows of the reply used last.
-  const [lastContent, setLastContent] = useState<Row[]>([]);
   const page = useRef(0);
   const query = useRef(0);
   const fetcher = useRef(fetchPage);
@@ -33,7 +31,6 @@ export function usePatrolPages<Row>(fetchPage: (pageNumber: number) => Promise<P
     const shown = Number(data.pageNumber ?? pageNumber);
     page.current = Number.isFinite(shown) ? shown : pageNumber;
     setRows((before) => (pageNumber === 1 ? content : [...before, ...content]));
-    setLastContent(content);
     setHasMore(Number(data.totalPages) > page.current);
   }, []);
 
@@ -44,5 +41,5 @@ export function usePatrolPages<Row>(fetchPage: (pageNumber: number) => Promise<P
     query.current += 1;
   }, []);
 
-  return { rows, setRows, hasMore, lastContent, firstPage, nextPage, drop };
+  return { rows, setRows, hasMore, firstPage, nextPage, drop };
 }

@@ -1,5 +1,5 @@
-// Service paths and routes of the service centre. Constants only (no imports), so the local
-// service stand-in answers the very same paths. A ":name" part stands for one path segment.
+// Service paths and routes of the service centre. Constants only (no imports), so the tests of
+// the local service stand-in can name them too. A ":name" part stands for one path segment.
 export const DemandPaths = {
   /** GET: a page of demands; POST: a new demand. */
   demands: '/demand',

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { JSX } from 'react';
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NoReplyError } from '@/core/errors';
 import { createModel } from '@/core/model';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import { Router } from './Router';
@@ -15,23 +18,34 @@ const r = (path: string, text: string, extra: Partial<RouteEntry> = {}): RouteEn
   ...extra,
 });
 
+// a screen whose code is still on its way, then fails once, then comes
+let arrive: (ok: boolean) => void = () => undefined;
+const slowScreen = vi.fn(
+  () =>
+    new Promise<{ default: () => JSX.Element }>((resolve, reject) => {
+      arrive = (ok) => (ok ? resolve({ default: () => <p>慢页面</p> }) : reject(new Error('offline')));
+    }),
+);
+
 const routes = [
   r('/o/login', '登录页'),
+  r('/slow', '', { screen: slowScreen }),
   r('/home', '首页', { keepAlive: true }),
   r('/order', '工单'),
   r('/order/order-list/:id', '详情'),
 ];
 
-function setup(path: string) {
-  const initialization = vi.fn(async () => undefined);
+function setup(path: string, restore: () => Promise<void> = async () => undefined) {
+  const initialization = vi.fn(restore);
+  const signout = vi.fn(async () => undefined);
   const user = createModel({
     namespace: 'user',
     state: {},
-    effects: { initialization, signout: async () => undefined },
+    effects: { initialization, signout },
   });
   const t = createTestApp({ models: [user], path });
   renderWithApp(<Router app={t.app} routes={routes} Layout={RouteGuard} />, { app: t.app });
-  return { ...t, initialization };
+  return { ...t, initialization, signout };
 }
 
 describe('route guard', () => {
@@ -55,6 +69,20 @@ describe('route guard', () => {
     expect(initialization).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['signs out after a restore that failed', false, 1],
+    ['keeps the session when a reload cut the restore short', true, 0],
+  ])('%s', async (_name, leaving, signouts) => {
+    if (leaving) window.dispatchEvent(new Event('pagehide'));
+    const { initialization, signout } = setup('/order', async () => {
+      throw new NoReplyError('网络异常，请稍后重试');
+    });
+    await vi.waitFor(() => expect(initialization).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(signout).toHaveBeenCalledTimes(signouts);
+    window.dispatchEvent(new Event('pageshow'));
+  });
+
   it('sends an unknown path to the not-found screen with the path encoded', async () => {
     const { history } = setup('/order/order-list/7/unknown');
     await vi.waitFor(() => expect(history.location.pathname).toBe('/o/404'));
@@ -75,5 +103,24 @@ describe('route guard', () => {
     act(() => history.back());
     await vi.waitFor(() => expect(screen.getByText('首页')).toBeVisible());
     expect(screen.getByText('首页')).toBe(home);
+  });
+
+  it('keeps a title bar with the way back while a screen loads or has failed to load', async () => {
+    const { history } = setup('/order');
+    await screen.findByText('工单');
+    act(() => history.push('/slow'));
+    expect(await screen.findByLabelText('加载中')).toBeInTheDocument();
+    act(() => arrive(false));
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await screen.findByText('工单')).toBeInTheDocument();
+
+    act(() => history.push('/slow'));
+    expect(await screen.findByLabelText('加载中')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    act(() => arrive(false));
+    await userEvent.click(await screen.findByRole('button', { name: '重试' }));
+    act(() => arrive(true));
+    expect(await screen.findByText('慢页面')).toBeInTheDocument();
   });
 });

@@ -10,7 +10,8 @@ import {
 import { Button } from 'antd-mobile';
 import { RouteContext, type App, type RouteInfo } from '@/core/model';
 import { matchPattern } from '@/core/routePattern';
-import { history, toAppLocation, type AppLocation } from '@/core/navigation';
+import { PageFrame } from '@/components/PageFrame';
+import { canGoBack, history, toAppLocation, type AppLocation } from '@/core/navigation';
 import { ErrorBoundary } from './ErrorBoundary';
 import { keepAliveStore } from './keepAlive';
 import { ActivityIndicator, ErrorNotice } from './RouteNotices';
@@ -45,17 +46,28 @@ export function useAppLocation(): AppLocation {
   return useMemo(() => toAppLocation(raw), [raw]);
 }
 
+/**
+ * A screen whose code is on its way or failed keeps a title bar with its way back; the start's
+ * first screen, with nothing behind it, shows the bare indicator.
+ */
 function RouteFallback() {
-  return <ActivityIndicator size={36} top="35vh" label="加载中" />;
+  if (!canGoBack()) return <ActivityIndicator size={36} top="35vh" label="加载中" />;
+  return (
+    <PageFrame title="" network={false}>
+      <ActivityIndicator size={36} top="30vh" label="加载中" />
+    </PageFrame>
+  );
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <ErrorNotice title="页面加载失败" description="请检查网络后重试">
-      <Button color="primary" size="small" onClick={onRetry}>
-        重试
-      </Button>
-    </ErrorNotice>
+    <PageFrame title="">
+      <ErrorNotice title="页面加载失败" description="请检查网络后重试">
+        <Button color="primary" size="small" onClick={onRetry}>
+          重试
+        </Button>
+      </ErrorNotice>
+    </PageFrame>
   );
 }
 

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { isNoReply } from '@/core/errors';
 import { useActions } from '@/core/model';
 import { onRouteRendered } from '@/core/navigation';
+import { isPageLeaving } from '@/platform/device';
 import { ActivityIndicator } from './RouteNotices';
 
 const actions = { initialization: 'user/initialization', signout: 'user/signout' };
@@ -14,8 +16,12 @@ export default function SessionInitializer({ children }: { children: ReactNode }
     let alive = true;
     action.initialization().then(
       () => alive && setLoading(false),
-      // The indicator stays until the sign-out has left this screen.
-      () => action.signout().finally(() => alive && setLoading(false)),
+      (e: unknown) => {
+        // A reload cuts the restore short: the next page restores the session again.
+        if (isNoReply(e) && isPageLeaving()) return;
+        // The indicator stays until the sign-out has left this screen.
+        return action.signout().finally(() => alive && setLoading(false));
+      },
     );
     return () => {
       alive = false;

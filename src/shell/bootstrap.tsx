@@ -7,6 +7,8 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { loadFeedbackKit, showFail } from '@/core/feedback';
 import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
+import { publishFMFile } from '@/localdata/fileGlobal';
+import { browserWorkerContainer, keepAppFiles } from '@/platform/appFiles';
 import { installScanner, SCANNER_LOAD_FAILED, scannerOnDemand } from '@/platform/scanner';
 import { secureStore } from '@/platform/storage';
 import { createFailureHook } from './failureHook';
@@ -35,6 +37,7 @@ export async function start(root: HTMLElement): Promise<void> {
       },
     ),
   );
+  publishFMFile();
   const app = createApplication();
   createRoot(root).render(
     <StrictMode>
@@ -49,4 +52,14 @@ export async function start(root: HTMLElement): Promise<void> {
   // Toasts and dialogs come once the first screen is drawn, so that it does not wait for them; a
   // failed fetch is tried again at the first toast.
   void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);
+  const container = browserWorkerContainer();
+  // The development server serves fresh sources on every load; only a build keeps its files.
+  if (import.meta.env.PROD && container) {
+    void keepAppFiles({
+      base: import.meta.env.BASE_URL,
+      container,
+      firstScreen: firstScreenShown,
+      reload: () => window.location.reload(),
+    });
+  }
 }

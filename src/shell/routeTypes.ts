@@ -5,6 +5,8 @@ export type ScreenModule = { default: ComponentType };
 export type ModelModule = { default: AnyModel };
 
 export interface ModelLoader {
+  /** The model's name in the route table: the namespace it is registered under. */
+  name: string;
   /** The namespace a definition without its own arrives under ("model" when absent). */
   namespace?: string;
   load: () => Promise<ModelModule>;

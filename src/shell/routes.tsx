@@ -10,11 +10,8 @@ const placeholder: ScreenLoader = () => import('./PlaceholderScreen');
 // Children that hold constant tables or an element, not a screen, show an empty wrapper.
 const noScreen: ScreenLoader = () => import('./EmptyScreen');
 
-/**
- * The model definitions that routes name, by namespace. A namespace whose model has not been
- * built yet has no loader and is skipped.
- */
-const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {
+/** The model definitions that routes name, by namespace. */
+export const modelLoaders: Record<string, ModelLoader['load']> = {
   inventory_main: () => import('@/inventory/models/inventory_main'),
   inventory_warehousing: () => import('@/inventory/models/inventory_warehousing'),
   inventory_delivery: () => import('@/inventory/models/inventory_delivery'),
@@ -56,6 +53,7 @@ const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {
   maintenanceCalendar: () => import('@/maintenance/models/maintenanceCalendar'),
   maintenanceList: () => import('@/maintenance/models/maintenanceList'),
   maintenancePlan: () => import('@/maintenance/models/maintenancePlan'),
+  prevention: () => import('@/maintenance/models/prevention'),
   prevention_list: () => import('@/maintenance/models/prevention_list'),
   prevention_detail: () => import('@/maintenance/models/prevention_detail'),
   prevention_detail_cost: () => import('@/maintenance/models/prevention_detail_cost'),
@@ -67,13 +65,18 @@ const modelLoaders: Partial<Record<string, ModelLoader['load']>> = {
 /** Models that arrive without a namespace of their own are registered under these. */
 const defaultNamespaces = new Set(['details', 'detailsList', 'outboundRecordsList', 'storageRecordList']);
 
-function models(...namespaces: string[]): ModelLoader[] {
-  const out: ModelLoader[] = [];
-  for (const ns of namespaces) {
-    const load = modelLoaders[ns];
-    if (load) out.push({ load, namespace: defaultNamespaces.has(ns) ? ns : undefined });
-  }
-  return out;
+/**
+ * The loaders of the named models. A name without a loader fails its route when the route loads,
+ * never quietly; the table's test finds every such name.
+ */
+function models(...names: string[]): ModelLoader[] {
+  return names.map((name) => ({
+    name,
+    namespace: defaultNamespaces.has(name) ? name : undefined,
+    load: Object.prototype.hasOwnProperty.call(modelLoaders, name)
+      ? modelLoaders[name]
+      : () => Promise.reject(new Error(`the route table names the model "${name}", which has no loader`)),
+  }));
 }
 
 function route(

@@ -1,15 +1,28 @@
-import '@/core/kit';
+import { unmountKitRoots } from '@/core/kit';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { loadFeedbackKit } from '@/core/feedback';
 
 // Toasts and dialogs are at hand from the first test on, as they are soon after start-up.
-await loadFeedbackKit();
+const kit = await loadFeedbackKit();
 
 afterEach(() => {
   cleanup();
   localStorage.clear();
+});
+
+// Taken before any test fakes the timers: React's scheduler runs on the real one too.
+const realImmediate = globalThis.setImmediate;
+const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
+
+// A toast or dialog left by the last test would unmount its root a few turns (or its orphan timer)
+// later; the page must still be there when React works on it, or it renders into a gone window.
+afterAll(async () => {
+  kit.Toast.clear();
+  kit.Dialog.clear();
+  unmountKitRoots();
+  for (let i = 0; i < 5; i += 1) await turn();
 });
 
 // jsdom lacks these; the control kit asks for them.

@@ -77,6 +77,23 @@ export function staleReferences(data: ServiceData, projectId: string, o: NewOrde
   });
 }
 
+/** The executors and record lists of an order that nobody has worked on yet. */
+export function emptyRecords() {
+  return {
+    executors: [],
+    contentRspDtos: [],
+    facilityRspDtos: [],
+    toolRspDtos: [],
+    costRspDtos: [],
+    isSyncToolCost: 0,
+    customerSign: null,
+    supervisorSign: null,
+    evaluateDto: null,
+    approvalContent: null,
+    process: [],
+  } satisfies Partial<StoredOrder>;
+}
+
 /** Stores a new order waiting to be dispatched, reported by `actor`. */
 export function addOrder(data: ServiceData, projectId: string, actor: Actor, o: NewOrder): StoredOrder {
   const book = data.workorders;
@@ -116,17 +133,7 @@ export function addOrder(data: ServiceData, projectId: string, actor: Actor, o: 
     workteamId: team?.id ?? '',
     workteamName: team?.name ?? '',
     files: o.files,
-    executors: [],
-    contentRspDtos: [],
-    facilityRspDtos: [],
-    toolRspDtos: [],
-    costRspDtos: [],
-    isSyncToolCost: 0,
-    customerSign: null,
-    supervisorSign: null,
-    evaluateDto: null,
-    approvalContent: null,
-    process: [],
+    ...emptyRecords(),
   };
   machine.record(book, order, actor, '创建工单', order.description);
   book.orders.push(order);

@@ -235,7 +235,14 @@ export const machine = {
     record(book, order, actor, transfer ? '终止并转单' : '终止', text(body.desc));
   },
 
-  requestApproval(book: WorkOrderBook, order: StoredOrder, actor: Actor, body: Body): void {
+  /** `contentOptional`: the family takes a request without approval content. */
+  requestApproval(
+    book: WorkOrderBook,
+    order: StoredOrder,
+    actor: Actor,
+    body: Body,
+    options: { contentOptional?: boolean } = {},
+  ): void {
     requireStatus(order, S.WaitFinish);
     const approvers = Array.isArray(body.approverDtos) ? (body.approverDtos as Body[]) : [];
     const approverIds = approvers.map((a) => text(a.employeeId));
@@ -244,7 +251,7 @@ export const machine = {
       throw bad('审批人不存在');
     }
     const content = text(body.content);
-    if (!content) throw bad('请填写审批内容');
+    if (!content && !options.contentOptional) throw bad('请填写审批内容');
     book.approvals.push({
       id: nextId(book),
       woWorkorderId: order.id,

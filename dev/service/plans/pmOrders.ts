@@ -1,7 +1,7 @@
-import dayjs from 'dayjs';
-import { WorkOrderStatus } from '../../../src/core/enums/index';
 import type { Session } from '../http';
+import { createPreventionOrder, preventionOrderStatus } from '../prevention/book';
 import type { ServiceData } from '../types';
+import { planDateOf } from './calendar';
 import type { OccurrenceOrder, StoredOccurrence, StoredPlan } from './types';
 
 // Where a generated preventive work order goes. The plans only keep its id, code and status; the
@@ -10,20 +10,15 @@ import type { OccurrenceOrder, StoredOccurrence, StoredPlan } from './types';
 /** Creates the preventive work order of an occurrence and gives its reference. */
 export function generatePmOrder(
   data: ServiceData,
-  _session: Session,
-  _plan: StoredPlan,
+  session: Session,
+  plan: StoredPlan,
   o: StoredOccurrence,
 ): Omit<OccurrenceOrder, 'id'> {
-  data.plans.seq += 1;
-  const seq = data.plans.seq;
-  return {
-    workorderId: `pm-${seq}`,
-    workorderCode: `PM${dayjs(o.planDate).format('YYYYMMDD')}${String(seq).padStart(3, '0')}`,
-    workorderStatus: WorkOrderStatus.WaitWork,
-  };
+  const order = createPreventionOrder(data, session, plan, { ...o, planDate: planDateOf(o) });
+  return { workorderId: order.id, workorderCode: order.code, workorderStatus: order.status };
 }
 
 /** The current status of a generated order, when the preventive work orders know it. */
-export function pmOrderStatus(_data: ServiceData, _workorderId: string): number | undefined {
-  return undefined;
+export function pmOrderStatus(data: ServiceData, workorderId: string): number | undefined {
+  return preventionOrderStatus(data, workorderId);
 }

@@ -10,7 +10,6 @@ import {
 } from '../../../src/core/enums/index';
 import type { AttachmentSet, SatisfactionRating, SpaceSelection } from '../../../src/core/types';
 import { TEXT_STALE_SUFFIX } from '../../../src/order/checkResults';
-import { DemandPaths } from '../../../src/service-center/paths';
 import type { StoredAdditionalProcess, StoredDemand } from '../demands/types';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
 import { lookup } from '../orders/baseData';
@@ -86,7 +85,7 @@ function actorOf(s: Session): Actor {
   return { id: text(s.account.userId), name: s.account.detail?.name || s.account.username };
 }
 
-/** The service centre's demands over the stateful fixture demands. */
+/** The service centre's demands over the stateful fixture demands; the paths as the client must send them. */
 const demands: RouteModule = (router, ctx: ServiceContext) => {
   const book = () => ctx.data.demands;
   const projectOf = (s: Session) => s.projectId ?? '';
@@ -151,7 +150,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
 
   // Reads; fixed paths before the ones with an id in the same place.
   router.get(
-    DemandPaths.demands,
+    '/demand',
     on((req, res, s) => {
       const q = req.query;
       const statuses = listOf(q.statusList);
@@ -185,12 +184,12 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.get(
-    DemandPaths.config,
+    '/demand/config',
     on((_req, res) => ok(res, { content: [{ satisfactionSet: { satisfactions: book().satisfactions } }] })),
   );
 
   router.get(
-    DemandPaths.countsByStatus,
+    '/demand/numbers-group-by-status',
     on((_req, res, s) => {
       const counts = new Map<number, number>();
       for (const d of ofProject(s)) counts.set(d.status, (counts.get(d.status) ?? 0) + 1);
@@ -202,7 +201,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.get(
-    DemandPaths.uncheckedCount,
+    '/demand/additional-process/unchecked/num',
     on((_req, res, s) => {
       const num = ofProject(s)
         .filter((d) => FINISHED.includes(d.status))
@@ -213,7 +212,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.get(
-    DemandPaths.additionalProcesses,
+    '/demand/additional-process',
     on((req, res, s) => {
       const d = demandOf(req, s, text(req.query.demandId));
       const pageSize = positiveInt(req.query.pageSize, 10);
@@ -229,18 +228,18 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.get(
-    DemandPaths.processes,
+    '/demand-process/all',
     on((req, res, s) => ok(res, demandOf(req, s, text(req.query.demandId)).processes)),
   );
 
   router.get(
-    DemandPaths.demand,
+    '/demand/:id',
     on((req, res, s) => ok(res, view(demandOf(req, s)))),
   );
 
   // A new demand, raised in the app for a contact.
   router.post(
-    DemandPaths.demands,
+    '/demand',
     on((req, res, s) => {
       const b = body(req);
       const username = requiredText(b.username, '联系人', 50);
@@ -293,7 +292,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.put(
-    DemandPaths.demandType,
+    '/demand/:id/demand-type',
     on((req, res, s) => {
       const d = demandOf(req, s);
       requireStatus(d, [S.PendingCheck, ...IN_HAND]);
@@ -308,7 +307,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.put(
-    DemandPaths.review,
+    '/demand/:id/review',
     on((req, res, s) => {
       const d = demandOf(req, s);
       const b = body(req);
@@ -323,7 +322,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.put(
-    DemandPaths.complete,
+    '/demand/:id/complete',
     on((req, res, s) => {
       const d = demandOf(req, s);
       requireStatus(d, IN_HAND);
@@ -336,7 +335,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.put(
-    DemandPaths.obsolete,
+    '/demand/:id/obsolete',
     on((req, res, s) => {
       const d = demandOf(req, s);
       const reason = requiredText(body(req).content, '作废原因');
@@ -348,7 +347,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.post(
-    DemandPaths.track,
+    '/demand/:id/track',
     on((req, res, s) => {
       const d = demandOf(req, s);
       const b = body(req);
@@ -367,7 +366,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
 
   // Work orders from a demand; each is checked before any is stored.
   router.put(
-    DemandPaths.workorder,
+    '/demand/:id/workorder',
     on((req, res, s) => {
       const d = demandOf(req, s);
       const list: unknown = req.body;
@@ -411,7 +410,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.post(
-    DemandPaths.visit,
+    '/demand/:id/visit',
     on((req, res, s) => {
       const d = demandOf(req, s);
       const b = body(req);
@@ -453,7 +452,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.post(
-    DemandPaths.additionalProcesses,
+    '/demand/additional-process',
     on((req, res, s) => {
       const b = body(req);
       const d = demandOf(req, s, text(b.demandId));
@@ -472,7 +471,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
   );
 
   router.put(
-    DemandPaths.additionalProcess,
+    '/demand/additional-process/:id',
     on((req, res, s) => {
       const b = body(req);
       const id = text(req.params.id);

@@ -9,6 +9,7 @@ import home from './home';
 import inventory from './inventory';
 import maintenance from './maintenance';
 import polling from './polling';
+import prevention from './prevention';
 import session from './session';
 
 /**
@@ -28,4 +29,5 @@ export const routeModules: RouteModule[] = [
   demands,
   inventory,
   polling,
+  prevention,
 ];

@@ -74,11 +74,7 @@ describe('inventory stand-in: stock in and out', () => {
   });
 
   it.each([
-    [
-      'an administrator of another warehouse',
-      { storemanId: '10001', warehouseId: 'w-102' },
-      '请选择该仓库的管理员',
-    ],
+    ['an administrator who is none of this warehouse', { storemanId: '20002' }, '请选择该仓库的管理员'],
     ['a zero quantity', { materials: [{ materialId: 'm-1', inNum: '0' }] }, '入库数量必须大于0'],
     ['no lines', { materials: [] }, '请添加入库物资'],
   ])('refuses a stock in with %s and stores nothing', async (_case, patch, message) => {
@@ -92,6 +88,37 @@ describe('inventory stand-in: stock in and out', () => {
     };
     expect(await call('POST', P.inbound, bill)).toMatchObject({ code: 400, message });
     expect(stock('kc-1001').paperNum).toBe(60);
+  });
+
+  it.each([
+    ['in', P.inbound, { handlerName: '张伟', materials: [{ materialId: 'm-4', inNum: '1' }] }],
+    ['out', P.outbound, { recipientName: '刘洋', materials: [{ inventoryId: 'kc-1004', outNum: '1' }] }],
+  ])(
+    'refuses a stock %s of a warehouse the signed-in user does not administer',
+    async (_way, path, lines) => {
+      const call = await demo();
+      // the administrator named on the bill may move it; the user sending it may not
+      const bill = { warehouseId: 'w-102', storemanId: '20001', ...lines };
+      expect(await call('POST', path, bill)).toMatchObject({
+        code: 403,
+        message: '您不是该仓库的管理员，无权出入库',
+      });
+      expect(stock('kc-1004')).toMatchObject({ paperNum: 300, usableNum: 280 });
+    },
+  );
+
+  it('rounds quantities and prices half up on their decimals', async () => {
+    const call = await demo();
+    const reply = await call('POST', P.inbound, {
+      warehouseId: 'w-101',
+      storemanId: '10001',
+      handlerName: '张伟',
+      materials: [{ materialId: 'm-2', inNum: '2.55', price: '1.005', isIncludeTax: '1' }],
+    });
+    expect(reply.code).toBe(200);
+    expect(stock('kc-1002')).toMatchObject({ paperNum: 10.6, usableNum: 10.6 });
+    const batches = await call('GET', P.batches.replace(':inventoryId', 'kc-1002'));
+    expect(batches.data.content[0]).toMatchObject({ inNum: 2.6, price: '1.01' });
   });
 
   it('takes a stock out from the oldest batches first and names them per line', async () => {

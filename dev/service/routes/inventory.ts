@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import dayjs from 'dayjs';
 import type { Request } from 'express';
 import { StockLevel, TaxFlag } from '../../../src/core/enums/index';
@@ -18,6 +19,7 @@ export const MSG_NO_PROJECT = '请先选择项目';
 export const MSG_NO_STOCK = '未找到该二维码对应的库存';
 export const MSG_NO_WAREHOUSE = '仓库不存在';
 export const MSG_NOT_STOREMAN = '请选择该仓库的管理员';
+export const MSG_NO_STOCK_RIGHT = '您不是该仓库的管理员，无权出入库';
 export const MSG_CODE_TAKEN = '物资编码已存在';
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss');
@@ -48,21 +50,33 @@ function page<T>(rows: T[], req: Request) {
   };
 }
 
-/** A number of the request rounded to `digits` decimals, or a failure naming the field. */
+function decimal(raw: string): Big | null {
+  try {
+    return new Big(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** A number of the request rounded half up to `digits` decimals, or a failure naming the field. */
 function amount(value: unknown, what: string, digits: number, positive: boolean): number {
   const raw = text(value);
-  const n = Number(raw);
-  if (!raw || !Number.isFinite(n) || n < 0 || (positive && n <= 0)) {
+  const d = raw ? decimal(raw) : null;
+  if (!d || d.lt(0) || (positive && d.lte(0))) {
     throw new ServiceError(Code.BadRequest, positive ? `${what}必须大于0` : `${what}格式不正确`);
   }
-  const f = 10 ** digits;
-  return Math.round(n * f) / f;
+  return Number(d.toFixed(digits, Big.roundHalfUp));
 }
 
 const optionalAmount = (value: unknown, what: string, digits: number) =>
   text(value) ? amount(value, what, digits, false) : undefined;
 
 const isManager = (w: Warehouse, userId: unknown) => w.managers.some((m) => m.userId === text(userId));
+
+/** Stock moves in and out of a warehouse only by the hands of one of its administrators. */
+function mayMoveStock(w: Warehouse, s: Session): void {
+  if (!isManager(w, s.account.userId)) throw new ServiceError(Code.Forbidden, MSG_NO_STOCK_RIGHT, 403);
+}
 
 function warehouseOf(p: InventoryProject, id: unknown): Warehouse {
   const w = p.warehouses.find((x) => x.id === text(id));
@@ -150,6 +164,12 @@ function allot(batches: Batch[], left: Map<string, number>, wanted: number): Tak
   }
   return rest > 1e-9 ? null : takes;
 }
+
+/** The person a stock bill must name, and the refusals of a bill without that person or lines. */
+const BILL_FIELDS = {
+  inbound: { personField: 'handlerName', noPerson: '请选择经手人', noLines: '请添加入库物资' },
+  outbound: { personField: 'recipientName', noPerson: '请选择领用人', noLines: '请添加出库物资' },
+} as const;
 
 /** Warehouses, shelves, materials, stock, stock in and stock out. */
 const inventory: RouteModule = (router, ctx) => {
@@ -307,6 +327,24 @@ const inventory: RouteModule = (router, ctx) => {
     }),
   );
 
+  /**
+   * A stock bill as the service takes it in: the warehouse, which the user may move stock in, with
+   * its administrator, the person the bill names, and at least one line; else refused.
+   */
+  const billOf = (s: Session, req: Request, kind: keyof typeof BILL_FIELDS) => {
+    const { personField, noPerson, noLines } = BILL_FIELDS[kind];
+    const p = own(s);
+    const b = body(req);
+    const w = warehouseOf(p, b.warehouseId);
+    mayMoveStock(w, s);
+    if (!isManager(w, b.storemanId)) throw new ServiceError(Code.BadRequest, MSG_NOT_STOREMAN);
+    const person = text(b[personField]);
+    if (!person) throw new ServiceError(Code.BadRequest, noPerson);
+    const lines = Array.isArray(b.materials) ? (b.materials as Record<string, unknown>[]) : [];
+    if (!lines.length) throw new ServiceError(Code.BadRequest, noLines);
+    return { p, w, person, lines };
+  };
+
   const newestFirst = <T extends { createTime?: string; modifyTime?: string }>(rows: T[]) =>
     [...rows].reverse();
 
@@ -341,14 +379,7 @@ const inventory: RouteModule = (router, ctx) => {
   router.post(
     InventoryPaths.inbound,
     withSession(ctx, (req, res, s) => {
-      const p = own(s);
-      const b = body(req);
-      const w = warehouseOf(p, b.warehouseId);
-      if (!isManager(w, b.storemanId)) throw new ServiceError(Code.BadRequest, MSG_NOT_STOREMAN);
-      const handler = text(b.handlerName);
-      if (!handler) throw new ServiceError(Code.BadRequest, '请选择经手人');
-      const lines = Array.isArray(b.materials) ? (b.materials as Record<string, unknown>[]) : [];
-      if (!lines.length) throw new ServiceError(Code.BadRequest, '请添加入库物资');
+      const { p, w, person: handler, lines } = billOf(s, req, 'inbound');
       // every line is checked before anything is stored
       const checked = lines.map((line) => {
         const material = materialOf(p, line?.materialId);
@@ -413,14 +444,7 @@ const inventory: RouteModule = (router, ctx) => {
   router.post(
     InventoryPaths.outbound,
     withSession(ctx, (req, res, s) => {
-      const p = own(s);
-      const b = body(req);
-      const w = warehouseOf(p, b.warehouseId);
-      if (!isManager(w, b.storemanId)) throw new ServiceError(Code.BadRequest, MSG_NOT_STOREMAN);
-      const recipient = text(b.recipientName);
-      if (!recipient) throw new ServiceError(Code.BadRequest, '请选择领用人');
-      const lines = Array.isArray(b.materials) ? (b.materials as Record<string, unknown>[]) : [];
-      if (!lines.length) throw new ServiceError(Code.BadRequest, '请添加出库物资');
+      const { p, w, person: recipient, lines } = billOf(s, req, 'outbound');
       const left = new Map(p.batches.map((x) => [x.id, x.residueNum]));
       // the lines are taken in order from what the lines before them left
       const planned = lines.map((line) => {

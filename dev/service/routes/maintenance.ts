@@ -1,6 +1,5 @@
 import type { Request } from 'express';
 import { YesNo } from '../../../src/core/enums/index';
-import { PlanPaths } from '../../../src/maintenance/plansPaths';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
 import { dayCounts, dayOf, inPeriod, planDateOf, statusCounts } from '../plans/calendar';
 import { generatePmOrder, pmOrderStatus } from '../plans/pmOrders';
@@ -10,6 +9,15 @@ import type { RouteModule, ServiceData } from '../types';
 export const MSG_NO_PLAN = '维保计划不存在';
 export const MSG_HAS_ORDER = '该计划已生成工单';
 export const MSG_BAD_DATE = '日期格式错误';
+
+// The plan paths as the service defines them.
+const PlanPaths = {
+  statistics: '/pm/maint/app/plan/statistics',
+  calendar: '/pm/plan/calendar',
+  detail: '/pm/plan/detail',
+  facilities: '/pm/maint/app/plan/facilities',
+  generate: '/pm/plan/gen-workorder',
+} as const;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

@@ -50,6 +50,13 @@ describe('patrol stand-in', () => {
       ['pt-2', YesNo.Yes],
       ['pt-3', YesNo.No],
     ]);
+    // a second patroller of the project has tasks of his own
+    const duo = await signedIn(test.current, 'duo', '1001');
+    const his = await duo('GET', PollingPaths.download);
+    expect(his.data.map((t: { id: string; isOperator: number }) => [t.id, t.isOperator])).toEqual([
+      ['pt-7', YesNo.Yes],
+      ['pt-8', YesNo.Yes],
+    ]);
     const [first] = reply.data;
     expect(first.jobs[0]).toMatchObject({
       id: 'pj-1',

@@ -4,7 +4,7 @@ import { CheckService } from '../services';
 import type { CheckObjectContent } from '../types';
 
 export interface CheckContentState {
-  /** The results last read; kept when the screen is left. */
+  /** The results of the object read last; none while a read is on its way. */
   checkContent: CheckObjectContent | null;
 }
 
@@ -14,14 +14,20 @@ declare module '@/core/model/types' {
   }
 }
 
+// A reply that arrives after a later read began is another object's.
+let reads = 0;
+
 export default createModel<CheckContentState>({
   namespace: 'check_content',
   state: { checkContent: null },
   effects: {
+    /** Starts from no object, so that a failed read never shows another object's results. */
     async getCheckContent({ payload }, { call, put }) {
+      const read = ++reads;
+      await put({ type: 'updateState', payload: { checkContent: null } });
       const reply = await call(CheckService.getObjectContent, { ...((payload as object | undefined) ?? {}) });
       checkResponse(reply);
-      await put({ type: 'updateState', payload: { checkContent: reply.data ?? null } });
+      if (read === reads) await put({ type: 'updateState', payload: { checkContent: reply.data ?? null } });
       return reply.data;
     },
   },

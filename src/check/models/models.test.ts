@@ -121,6 +121,19 @@ describe('tasks, objects and items', () => {
     expect(app.getState().check_content.checkContent).toEqual(content);
   });
 
+  it('starts each read of an object from none, so a failed read never shows the object before', async () => {
+    stubApi({
+      'GET /undertake/task/site/o1/content': ok({ wholeSpaceName: '大堂', contentList: [] }),
+      'GET /undertake/task/site/o2/content': { code: 500, message: '查验对象不存在' },
+    });
+    const { app } = checkApp();
+    await app.dispatch({ type: 'check_content/getCheckContent', payload: { objectId: 'o1', type: 'site' } });
+    await expect(
+      app.dispatch({ type: 'check_content/getCheckContent', payload: { objectId: 'o2', type: 'site' } }),
+    ).rejects.toMatchObject({ message: '查验对象不存在' });
+    expect(app.getState().check_content.checkContent).toBeNull();
+  });
+
   it('sends nothing and fails when the task has no id', async () => {
     const api = stubApi({});
     const { app } = checkApp();

@@ -30,12 +30,14 @@ const saveFile = vi.mocked(saveSignatureFile);
 const ACCEPTED = '/undertake/app/accepted/7006';
 const record = (id: string): FileRecord => ({ id, url: `https://files.test/${id}.png`, fileType: 1 });
 let drawing = 'data:image/png;base64,b25l';
+let untouched = false;
 
 beforeEach(() => {
+  untouched = false;
   installSignaturePad({
     attach: () => ({
       clear: () => undefined,
-      isEmpty: () => false,
+      isEmpty: () => untouched,
       toDataURL: () => drawing,
       destroy: () => undefined,
     }),
@@ -122,6 +124,17 @@ describe('the acceptance', () => {
     await act(async () => finish(record('s1')));
     await accepting;
     expect(sent()).toEqual([{ sign: { fileTypes: [record('s1')] }, files: {}, remark: '' }]);
+  });
+
+  it('takes no signature from an untouched pad, and keeps the pad open to sign on', async () => {
+    untouched = true;
+    const { toasts, sent } = setup();
+    await sign('确定');
+    expect(toasts.fails()).toEqual(['请先签名']);
+    expect(saveFile).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: '签名' })).toBeVisible();
+    await accept();
+    expect(sent()).toEqual([{ files: {}, remark: '' }]);
   });
 
   it('closes the pad on "取消" without saving', async () => {

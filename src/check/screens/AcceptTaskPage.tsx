@@ -9,7 +9,13 @@ import { useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { AttachmentSet, FileRecord } from '@/core/types';
 import { PictureUploader } from '@/forms/PictureUploader';
-import { saveSignatureFile, TEXT_FILE_OPEN_FAILED } from '@/orderkit/signatureFile';
+import {
+  drawnSignature,
+  saveSignatureFile,
+  TEXT_FILE_OPEN_FAILED,
+  TEXT_SIGN_FIRST,
+} from '@/orderkit/signatureFile';
+import { UploadScope, useUploadGate } from '@/forms/useUploadGate';
 import { ArrowRow } from '../components/ArrowRow';
 import type { AcceptPayload } from '../models/accept_task';
 import { useSubmitting } from '../submitting';
@@ -32,12 +38,17 @@ export default function AcceptTaskPage() {
   const [remark, setRemark] = useState('');
   const remarkId = useId();
   const [pictures, setPictures] = useState<FileRecord[]>([]);
+  const uploads = useUploadGate();
   // the latest save wins; the acceptance waits for a save still on its way
   const saves = useRef(0);
   const pending = useRef<Promise<unknown> | null>(null);
 
   const saveSignature = () => {
-    const dataUrl = pad.current?.toDataURL() ?? '';
+    const dataUrl = drawnSignature(pad.current);
+    if (!dataUrl) {
+      showFail(TEXT_SIGN_FIRST);
+      return;
+    }
     setPadOpen(false);
     const mine = ++saves.current;
     const run = saveSignatureFile(dataUrl).then(
@@ -74,7 +85,7 @@ export default function AcceptTaskPage() {
   return (
     <PageFrame
       title="查验验收"
-      footer={<FooterButton type="primary" title="确认验收" onClick={() => void accept()} />}
+      footer={<FooterButton type="primary" title="确认验收" onClick={uploads.afterUploads(accept)} />}
       footerHeight={50}
     >
       <div className={styles.body}>
@@ -102,7 +113,9 @@ export default function AcceptTaskPage() {
           />
         </div>
         <div className={styles.uploader}>
-          <PictureUploader value={pictures} onChange={setPictures} columnNum={4} />
+          <UploadScope gate={uploads.gate}>
+            <PictureUploader value={pictures} onChange={setPictures} columnNum={4} />
+          </UploadScope>
         </div>
       </div>
       <PopupDialog

@@ -14,7 +14,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export default function CheckContentPage() {
   const { location } = useRoute();
   const { objectId, type } = location.query;
-  // the object read before shows until the new reply has been written
   const { checkContent } = useModelState((s) => ({ checkContent: s.check_content?.checkContent }));
   const action = useActions(actions);
   const [loading, setLoading] = useState(true);

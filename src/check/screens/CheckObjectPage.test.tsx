@@ -108,7 +108,7 @@ describe('the task detail', () => {
     expect(history.location.pathname).toBe('/check/accept-task');
   });
 
-  it("opens the rectification order with its own status, and an object's results by its kind", async () => {
+  it("opens the rectification order under the list that holds it, and an object's results by its kind", async () => {
     const { history } = open('search', {
       ...detail,
       workorderId: '5014',
@@ -119,7 +119,8 @@ describe('the task detail', () => {
     const order = within(screen.getByRole('region', { name: '整改工单' }));
     expect(order.getByText('整改:1')).toBeInTheDocument();
     fireEvent.click(order.getByRole('button', { name: 'WO2025005014 (待归档)' }));
-    expect(history.location.pathname + history.location.search).toBe('/order/order-list/5014?status=9');
+    // waiting to be archived: the verify-and-archive list
+    expect(history.location.pathname + history.location.search).toBe('/order/order-list/5014?status=5');
     history.back();
     fireEvent.click(screen.getByRole('button', { name: /地下车库\/B2/ }));
     expect(history.location.pathname + history.location.search).toBe('/check/content?type=site&objectId=s1');

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ColorTag, FooterButton, LabelValueRow, PageFrame } from '@/components';
-import { seg } from '@/core/api';
 import { TagColor, WorkOrderStatus, WorkOrderStatusNames, YesNo } from '@/core/enums';
 import { showInfo } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo, history } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
+import { openOrderDetail } from '@/orderkit/openOrder';
 import { LoadingBlock } from '../components/LoadingBlock';
 import { ArrowRow } from '../components/ArrowRow';
 import { CheckStatusTag } from '../components/CheckStatusTag';
@@ -90,13 +90,7 @@ function Detail({ detail, from }: { detail: CheckTaskDetail; from: string }) {
       <TaskLines detail={detail} stamp={fromSearch} />
       {isSet(detail.workorderCode) ? (
         <Block title="整改工单" tag="整改:1">
-          <ArrowRow
-            onClick={() =>
-              goTo(CheckRoutes.workOrderDetail.replace(':id', seg(text(detail.workorderId))), {
-                status: text(detail.workorderStatus),
-              })
-            }
-          >
+          <ArrowRow onClick={() => openOrderDetail(detail.workorderId, detail.workorderStatus)}>
             {`${text(detail.workorderCode)} (${WorkOrderStatusNames[text(detail.workorderStatus)] ?? ''})`}
           </ArrowRow>
         </Block>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setProjectId, setToken } from '../storage';
+import { isNoReply } from '../errors';
 import { apiClient, checkResponse, MSG_BAD_REPLY, MSG_NETWORK, MSG_TIMEOUT, seg } from './apiClient';
 
 type FetchArgs = [string, RequestInit];
@@ -67,12 +68,20 @@ describe('apiClient', () => {
   });
 
   it.each([
-    ['a broken body', () => reply('<html>oops'), MSG_BAD_REPLY],
-    ['an HTTP error without an envelope', () => reply('Bad Gateway', 502), '服务异常（502），请稍后重试'],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), MSG_NETWORK],
-  ])('rejects %s with a Chinese message', async (_name, answer, message) => {
+    ['a broken body', () => reply('<html>oops'), MSG_BAD_REPLY, false],
+    [
+      'an HTTP error without an envelope',
+      () => reply('Bad Gateway', 502),
+      '服务异常（502），请稍后重试',
+      false,
+    ],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), MSG_NETWORK, true],
+  ])('rejects %s with a Chinese message (no reply at all: %s)', async (_name, answer, message, none) => {
     fetchMock.mockImplementationOnce(answer);
-    await expect(apiClient.get('/x')).rejects.toMatchObject({ message });
+    const failure = await apiClient.get('/x').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ message });
+    // only a request that reached nobody may be told apart from what the service answered
+    expect(isNoReply(failure)).toBe(none);
   });
 
   it('rejects a request that gets no reply within the time limit', async () => {
@@ -84,9 +93,11 @@ describe('apiClient', () => {
         }),
     );
     const p = apiClient.get('/slow');
-    const settled = expect(p).rejects.toMatchObject({ message: MSG_TIMEOUT });
+    const settled = p.catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(60_000);
-    await settled;
+    const failure = await settled;
+    expect(failure).toMatchObject({ message: MSG_TIMEOUT });
+    expect(isNoReply(failure)).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../config';
-import { AppError } from '../errors';
+import { AppError, NoReplyError } from '../errors';
 import type { ResponseEnvelope } from '../types';
 import { getAuthHeaders } from './auth';
 import { resolveUrl } from './gateway';
@@ -84,7 +84,7 @@ async function request<T>(
     });
   } catch {
     clearTimeout(timer);
-    throw new AppError(timedOut ? MSG_TIMEOUT : MSG_NETWORK);
+    throw new NoReplyError(timedOut ? MSG_TIMEOUT : MSG_NETWORK);
   }
 
   let text: string;
@@ -92,7 +92,7 @@ async function request<T>(
     text = await response.text();
   } catch {
     clearTimeout(timer);
-    throw new AppError(timedOut ? MSG_TIMEOUT : MSG_NETWORK);
+    throw new NoReplyError(timedOut ? MSG_TIMEOUT : MSG_NETWORK);
   }
   clearTimeout(timer);
 

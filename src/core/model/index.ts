@@ -1,6 +1,6 @@
 export { createModel } from './createModel';
-export { createApp, getApp, setApp, END_SUFFIX } from './runtime';
-export type { App } from './runtime';
+export { createApp, getApp, setApp, END_SUFFIX, TEXT_UNREGISTERED } from './runtime';
+export type { App, AppOptions } from './runtime';
 export { withModels, useActions, useModelState, useRoute, bindActions, RouteContext } from './binding';
 export type { ActionMap, BoundActions, BoundProps, RouteInfo } from './binding';
 export type {

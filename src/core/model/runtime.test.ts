@@ -133,10 +133,46 @@ describe('model runtime', () => {
     expect(order).toEqual(['first:true', 'second:true', 'third:true']);
   });
 
-  it('runs nothing for an action that names no operation', () => {
+  it('runs nothing for an action that names no operation of a registered model', () => {
     const { app } = setup();
-    const result = app.dispatch({ type: 'nobody/here' });
+    const result = app.dispatch({ type: 'counter/nothingHere' });
     expect(result).not.toBeInstanceOf(Promise);
+    expect(app.getState().counter).toEqual({ n: 0, label: 'a' });
+  });
+
+  it('stops at a dispatch to a namespace without a registered model, outside a release build', () => {
+    const { app } = setup();
+    expect(() => app.dispatch({ type: 'nobody/here' })).toThrow(
+      'dispatch to an unregistered model "nobody" (nobody/here)',
+    );
+    // the runtime's own actions and plain types address no model
+    expect(() =>
+      app.dispatch({ type: '@@loading/show', payload: { type: 'x/y', namespace: 'x' } }),
+    ).not.toThrow();
+    expect(() => app.dispatch({ type: 'plain' })).not.toThrow();
+  });
+
+  it('tells the given reporter of an unregistered namespace, also from inside an effect, and goes on', async () => {
+    const onUnregistered = vi.fn();
+    const app = createApp({ history: createMemoryHistory(), onUnregistered });
+    app.model(
+      createModel({
+        namespace: 'caller',
+        state: {},
+        effects: {
+          async go(_, { put }) {
+            await put({ type: 'elsewhere/updateState', payload: {} });
+            return 'went on';
+          },
+        },
+      }),
+    );
+    app.start();
+    await expect(app.dispatch({ type: 'caller/go' })).resolves.toBe('went on');
+    expect(onUnregistered).toHaveBeenCalledWith('elsewhere', 'elsewhere/updateState');
+    app.model(counterModel('elsewhere'));
+    await app.dispatch({ type: 'caller/go' });
+    expect(onUnregistered).toHaveBeenCalledTimes(1);
   });
 
   it('runs each dispatch of one operation as its own run', async () => {

@@ -59,7 +59,26 @@ function buildStore(rootReducer: (state: any, action: Action) => any, middleware
   });
 }
 
-export function createApp(options: { history: History; onError?: ErrorHook }): App {
+export const TEXT_UNREGISTERED = 'dispatch to an unregistered model';
+
+/**
+ * A dispatch that no model can answer is a fault of the route table or of the screen: a release
+ * build tells the console and goes on, a development or test build stops at it.
+ */
+function reportUnregistered(namespace: string, type: string): void {
+  const message = `${TEXT_UNREGISTERED} "${namespace}" (${type})`;
+  if (import.meta.env.PROD) console.error(message);
+  else throw new Error(message);
+}
+
+export interface AppOptions {
+  history: History;
+  onError?: ErrorHook;
+  /** Told of every dispatch to a namespace without a registered model. */
+  onUnregistered?: (namespace: string, type: string) => void;
+}
+
+export function createApp(options: AppOptions): App {
   const models: Model<any>[] = [];
   const byNamespace = new Map<string, Model<any>>();
   const effects = new Map<string, { namespace: string; effect: Effect }>();
@@ -161,8 +180,19 @@ export function createApp(options: { history: History; onError?: ErrorHook }): A
     );
   }
 
+  /** The namespace an action addresses when no model of that namespace is registered. */
+  function unregisteredNamespace(type: unknown): string | null {
+    if (typeof type !== 'string' || type.startsWith('@@')) return null;
+    const slash = type.indexOf('/');
+    if (slash <= 0) return null;
+    const ns = type.slice(0, slash);
+    return byNamespace.has(ns) ? null : ns;
+  }
+
   const effectMiddleware: Middleware = () => (next) => (raw) => {
     const action = raw as Action;
+    const missing = unregisteredNamespace(action.type);
+    if (missing !== null) (options.onUnregistered ?? reportUnregistered)(missing, action.type);
     const result = next(action);
     notifyTakers(action);
     const entry = effects.get(action.type);

@@ -4,7 +4,7 @@ import { EmptyContent, PageFrame } from '@/components';
 import { hideToast, showFail, showLoading, showSuccess } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import { failLoading } from '../loadingToast';
+import { loadingFailed } from '../loadingToast';
 import { profileFieldOf } from '../profileFields';
 import styles from './Personal.module.css';
 
@@ -42,7 +42,8 @@ export default function EditProfilePage() {
     try {
       await action[field.operation](field.body(value));
     } catch (e) {
-      failLoading(e);
+      // the failure hook shows the failure
+      loadingFailed(e);
       return;
     }
     hideToast();

@@ -81,26 +81,30 @@ function LaterMessageTab(props: MessageTabProps) {
   );
 }
 
+type LocalDatabase = typeof import('@/localdata/db');
+const noChanges = () => () => undefined;
+const notOpen = () => false;
+
 /** Opens the local database and registers for push once the device is ready. */
 function useDeviceReady(): boolean {
-  const [dbReady, setDbReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    const stop = device.onReady(() => {
-      // the database layer is no part of the first drawing: its code comes with the device's readiness
-      import('@/localdata/db')
-        .then((db) => db.openLocalDatabase())
-        .then(
-          () => alive && setDbReady(true),
-          (e: unknown) => console.error('local database did not open', e),
-        );
-      startPushRegistration();
-    });
-    return () => {
-      alive = false;
-      stop();
-    };
-  }, []);
+  // The database layer is no part of the first drawing: its code comes with the device's
+  // readiness. Open also when it opens later: a database that another window held opens once it
+  // is let go.
+  const [db, setDb] = useState<LocalDatabase | null>(null);
+  const dbReady = useSyncExternalStore(db?.subscribeLocalDatabase ?? noChanges, db?.hasDb ?? notOpen);
+  useEffect(
+    () =>
+      device.onReady(() => {
+        import('@/localdata/db')
+          .then((loaded) => {
+            setDb(loaded);
+            return loaded.openLocalDatabase();
+          })
+          .catch((e: unknown) => console.error('local database did not open', e));
+        startPushRegistration();
+      }),
+    [],
+  );
   return dbReady;
 }
 

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileType } from '@/core/enums';
+import { FileType, RELOGIN_CODES } from '@/core/enums';
+import type { ErrorHook } from '@/core/model';
+import { setToken } from '@/core/storage';
+import { createFailureHook } from '@/shell/failureHook';
+import errorModel from '@/shell/models/error';
 import { renderWithApp, routeInfo } from '@/test/harness';
 import { upload } from '@/localdata/files';
 import { installMediaCapture, mediaCapture, PickCancelled, type MediaCapture } from '@/platform/camera';
@@ -88,16 +92,64 @@ describe('EditProfilePage', () => {
     expect(history.location.pathname).toBe('/home');
   });
 
-  it('stays with the input as typed when the change fails', async () => {
-    const updateNameInfo = vi.fn(() => Promise.reject(Object.assign(new Error('姓名过长'), { code: 400 })));
-    const { history } = render(<EditProfilePage />, '/home/update/user?type=username', {
-      'home_user/updateNameInfo': updateNameInfo,
+  describe('a refused change, answered by the failure hook', () => {
+    /** The toasts in the order they were shown or cleared, as "icon content" and "clear". */
+    function toastLog() {
+      const log: string[] = [];
+      vi.mocked(Toast.show).mockImplementation((p) => {
+        const o = typeof p === 'string' ? { content: p } : p;
+        log.push(`${o.icon ?? 'info'} ${String(o.content ?? '')}`.trim());
+        return { close: () => undefined };
+      });
+      vi.spyOn(Toast, 'clear').mockImplementation(() => void log.push('clear'));
+      return log;
+    }
+
+    async function refuse(error: { message: string; code: number }, onError: ErrorHook) {
+      const log = toastLog();
+      const updateNameInfo = vi.fn(() => Promise.reject(Object.assign(new Error(error.message), error)));
+      const t = createHomeApp({
+        user: USER,
+        path: '/home',
+        effects: { 'home_user/updateNameInfo': updateNameInfo },
+        models: [errorModel],
+        onError,
+      });
+      t.history.push('/home/update/user?type=username');
+      renderWithApp(<EditProfilePage />, { app: t.app, route: routeInfo('/home/update/user?type=username') });
+      fireEvent.change(screen.getByPlaceholderText('请输入您的姓名'), { target: { value: '王五' } });
+      await act(async () => fireEvent.click(confirm()));
+      return { log, history: t.history };
+    }
+
+    it.each([
+      [
+        "shows the hook's toast alone",
+        { message: '姓名过长', code: 400 },
+        () => createFailureHook(),
+        ['loading', 'fail 姓名过长'],
+      ],
+      [
+        'shows the message once when the hook let the failure pass',
+        { message: '姓名过长', code: 400 },
+        () => () => undefined,
+        ['loading', 'clear', 'fail 姓名过长'],
+      ],
+      [
+        'only hides the loading toast before a new login',
+        { message: '登录已过期', code: RELOGIN_CODES[0] },
+        () => createFailureHook(),
+        ['loading', 'clear'],
+      ],
+    ] as const)('%s', async (_case, error, hook, shown) => {
+      setToken('tok-1');
+      const { log, history } = await refuse(error, hook());
+      expect(log).toEqual(shown);
+      if (error.code === 400) {
+        expect(screen.getByPlaceholderText('请输入您的姓名')).toHaveValue('王五');
+        expect(history.location.pathname).toBe('/home/update/user');
+      }
     });
-    fireEvent.change(screen.getByPlaceholderText('请输入您的姓名'), { target: { value: '王五' } });
-    await act(async () => fireEvent.click(confirm()));
-    expect(lastToast()).toMatchObject({ icon: 'fail', content: '姓名过长' });
-    expect(screen.getByPlaceholderText('请输入您的姓名')).toHaveValue('王五');
-    expect(history.location.pathname).toBe('/home/update/user');
   });
 });
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { storeMenuPathMap } from '@/core/menu';
-import { createModel, type AnyModel } from '@/core/model';
+import { createModel, type AnyModel, type ErrorHook } from '@/core/model';
 import type { CurrentUser, HomeStats, ProjectRecord } from '@/core/types';
 import { createTestApp } from '@/test/harness';
 
@@ -15,6 +15,10 @@ export interface HomeAppOptions {
   path?: string;
   /** Operations of the stand-in models, by "namespace/name". */
   effects?: Record<string, (payload: unknown) => unknown>;
+  /** The store's answer to failed operations; none by default. */
+  onError?: ErrorHook;
+  /** Real models registered beside the stand-ins. */
+  models?: AnyModel[];
 }
 
 function stub(namespace: string, state: object, effects: HomeAppOptions['effects'] = {}): AnyModel {
@@ -46,7 +50,11 @@ export function createHomeApp(options: HomeAppOptions = {}) {
     stub('data', options.data ?? {}, effects),
     stub('home_user', { stats: options.stats ?? {}, count: options.count ?? 0 }, effects),
   ];
-  const t = createTestApp({ models, path: options.path ?? '/home' });
+  const t = createTestApp({
+    models: [...models, ...(options.models ?? [])],
+    path: options.path ?? '/home',
+    onError: options.onError,
+  });
   const setState = (namespace: string, payload: object) =>
     t.app.dispatch({ type: `${namespace}/updateState`, payload });
   /** Authorises other routes, as a new menu load does. */

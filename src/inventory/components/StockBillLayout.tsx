@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { FooterButton, PageFrame, TextButton, TitledSection } from '@/components';
-import { FormBuilder, FormProvider, type FormItem } from '@/forms';
+import { FormBuilder, FormProvider, type FormItem, type FormValues } from '@/forms';
+import type { WarehouseRecord } from '../types';
 import type { StockBill } from '../useStockBill';
+import { remarkRow, warehouseRows } from './headerRows';
+import { MaterialPicker, STOCK_OUT_MODE } from './MaterialPicker';
 import { ScanButton } from './ScanButton';
 import { StockLineCard } from './StockLineCard';
 import styles from './inventory.module.css';
@@ -22,27 +25,61 @@ export function materialsRow(onAdd: () => void): FormItem {
   };
 }
 
+/** The editor of one line of a stock bill. */
+export interface LineEditorProps<L> {
+  visible: boolean;
+  record?: L;
+  selectWarehouse?: WarehouseRecord;
+  onConfirm: (values: FormValues) => void;
+  onCancel: () => void;
+}
+
 export interface StockBillLayoutProps<L extends { _id: number }> {
   title: string;
   submitText: string;
   /** The screen's stock bill mechanics. */
-  bill: Pick<StockBill<L>, 'form' | 'dataSource' | 'submit' | 'openScanner' | 'remove' | 'edit'>;
-  header: FormItem[];
+  bill: StockBill<L>;
+  /** The screen's own header rows, between the warehouse's and the remark. */
+  ownRows: FormItem[];
   /** The cells of a line's card: label and value. */
   cellsOf: (line: L) => Array<[string, ReactNode]>;
-  /** The hidden picker and editor. */
-  children?: ReactNode;
+  /** Stock out: lines are stock records of the chosen warehouse; else materials of the register. */
+  stockOut?: boolean;
+  Editor: ComponentType<LineEditorProps<L>>;
 }
 
-/** The stock-in and stock-out screens: scan band, header, line cards, and the submit in the footer. */
+/**
+ * The stock-in and stock-out screens: scan band, header (the warehouse and its administrator, the
+ * screen's own rows, the remark and the materials' add button), line cards, the submit in the
+ * footer, and the hidden material picker and line editor.
+ */
 export function StockBillLayout<L extends { _id: number }>({
   title,
   submitText,
   bill,
-  header,
+  ownRows,
   cellsOf,
-  children,
+  stockOut = false,
+  Editor,
 }: StockBillLayoutProps<L>) {
+  const { warehousePreset, selectWarehouse, chooseWarehouse, keepDraft, openPicker, addLine } = bill;
+  const header = useMemo<FormItem[]>(
+    () => [
+      ...warehouseRows({ warehousePreset, selectWarehouse, chooseWarehouse, onChange: keepDraft }),
+      ...ownRows,
+      remarkRow(keepDraft),
+      materialsRow(openPicker),
+    ],
+    [warehousePreset, selectWarehouse, chooseWarehouse, keepDraft, openPicker, ownRows],
+  );
+  const picker = {
+    visible: bill.pickerOpen,
+    initialChangeParams: bill.materialPreset,
+    onCancel: bill.closePicker,
+    onChange: (record: Record<string, unknown>, reason?: Parameters<typeof addLine>[1]) =>
+      addLine(record, reason),
+  };
+
   return (
     <PageFrame
       title={title}
@@ -64,7 +101,18 @@ export function StockBillLayout<L extends { _id: number }>({
           onEdit={() => bill.edit(line)}
         />
       ))}
-      {children}
+      {stockOut ? (
+        <MaterialPicker {...picker} type={STOCK_OUT_MODE} selectWarehouse={selectWarehouse} />
+      ) : (
+        <MaterialPicker {...picker} mustHaveInventory={false} />
+      )}
+      <Editor
+        visible={bill.editorOpen}
+        record={bill.updateRecord}
+        selectWarehouse={selectWarehouse}
+        onConfirm={bill.confirmEditor}
+        onCancel={bill.closeEditor}
+      />
     </PageFrame>
   );
 }

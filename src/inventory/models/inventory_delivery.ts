@@ -1,6 +1,6 @@
 import { DELIVERY_BILL_PATH } from '../routePaths';
 import { InventoryService, type OutboundBody } from '../services';
-import { billWarehouseId, createStockBillModel, type StockBillState } from '../stockBillModel';
+import { billHeadOf, createStockBillModel, type StockBillState } from '../stockBillModel';
 import type { OutboundReply, StockOutHeader, StockOutLine } from '../types';
 
 export type DeliveryState = StockBillState<StockOutLine, StockOutHeader, OutboundReply>;
@@ -17,9 +17,7 @@ export const DELIVERY = 'inventory_delivery';
 export function toOutboundBody(state: DeliveryState): OutboundBody {
   const header = state.formItemsValue ?? {};
   return {
-    warehouseId: billWarehouseId(state),
-    storemanId: header.storeman?.value,
-    storemanName: header.storeman?.label,
+    ...billHeadOf(state),
     recipientId: header.recipient?.userId,
     recipientName: header.recipient?.userName,
     governorId: header.governor?.value,

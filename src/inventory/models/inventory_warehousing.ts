@@ -1,7 +1,7 @@
 import { TaxFlag } from '@/core/enums';
 import { WAREHOUSING_BILL_PATH } from '../routePaths';
 import { InventoryService, type InboundBody } from '../services';
-import { billWarehouseId, createStockBillModel, type StockBillState } from '../stockBillModel';
+import { billHeadOf, createStockBillModel, type StockBillState } from '../stockBillModel';
 import type { InboundReply, StockInHeader, StockInLine } from '../types';
 
 export type WarehousingState = StockBillState<StockInLine, StockInHeader, InboundReply>;
@@ -20,9 +20,7 @@ const text = (v: unknown) => (v === undefined || v === null ? undefined : String
 export function toInboundBody(state: WarehousingState): InboundBody {
   const header = state.formItemsValue ?? {};
   return {
-    warehouseId: billWarehouseId(state),
-    storemanId: header.storeman?.value,
-    storemanName: header.storeman?.label,
+    ...billHeadOf(state),
     handlerId: header.handler?.userId,
     handlerName: header.handler?.userName,
     remark: header.remark ?? '',

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { endSession } from '@/core/sessionEnd';
 import { getStored, setStored } from '@/core/storage';
 import { createTestApp } from '@/test/harness';
 import { InventoryService } from '../services';
 import { draftKey } from '../draft';
+import { userModel } from '../test/fakeService';
 import inventory_delivery from './inventory_delivery';
 import inventory_warehousing from './inventory_warehousing';
 
@@ -11,7 +13,7 @@ const warehouse = { id: 'w-1', name: '备件库', managementIds: ['10001'] };
 function setup() {
   const onError = vi.fn();
   const { app, history } = createTestApp({
-    models: [inventory_warehousing, inventory_delivery],
+    models: [inventory_warehousing, inventory_delivery, userModel('10001')],
     path: '/inventory/inventory/warehousing',
     onError,
   });
@@ -104,6 +106,7 @@ describe('stock bill models', () => {
     });
     const copy = JSON.parse(getStored('fm-inventory_warehousing') ?? 'null');
     expect(copy).toMatchObject({
+      owner: '10001',
       dataSource: [line, { _id: 2 }],
       formItemsValue: header,
       inbound: { inboundNo: 'RK1' },
@@ -181,5 +184,20 @@ describe('stock bill models', () => {
       message: '请选择仓库',
     });
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it('forgets the bills and the entries in progress of the user who signs out', () => {
+    setup();
+    const keys = [
+      'fm-inventory_warehousing',
+      'fm-inventory_delivery',
+      draftKey('inventory_warehousing'),
+      draftKey('inventory_delivery'),
+    ];
+    for (const key of keys) setStored(key, '{"owner":"10001"}');
+    setStored('fm_project_id', '1001');
+    endSession();
+    expect(keys.map(getStored)).toEqual([null, null, null, null]);
+    expect(getStored('fm_project_id')).toBe('1001');
   });
 });

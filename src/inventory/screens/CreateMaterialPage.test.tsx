@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRepeatTap } from '@/core/guards';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import inventory_create_material from '../models/inventory_create_material';
 import { InventoryService } from '../services';
@@ -24,6 +25,7 @@ const type = (label: string, value: string) => {
 let feedback: ReturnType<typeof spyFeedback>;
 beforeEach(() => {
   feedback = spyFeedback();
+  resetRepeatTap();
 });
 afterEach(() => Toast.clear());
 
@@ -78,5 +80,56 @@ describe('CreateMaterialPage', () => {
       files: { fileTypes: [] },
     });
     expect(feedback.successes()).toEqual(['保存成功']);
+  });
+
+  it.each([
+    ['核定价格', '12.5', '12.50'],
+    ['核定价格', '0.075', '0.08'],
+    ['核定价格', '1.005', '1.01'],
+    ['核定价格', '', ''],
+    ['安全库存', '2.45', '2.5'],
+    ['安全库存', '2.55', '2.6'],
+    ['安全库存', '0.05', '0.1'],
+  ])('rewrites %s "%s" as "%s" on leaving it', (label, typed, shown) => {
+    setup();
+    expect(type(label, typed)).toHaveValue(shown);
+  });
+
+  const fillRequired = () => {
+    type('物资名称', '插座');
+    type('物资编码', 'WZ-0100');
+    type('单位', '个');
+  };
+
+  it('saves once for a double tap, and stays done while the screen is left', async () => {
+    const post = vi.spyOn(InventoryService, 'postMaterial').mockResolvedValue(ok({ id: 'm-9' }));
+    const { history } = setup();
+    fillRequired();
+    const save = screen.getByRole('button', { name: '保存' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(history.location.pathname).toBe('/inventory'));
+    // a tap long after the first one, before the screen is gone, sends nothing either
+    resetRepeatTap();
+    fireEvent.click(save);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the user save again after a refused save', async () => {
+    const post = vi
+      .spyOn(InventoryService, 'postMaterial')
+      .mockResolvedValueOnce({ code: 400, message: '物资编码已存在' } as never)
+      .mockResolvedValueOnce(ok({ id: 'm-9' }));
+    const { history } = setup();
+    fillRequired();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    // the refusal is handled
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    resetRepeatTap();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(history.location.pathname).toBe('/inventory'));
+    expect(post).toHaveBeenCalledTimes(2);
   });
 });

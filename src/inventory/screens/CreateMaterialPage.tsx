@@ -1,5 +1,6 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { FooterButton, PageFrame } from '@/components';
+import { isRepeatTap } from '@/core/guards';
 import { useActions } from '@/core/model';
 import { createForm, FormBuilder, showError, type FormBinder, type FormItem } from '@/forms';
 import { AMOUNT_MAX_LENGTH, rewriteOnBlur } from '../components/StockInEntryPopup';
@@ -66,14 +67,27 @@ function CreateMaterialPage({ form }: { form: FormBinder }) {
     void action.updateState({ form });
   }, [action, form]);
 
+  // One save per tap sequence: taps while the form is checked or the material is on its way, or
+  // after it was saved and the screen is being left, send nothing.
+  const busy = useRef(false);
   const save = async () => {
-    const { errors, values } = await form.validateFields();
-    if (errors) {
-      showError(errors);
-      return;
+    if (busy.current || isRepeatTap()) return;
+    busy.current = true;
+    let saved = false;
+    try {
+      const { errors, values } = await form.validateFields();
+      if (errors) {
+        showError(errors);
+        return;
+      }
+      // the model tells the user how it went
+      await action.add(values);
+      saved = true;
+    } catch {
+      // the failure hook has shown the reason; the form stays for another try
+    } finally {
+      if (!saved) busy.current = false;
     }
-    // the model tells the user how it went
-    void action.add(values);
   };
 
   return (

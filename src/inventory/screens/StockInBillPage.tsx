@@ -1,11 +1,9 @@
-import { EmptyContent, PageFrame } from '@/components';
+import { PageFrame } from '@/components';
 import { goBackSteps } from '@/core/navigation';
-import { getStored } from '@/core/storage';
 import { formatDecimal } from '@/core/utils';
 import { stockInTotals } from '../billAmounts';
-import { BillBackButton, BillRow, BillSpace } from '../components/BillParts';
+import { BillBackButton, BillRow, BillSpace, NoBill, useBillCopy } from '../components/BillParts';
 import { WAREHOUSING } from '../models/inventory_warehousing';
-import { billCopyKey, readBillCopy } from '../stockBillModel';
 import type { InboundReply, StockInHeader, StockInLine } from '../types';
 
 export const TEXT_NO_IN_BILL = '暂无入库单信息';
@@ -14,17 +12,10 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The bill of the stock in just sent, read from the copy that the submit stored. */
 export default function StockInBillPage() {
-  const copy = readBillCopy<StockInLine, StockInHeader, InboundReply>(getStored(billCopyKey(WAREHOUSING)));
+  const { copy, pending } = useBillCopy<StockInLine, StockInHeader, InboundReply>(WAREHOUSING);
   // past the stock-in screen to the one it was opened from
   const back = () => goBackSteps(-2);
-  if (!copy) {
-    return (
-      <PageFrame title="入库单">
-        <EmptyContent message={TEXT_NO_IN_BILL} />
-        <BillBackButton onClick={back} />
-      </PageFrame>
-    );
-  }
+  if (!copy) return <NoBill title="入库单" text={TEXT_NO_IN_BILL} pending={pending} onBack={back} />;
   const { quantity, amount } = stockInTotals(copy.dataSource);
   const reply = copy.inbound ?? {};
   return (

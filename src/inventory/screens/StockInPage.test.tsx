@@ -225,17 +225,22 @@ describe('StockInPage: header', () => {
   });
 });
 
+/** A stock in that `owner` left half entered on the visit "entry-7". */
+const keepDraftOf = (owner: string) =>
+  setStored(
+    'fm-inventory_warehousing-draft',
+    JSON.stringify({
+      entry: 'entry-7',
+      owner,
+      dataSource: [{ _id: 40, id: 'm-2', code: 'WZ-0002', name: '空气开关', inNum: '2.0' }],
+      selectWarehouse: { id: 'w-1', name: '1号楼备件库', managementIds: ['10001'] },
+      header: { name: { id: 'w-1', name: '1号楼备件库' }, remark: '三楼补货' },
+    }),
+  );
+
 describe('StockInPage: visits', () => {
   it('brings back the lines and header of this visit after a reload, and numbers new lines after them', async () => {
-    setStored(
-      'fm-inventory_warehousing-draft',
-      JSON.stringify({
-        entry: 'entry-7',
-        dataSource: [{ _id: 40, id: 'm-2', code: 'WZ-0002', name: '空气开关', inNum: '2.0' }],
-        selectWarehouse: { id: 'w-1', name: '1号楼备件库', managementIds: ['10001'] },
-        header: { name: { id: 'w-1', name: '1号楼备件库' }, remark: '三楼补货' },
-      }),
-    );
+    keepDraftOf('10001');
     const { lines } = setup({ entry: 'entry-7' });
     expect(await screen.findByText('WZ-0002')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '仓库名称：1号楼备件库' })).toBeInTheDocument();
@@ -245,6 +250,40 @@ describe('StockInPage: visits', () => {
     expect(lines()[1]._id).toBeGreaterThan(40);
     const draft = JSON.parse(getStored('fm-inventory_warehousing-draft') ?? '{}');
     expect(draft.dataSource).toHaveLength(2);
+  });
+
+  it("does not bring back another user's entry, and keeps none until the user is known", async () => {
+    keepDraftOf('10005');
+    const { lines, app } = setup({ entry: 'entry-7', userId: '' });
+    await chooseWarehouse();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '仓库名称：1号楼备件库' })).toBeInTheDocument(),
+    );
+    // nothing is written over the stored entry while nobody is known to own it
+    expect(JSON.parse(getStored('fm-inventory_warehousing-draft') ?? '{}').owner).toBe('10005');
+    act(() => {
+      app.dispatch({
+        type: 'user/updateState',
+        payload: { currentUser: { userId: '10001', username: '张伟' } },
+      });
+    });
+    expect(lines()).toEqual([]);
+    expect(screen.queryByText('WZ-0002')).not.toBeInTheDocument();
+    expect(JSON.parse(getStored('fm-inventory_warehousing-draft') ?? '{}').owner).toBe('10001');
+  });
+
+  it('brings the entry back once the user is known after a reload', async () => {
+    keepDraftOf('10001');
+    const { app } = setup({ entry: 'entry-7', userId: '' });
+    expect(screen.queryByText('WZ-0002')).not.toBeInTheDocument();
+    act(() => {
+      app.dispatch({
+        type: 'user/updateState',
+        payload: { currentUser: { userId: '10001', username: '张伟' } },
+      });
+    });
+    expect(await screen.findByText('WZ-0002')).toBeInTheDocument();
+    expect(screen.getByLabelText('备注')).toHaveValue('三楼补货');
   });
 
   it('starts empty on another visit and puts the model back when it is left', async () => {

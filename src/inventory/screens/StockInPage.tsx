@@ -3,9 +3,7 @@ import { TaxFlag } from '@/core/enums';
 import { formatDecimal } from '@/core/utils';
 import type { FormItem } from '@/forms';
 import { showInfo } from '@/core/feedback';
-import { MaterialPicker } from '../components/MaterialPicker';
-import { StockBillLayout, materialsRow } from '../components/StockBillLayout';
-import { remarkRow, warehouseRows } from '../components/headerRows';
+import { StockBillLayout } from '../components/StockBillLayout';
 import { StockInEntryPopup } from '../components/StockInEntryPopup';
 import { stockInCounter } from '../lineCounter';
 import { WAREHOUSING } from '../models/inventory_warehousing';
@@ -45,11 +43,10 @@ const cellsOf = (line: StockInLine): Array<[string, string]> => [
 
 export default function StockInPage() {
   const bill = useStockBill<StockInLine>(config);
-  const { warehousePreset, selectWarehouse, chooseWarehouse, keepDraft, setHeader, openPicker } = bill;
+  const { keepDraft, setHeader } = bill;
 
-  const header = useMemo<FormItem[]>(
+  const ownRows = useMemo<FormItem[]>(
     () => [
-      ...warehouseRows({ warehousePreset, selectWarehouse, chooseWarehouse, onChange: keepDraft }),
       {
         id: 'handler',
         label: '经手人',
@@ -63,28 +60,18 @@ export default function StockInPage() {
           } else keepDraft();
         },
       },
-      remarkRow(keepDraft),
-      materialsRow(openPicker),
     ],
-    [warehousePreset, selectWarehouse, chooseWarehouse, keepDraft, setHeader, openPicker],
+    [keepDraft, setHeader],
   );
 
   return (
-    <StockBillLayout title="物资入库" submitText="入库" bill={bill} header={header} cellsOf={cellsOf}>
-      <MaterialPicker
-        visible={bill.pickerOpen}
-        mustHaveInventory={false}
-        initialChangeParams={bill.materialPreset}
-        onCancel={bill.closePicker}
-        onChange={(record, reason) => bill.addLine(record, reason)}
-      />
-      <StockInEntryPopup
-        visible={bill.editorOpen}
-        record={bill.updateRecord}
-        selectWarehouse={selectWarehouse}
-        onConfirm={bill.confirmEditor}
-        onCancel={bill.closeEditor}
-      />
-    </StockBillLayout>
+    <StockBillLayout
+      title="物资入库"
+      submitText="入库"
+      bill={bill}
+      ownRows={ownRows}
+      cellsOf={cellsOf}
+      Editor={StockInEntryPopup}
+    />
   );
 }

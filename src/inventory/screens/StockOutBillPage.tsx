@@ -1,12 +1,10 @@
 import { Fragment } from 'react';
-import { EmptyContent, PageFrame } from '@/components';
+import { PageFrame } from '@/components';
 import { goBackSteps } from '@/core/navigation';
-import { getStored } from '@/core/storage';
 import { formatDecimal } from '@/core/utils';
 import { batchesByLine, stockOutTotal } from '../billAmounts';
-import { BillBackButton, BillRow, BillSpace } from '../components/BillParts';
+import { BillBackButton, BillRow, BillSpace, NoBill, useBillCopy } from '../components/BillParts';
 import { DELIVERY } from '../models/inventory_delivery';
-import { billCopyKey, readBillCopy } from '../stockBillModel';
 import type { OutboundReply, StockOutHeader, StockOutLine } from '../types';
 import styles from '../components/bill.module.css';
 
@@ -16,16 +14,9 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The bill of the stock out just sent, with the batches each line was taken from. */
 export default function StockOutBillPage() {
-  const copy = readBillCopy<StockOutLine, StockOutHeader, OutboundReply>(getStored(billCopyKey(DELIVERY)));
+  const { copy, pending } = useBillCopy<StockOutLine, StockOutHeader, OutboundReply>(DELIVERY);
   const back = () => goBackSteps();
-  if (!copy) {
-    return (
-      <PageFrame title="出库单">
-        <EmptyContent message={TEXT_NO_OUT_BILL} />
-        <BillBackButton onClick={back} />
-      </PageFrame>
-    );
-  }
+  if (!copy) return <NoBill title="出库单" text={TEXT_NO_OUT_BILL} pending={pending} onBack={back} />;
   const lines = Array.isArray(copy.dataSource)
     ? copy.dataSource.filter((l) => l && typeof l === 'object')
     : [];

@@ -2,9 +2,7 @@ import { useMemo } from 'react';
 import { formatDecimal } from '@/core/utils';
 import type { FormItem } from '@/forms';
 import { GovernorPicker } from '../components/GovernorPicker';
-import { MaterialPicker, STOCK_OUT_MODE } from '../components/MaterialPicker';
-import { StockBillLayout, materialsRow } from '../components/StockBillLayout';
-import { remarkRow, warehouseRows } from '../components/headerRows';
+import { StockBillLayout } from '../components/StockBillLayout';
 import { StockOutEntryPopup } from '../components/StockOutEntryPopup';
 import { stockOutCounter } from '../lineCounter';
 import { DELIVERY } from '../models/inventory_delivery';
@@ -45,11 +43,10 @@ const cellsOf = (line: StockOutLine): Array<[string, string]> => [
 
 export default function StockOutPage() {
   const bill = useStockBill<StockOutLine>(config);
-  const { warehousePreset, selectWarehouse, chooseWarehouse, keepDraft, openPicker, form } = bill;
+  const { keepDraft, form } = bill;
 
-  const header = useMemo<FormItem[]>(
+  const ownRows = useMemo<FormItem[]>(
     () => [
-      ...warehouseRows({ warehousePreset, selectWarehouse, chooseWarehouse, onChange: keepDraft }),
       {
         id: 'recipient',
         label: '领用人',
@@ -81,29 +78,19 @@ export default function StockOutPage() {
         placeholder: '请选择部门',
         onChange: keepDraft,
       },
-      remarkRow(keepDraft),
-      materialsRow(openPicker),
     ],
-    [warehousePreset, selectWarehouse, chooseWarehouse, keepDraft, openPicker, form],
+    [keepDraft, form],
   );
 
   return (
-    <StockBillLayout title="物资出库" submitText="出库" bill={bill} header={header} cellsOf={cellsOf}>
-      <MaterialPicker
-        visible={bill.pickerOpen}
-        type={STOCK_OUT_MODE}
-        selectWarehouse={selectWarehouse}
-        initialChangeParams={bill.materialPreset}
-        onCancel={bill.closePicker}
-        onChange={(record, reason) => bill.addLine(record, reason)}
-      />
-      <StockOutEntryPopup
-        visible={bill.editorOpen}
-        record={bill.updateRecord}
-        selectWarehouse={selectWarehouse}
-        onConfirm={bill.confirmEditor}
-        onCancel={bill.closeEditor}
-      />
-    </StockBillLayout>
+    <StockBillLayout
+      title="物资出库"
+      submitText="出库"
+      bill={bill}
+      ownRows={ownRows}
+      cellsOf={cellsOf}
+      stockOut
+      Editor={StockOutEntryPopup}
+    />
   );
 }

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setStored } from '@/core/storage';
 import { createTestApp, renderWithApp } from '@/test/harness';
+import { userModel } from '../test/fakeService';
 import StockInBillPage from './StockInBillPage';
 import StockOutBillPage from './StockOutBillPage';
 
@@ -13,13 +14,17 @@ const valueOf = (label: string) => screen.getByText(label).nextElementSibling?.t
 
 function render(
   page: 'in' | 'out',
-  copy: unknown,
+  copy: object | undefined,
   entries = ['/inventory', '/inventory/inventory/warehousing'],
+  user: string | null = '10001',
 ) {
   if (copy !== undefined) {
-    setStored(page === 'in' ? 'fm-inventory_warehousing' : 'fm-inventory_delivery', JSON.stringify(copy));
+    setStored(
+      page === 'in' ? 'fm-inventory_warehousing' : 'fm-inventory_delivery',
+      JSON.stringify({ owner: '10001', ...copy }),
+    );
   }
-  const t = createTestApp({ path: '/inventory' });
+  const t = createTestApp({ path: '/inventory', models: user ? [userModel(user)] : [] });
   for (const e of entries.slice(1)) t.history.push(e);
   t.history.push(
     page === 'in' ? '/inventory/inventory/warehousing/bill' : '/inventory/inventory/delivery/bill',
@@ -33,14 +38,14 @@ describe('StockInBillPage', () => {
     render('in', {
       dataSource: [
         { _id: 1, price: '10', inNum: '2', isIncludeTax: '0', taxRate: '13' },
-        { _id: 2, price: '', inNum: '1.5', isIncludeTax: '1', taxRate: '13' },
+        { _id: 2, price: '0.15', inNum: '0.5', isIncludeTax: '1', taxRate: '13' },
         { _id: 3, inNum: '2.5', isIncludeTax: '1' },
       ],
       inbound: { inboundNo: 'RK202506010001', createTime: '2025-06-01 10:00:00', batchNo: 'PC1' },
     });
     expect(valueOf('入库单号：')).toBe('RK202506010001');
-    expect(valueOf('入库数量：')).toBe('6.0');
-    expect(valueOf('入库金额：')).toBe('26.60');
+    expect(valueOf('入库数量：')).toBe('5.0');
+    expect(valueOf('入库金额：')).toBe('22.68');
     expect(valueOf('入库时间：')).toBe('2025-06-01 10:00:00');
     expect(valueOf('批次号：')).toBe('PC1');
   });
@@ -54,6 +59,39 @@ describe('StockInBillPage', () => {
   it('says so when no bill is stored', () => {
     render('in', undefined);
     expect(screen.getByText('暂无入库单信息')).toBeInTheDocument();
+  });
+});
+
+describe('the bills of another user', () => {
+  const bill = {
+    dataSource: [{ _id: 1, price: '10', inNum: '2' }],
+    inbound: { inboundNo: 'RK9', outboundNo: 'CK9' },
+  };
+
+  it.each([
+    ['in', '暂无入库单信息'],
+    ['out', '暂无出库单信息'],
+  ] as const)('the %s bill is not shown to the next user on the phone', (page, text) => {
+    render(page, bill, undefined, '10005');
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/RK9|CK9/)).not.toBeInTheDocument();
+  });
+
+  it('shows a bill kept before users were told apart to nobody', () => {
+    setStored('fm-inventory_warehousing', JSON.stringify(bill));
+    render('in', undefined);
+    expect(screen.getByText('暂无入库单信息')).toBeInTheDocument();
+  });
+
+  it('waits for the user after a reload, then shows the bill', () => {
+    const { app } = render('in', bill, undefined, null);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(screen.queryByText('暂无入库单信息')).not.toBeInTheDocument();
+    app.model(userModel('10001'));
+    act(() => {
+      app.dispatch({ type: 'user/updateState', payload: { currentUser: { userId: '10001' } } });
+    });
+    expect(valueOf('入库单号：')).toBe('RK9');
   });
 });
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setProjectId } from '@/core/storage';
-import { database, installDatabase } from '@/platform/database';
+import { showFail } from '@/core/feedback';
+import { database, DatabaseBusyError, installDatabase } from '@/platform/database';
 import { createTestApp, renderWithApp } from '@/test/harness';
-import { closeLocalDatabase, openLocalDatabase } from '../db';
+import { closeLocalDatabase, openLocalDatabase, TEXT_DATABASE_FAILED, TEXT_OPEN_ELSEWHERE } from '../db';
 import data from '../models/data';
 import { DATA_SET_ROWS, rowStatus } from '../offlineDownload';
 import { BaseDataPaths } from '../paths';
@@ -210,17 +211,51 @@ describe('OfflineDownloadPage', () => {
     expect(screen.queryByRole('button', { name: '下载全部' })).not.toBeInTheDocument();
   });
 
-  it('keeps its first state without a database: every row "已下载", the button off', async () => {
+  it('tells a database that cannot be opened, never "已下载", and checks nothing', async () => {
     await closeLocalDatabase();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     installDatabase({ open: () => Promise.reject(new Error('no storage')) });
     try {
       open();
-      await act(async () => undefined);
+      expect(await screen.findByRole('alert')).toHaveTextContent(TEXT_DATABASE_FAILED);
       expect(button()).toBeDisabled();
-      expect(statuses()).toEqual(Array(7).fill('已下载'));
+      expect(screen.queryByText(/未下载|有更新|已下载/)).not.toBeInTheDocument();
       expect(checks()).toBe(0);
     } finally {
       installDatabase(host);
     }
+  });
+
+  it('says that another window holds the database, and checks once that window lets it go', async () => {
+    await closeLocalDatabase();
+    let letGo: () => void = () => undefined;
+    const free = new Promise<void>((resolve) => (letGo = resolve));
+    installDatabase({ open: () => Promise.reject(new DatabaseBusyError(free)) });
+    try {
+      open();
+      expect(await screen.findByRole('alert')).toHaveTextContent(TEXT_OPEN_ELSEWHERE);
+      expect(button()).toBeDisabled();
+      expect(checks()).toBe(0);
+      installDatabase(host);
+      await act(async () => letGo());
+      await waitFor(() => expect(button()).toBeEnabled());
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      expect(statuses()).toEqual(Array(7).fill('未下载'));
+    } finally {
+      installDatabase(host);
+    }
+  });
+
+  it('leaves the message of a failed set on screen once every download has settled', async () => {
+    routes[BaseDataPaths.spaces] = () => ({ code: 500, message: '位置数据暂不可用' });
+    const onError = (e: unknown) => showFail((e as Error).message, 2000);
+    const { app } = createTestApp({ models: [data], onError, path: '/home/offline' });
+    renderWithApp(<OfflineDownloadPage />, { app });
+    await waitFor(() => expect(button()).toBeEnabled());
+    await act(async () => fireEvent.click(button()));
+    expect(await screen.findByText('位置数据暂不可用')).toBeInTheDocument();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('位置数据暂不可用')).toBeInTheDocument();
+    expect(screen.queryByText('正在下载中')).not.toBeInTheDocument();
   });
 });

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Button, List } from 'antd-mobile';
 import { PageFrame } from '@/components';
 import { messageOf } from '@/core/errors';
-import { hideToast, showFail, showLoading } from '@/core/feedback';
+import { showFail, showOwnLoading } from '@/core/feedback';
 import { useActions, useModelState } from '@/core/model';
-import { getDb } from '../db';
+import { getDb, localDatabaseProblem, subscribeLocalDatabase, TEXT_DATABASE_FAILED } from '../db';
 import type { CheckResult } from '../models/data';
 import {
   DATA_SET_ROWS,
@@ -15,7 +15,7 @@ import {
   STATUS_COLORS,
 } from '../offlineDownload';
 import type { BaseDataUpdateStatus } from '../services';
-import { ensureLocalDatabase } from '../spaceIndex';
+import { requireLocalDatabase } from '../spaceIndex';
 import { checkBaseTables } from '../sql';
 import styles from './OfflineDownloadPage.module.css';
 
@@ -44,40 +44,59 @@ export function OfflineDownloadPage() {
     params: {},
   });
   const [disabled, setDisabled] = useState(true);
+  // why the local database cannot be used: the rows then tell nothing
+  const [failure, setFailure] = useState<string | null>(null);
+  const failed = useRef(false);
   const alive = useRef(true);
 
   const check = useCallback(() => {
-    void ensureLocalDatabase().then((open) => {
-      if (!open || !alive.current) return;
-      action.checkDataUpdate([]).then(
-        (result?: CheckResult) => {
-          if (!alive.current || !result) return;
-          setKept({ status: result.updateStatus ?? {}, params: result.params ?? {} });
-          setDisabled(nothingToDownload(result.updateStatus));
-        },
-        // the failure hook has shown it; the screen stays as it was
-        () => undefined,
-      );
-      checkBaseTables(getDb()).then(
-        (list) => {
-          if (!alive.current) return;
-          setTables(Object.assign({}, ...list) as Record<string, boolean>);
-        },
-        (e: unknown) => console.warn('base table check failed', messageOf(e)),
-      );
-    });
+    failed.current = false;
+    requireLocalDatabase().then(
+      () => {
+        if (!alive.current) return;
+        setFailure(null);
+        action.checkDataUpdate([]).then(
+          (result?: CheckResult) => {
+            if (!alive.current || !result) return;
+            setKept({ status: result.updateStatus ?? {}, params: result.params ?? {} });
+            setDisabled(nothingToDownload(result.updateStatus));
+          },
+          // the failure hook has shown it; the screen stays as it was
+          () => undefined,
+        );
+        checkBaseTables(getDb()).then(
+          (list) => {
+            if (!alive.current) return;
+            setTables(Object.assign({}, ...list) as Record<string, boolean>);
+          },
+          (e: unknown) => console.warn('base table check failed', messageOf(e)),
+        );
+      },
+      (e: unknown) => {
+        if (!alive.current) return;
+        failed.current = true;
+        setFailure(messageOf(e) || TEXT_DATABASE_FAILED);
+        setDisabled(true);
+      },
+    );
   }, [action]);
 
   useEffect(() => {
     alive.current = true;
     check();
+    // a database held by another window is checked again once that window has let it go
+    const stop = subscribeLocalDatabase(() => {
+      if (failed.current && !localDatabaseProblem()) check();
+    });
     return () => {
       alive.current = false;
+      stop();
     };
   }, [check]);
 
   const downloadAll = async () => {
-    showLoading(TEXT_DOWNLOADING);
+    // only its own toast is closed: a failure's message that replaced it stays to be read
+    const closeLoading = showOwnLoading(TEXT_DOWNLOADING);
     let run;
     try {
       run = await downloadFlaggedSets(
@@ -87,31 +106,40 @@ export function OfflineDownloadPage() {
       );
     } catch (e) {
       // the downloads went through but their times could not be written
-      hideToast();
+      closeLoading();
       showFail(messageOf(e) || '下载时间保存失败');
       return;
     }
-    hideToast();
+    closeLoading();
     if (run.ok) check();
   };
 
   return (
     <PageFrame title="离线下载">
+      {failure ? (
+        <div className={styles.failure} role="alert">
+          {failure}
+        </div>
+      ) : null}
       <List className={styles.list}>
         {DATA_SET_ROWS.map((row) => {
-          const status = rowStatus({
-            exists: tables[row.table] === true,
-            stored: Number(kept.params[paramName(row.key)]) || 0,
-            flag: updateStatus?.[row.flag],
-            buttonDisabled: disabled,
-          });
+          const status = failure
+            ? null
+            : rowStatus({
+                exists: tables[row.table] === true,
+                stored: Number(kept.params[paramName(row.key)]) || 0,
+                flag: updateStatus?.[row.flag],
+                buttonDisabled: disabled,
+              });
           return (
             <List.Item
               key={row.key}
               extra={
-                <span className={styles.status} style={{ color: STATUS_COLORS[status] }}>
-                  {status}
-                </span>
+                status ? (
+                  <span className={styles.status} style={{ color: STATUS_COLORS[status] }}>
+                    {status}
+                  </span>
+                ) : null
               }
             >
               {row.title}

@@ -57,29 +57,47 @@ describe('maintenanceCalendar/getPlanStatistics', () => {
     });
   });
 
-  it('merges overlapping replies as they arrive: the later one sets the statuses, both add days', async () => {
-    let answerFirst: (r: ResponseEnvelope<PlanStatistics>) => void = () => undefined;
+  it('lets a late reply of a period no longer in focus add its days but not its statuses or count', async () => {
+    let answerMonth: (r: ResponseEnvelope<PlanStatistics>) => void = () => undefined;
     const get = vi.spyOn(PlanService, 'getPlanStatistics');
-    get.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    get.mockReturnValueOnce(new Promise((resolve) => (answerMonth = resolve)));
     get.mockResolvedValueOnce(
       reply({
         calendarStatistics: [{ date: '2025-05-09', count: 1 }],
         statusStatistics: [{ status: 4, count: 1 }],
       }),
     );
+    const { app, state } = setup();
+    const month = app.dispatch({ type: 'maintenanceCalendar/getPlanStatistics', payload: query });
+    const day = '2025-05-09';
+    await app.dispatch({
+      type: 'maintenanceCalendar/getPlanStatistics',
+      payload: { beginDate: day, endDate: day, statisticsBeginDate: day, statisticsEndDate: day },
+    });
+    answerMonth(
+      reply({
+        calendarStatistics: [{ date: '2025-05-01', count: 7 }],
+        statusStatistics: [{ status: 1, count: 40 }],
+      }),
+    );
+    await month;
+    expect(Object.keys(state().calendarPlans).sort()).toEqual([key('2025-05-01'), key('2025-05-09')].sort());
+    // the day's total stays: not "当日共有40个计划"
+    expect(state().count).toBe(1);
+    expect(Object.keys(state().stats)).toEqual(['4']);
+  });
+
+  it('takes the later of two replies of the period in focus', async () => {
+    let answerFirst: (r: ResponseEnvelope<PlanStatistics>) => void = () => undefined;
+    const get = vi.spyOn(PlanService, 'getPlanStatistics');
+    get.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)));
+    get.mockResolvedValueOnce(reply({ statusStatistics: [{ status: 4, count: 1 }] }));
     const { load, state } = setup();
     const first = load();
     await load();
-    answerFirst(
-      reply({
-        calendarStatistics: [{ date: '2025-05-01', count: 7 }],
-        statusStatistics: [{ status: 1, count: 7 }],
-      }),
-    );
+    answerFirst(reply({ statusStatistics: [{ status: 1, count: 7 }] }));
     await first;
-    expect(Object.keys(state().calendarPlans).sort()).toEqual([key('2025-05-01'), key('2025-05-09')].sort());
     expect(state().count).toBe(7);
-    expect(Object.keys(state().stats)).toEqual(['1']);
   });
 
   it('leaves the state alone when the service refuses, and the failure reaches the hook', async () => {

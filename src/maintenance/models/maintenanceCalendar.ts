@@ -5,11 +5,11 @@ import { PlanService } from '../plansServices';
 import type { PlanDayCount, PlanStatisticsQuery, PlanStatusCount } from '../plansTypes';
 
 export interface MaintenanceCalendarState {
-  /** `status` → its counts, from the last reply. */
+  /** `status` → its counts, from the last reply for the period in focus. */
   stats: Record<string, PlanStatusCount>;
   /** Start of a day in local time (ms) → its count; gathered over replies. */
   calendarPlans: Record<string, PlanDayCount>;
-  /** The plans of the last reply's status period. */
+  /** The plans of the period in focus, from its last reply. */
   count: number;
 }
 
@@ -26,12 +26,20 @@ function countOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+const periodOf = (q: PlanStatisticsQuery | undefined) => `${q?.statisticsBeginDate}~${q?.statisticsEndDate}`;
+
+// The status period asked for last: the one the screen is focused on.
+let focus = '';
+
 export default createModel<MaintenanceCalendarState>({
   namespace: 'maintenanceCalendar',
   state: { stats: {}, calendarPlans: {}, count: 0 },
   effects: {
     async getPlanStatistics(action, { call, put, select }) {
-      const reply = await call(PlanService.getPlanStatistics, action.payload as PlanStatisticsQuery);
+      const query = action.payload as PlanStatisticsQuery;
+      const period = periodOf(query);
+      focus = period;
+      const reply = await call(PlanService.getPlanStatistics, query);
       checkResponse(reply);
       const statuses = list(reply.data?.statusStatistics).filter((s) => s && typeof s === 'object');
       const stats: Record<string, PlanStatusCount> = {};
@@ -44,7 +52,12 @@ export default createModel<MaintenanceCalendarState>({
         const key = dayKey(day.date);
         if (Number.isFinite(key)) calendarPlans[key] = day;
       }
-      await put({ type: 'updateState', payload: { stats, calendarPlans, count } });
+      // a late reply of another period (a month after the day chosen in it) keeps the focus's total
+      const current = period === focus;
+      await put({
+        type: 'updateState',
+        payload: current ? { stats, calendarPlans, count } : { calendarPlans },
+      });
     },
   },
   reducers: {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { apiClient } from '@/core/api';
 import { createTestApp } from '@/test/harness';
 import { PlanService } from '../plansServices';
 import type { PlanOccurrence } from '../plansTypes';
@@ -37,6 +38,16 @@ describe('maintenanceList/getCalendarPlans', () => {
     await fetch();
     expect(get).toHaveBeenCalledWith(query);
     expect(state().planList.map((p) => p.id)).toEqual(['1', '2', '3']);
+  });
+
+  it('sends only the period and the status of a route query that carries more', async () => {
+    const get = vi.spyOn(apiClient, 'get').mockResolvedValue({ code: 200, data: [] });
+    const { app } = setup();
+    await app.dispatch({
+      type: 'maintenanceList/getCalendarPlans',
+      payload: { ...query, pageSize: '100000', maintId: "1' or '1'='1", from: '/home' },
+    });
+    expect(get).toHaveBeenCalledWith('/pm/plan/calendar', { params: query });
   });
 
   it('skips one fetch after a plan detail, keeping the rows it left, and asks again on the next', async () => {

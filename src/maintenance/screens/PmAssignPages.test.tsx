@@ -171,6 +171,14 @@ describe('preventive added executors', () => {
     expect(add).toHaveBeenCalledWith({ id: '7001', employeeIds: ['10001', '20002'] });
     expect(failures()).toEqual(['执行人不在该工单的班组中']);
     expect(history.location.pathname).toBe(`${LIST}/7001/new-dispatch`);
+
+    // a state changed meanwhile is told the same way, without the work orders' alert
+    resetRepeatTap();
+    add.mockResolvedValueOnce({ code: 60200, message: '操作失败，状态已被更改' });
+    await click('确认');
+    expect(failures()).toEqual(['执行人不在该工单的班组中', '操作失败，状态已被更改']);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(history.location.pathname).toBe(`${LIST}/7001/new-dispatch`);
   });
 });
 

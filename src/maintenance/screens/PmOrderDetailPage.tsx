@@ -1,30 +1,24 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FooterButton, PageFrame, TextButton } from '@/components';
 import { seg } from '@/core/api';
-import { ResultCode } from '@/core/enums';
-import { alertMessage, hideToast, showFail, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
-import { isRepeatTap } from '@/core/guards';
+import { showFail } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
-import { goBackSteps, goTo } from '@/core/navigation';
+import { goBackSteps } from '@/core/navigation';
 import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { isEmpty } from '@/core/utils';
 import {
   DetailBlocks,
   DetailPlaceholder,
-  useActionLayers,
+  DetailScreenFrame,
+  detailActionMap,
+  rowsWithout,
+  useDetailActions,
+  type DetailFrameRules,
+  type DetailOperation,
   type DetailPhase,
 } from '@/orderkit/DetailScreenParts';
-import { OrderAction, stateChangedText } from '@/orderkit/actions';
 import type { DetailRecord } from '@/orderkit/recordSections';
 import { pmDetailSections, pmSectionItems } from '../components/pmDetailSections';
-import {
-  PM_DIRECT_ACTIONS,
-  PM_PAGE_ACTIONS,
-  pmActionBody,
-  pmAfterSuccess,
-  pmBlocked,
-  pmReasonDialog,
-} from '../preventionActions';
+import { pmActionAnswers } from '../preventionActions';
 import { PM_ORDER_LIST_PATH } from '../preventionPaths';
 import {
   belongsToTab,
@@ -36,25 +30,19 @@ import {
   pmTitleElement,
   tabOf,
 } from '../preventionRules';
-import { PmActionEffects, type PmActionName } from '../preventionTables';
+import type { PmActionName } from '../preventionTables';
 
 export const TEXT_STATUS_CHANGED = '工单状态已被改变';
-export const TEXT_ACTION_FAILED = '操作失败';
 const TOP_BLOCK = 4;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-const operations = Object.fromEntries(
-  Object.values(PmActionEffects).map((op) => [op, `prevention_detail/${op}`]),
-) as Record<string, string>;
-
-const actionMap: Record<string, string> = {
-  getOrderDetail: 'prevention_detail/getOrderDetail',
-  getOrderApprovalDetail: 'prevention_detail/getOrderApprovalDetail',
-  getOrderProcess: 'prevention_detail/getOrderProcess',
-  updateDetail: 'prevention_detail/updateState',
-  updateList: 'prevention_list/updateState',
-  ...operations,
+const actionMap = detailActionMap('prevention_detail', 'prevention_list');
+const frameRules: DetailFrameRules<PmActionName> = {
+  addExecutorPage: 'new-dispatch',
+  titleElement: pmTitleElement,
+  footerOf: pmFooterOf,
+  menuOptions: pmMenuOptions,
 };
 
 /**
@@ -86,14 +74,8 @@ export default function PmOrderDetailPage() {
     isRouteRecord(content, id, tab) ? { ...content } : {},
   );
   const [phase, setPhase] = useState<DetailPhase>('loading');
-  // the sheet runs the chosen action and the dialog sends its answer (both defined below)
-  const layers = useActionLayers<PmActionName>(
-    (name) => run(name),
-    (name, reason, value) => void send(name, reason, value),
-  );
   const alive = useRef(true);
   const loads = useRef(0);
-  const busy = useRef(false);
   // the rows and the model's record as they are now, for answers that arrive later
   const latest = useRef({ orderList, content });
   latest.current = { orderList, content };
@@ -107,9 +89,8 @@ export default function PmOrderDetailPage() {
   });
 
   const dropRow = (rowId: Id) => {
-    const rows = latest.current.orderList;
-    if (!Array.isArray(rows)) return;
-    void action.updateList({ orderList: rows.filter((r) => text(r.id) !== text(rowId)) });
+    const rows = rowsWithout(latest.current.orderList, rowId);
+    if (rows) void action.updateList({ orderList: rows });
   };
 
   const store = (loaded: DetailRecord) => {
@@ -192,96 +173,21 @@ export default function PmOrderDetailPage() {
     goBackSteps();
   };
 
-  const send = async (name: PmActionName, reason?: string, choice?: number) => {
-    if (isRepeatTap() || busy.current) return;
-    const op = PmActionEffects[name];
-    if (!op) return;
-    const built = pmActionBody(name, {
-      content: current(),
-      recordId: record.id as Id,
-      userId,
-      reason,
-      choice,
-    });
-    if ('refused' in built) {
-      showFail(built.refused);
-      return;
-    }
-    busy.current = true;
-    showLoading(TEXT_SUBMITTING);
-    try {
-      const reply = await action[op]<ResponseEnvelope<unknown> | undefined>(built.body);
-      hideToast();
-      if (!alive.current) return;
-      const code = Number(reply?.code);
-      if (code === ResultCode.OrderChanged) {
-        void alertMessage('提示', stateChangedText(name), () => {
-          dropRow(id);
-          goBackSteps();
-        });
-      } else if (code !== ResultCode.Ok) {
-        showFail(reply?.message || TEXT_ACTION_FAILED);
-      } else if (pmAfterSuccess(name, reply?.data) === 'reload') {
-        void loadOrder(false);
-      } else {
-        leave();
-      }
-    } catch {
-      // no reply: the failure hook reports it and the screen stays
-      hideToast();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const run = (name?: PmActionName) => {
-    if (!name || !hasRecord) return;
-    const blocked = pmBlocked(name, current());
-    if (blocked) {
-      showFail(blocked);
-      return;
-    }
-    if (PM_DIRECT_ACTIONS.has(name)) {
-      void send(name);
-      return;
-    }
-    const page = PM_PAGE_ACTIONS[name];
-    if (page) {
-      goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`);
-      return;
-    }
-    const spec = pmReasonDialog(name);
-    if (spec) layers.openDialog(name, spec);
-  };
-
-  const openMenu = () => {
-    const options = pmMenuOptions(record);
-    if (options.length) layers.openSheet(options);
-  };
+  const actions = useDetailActions(pmActionAnswers, {
+    call: (op, body) => action[op as DetailOperation]<ResponseEnvelope<unknown> | undefined>(body),
+    ready: () => hasRecord,
+    orderPath: `${PM_ORDER_LIST_PATH}/${seg(id)}`,
+    input: () => ({ content: current(), recordId: record.id as Id, userId }),
+    reload: () => void loadOrder(false),
+    back: leave,
+    conflict: () => {
+      dropRow(id);
+      goBackSteps();
+    },
+  });
 
   const modelRecord = isRouteRecord(content, id, tab) ? content : undefined;
   const sections = useMemo(() => pmSectionItems(pmSectionKeys(modelRecord)), [modelRecord]);
-
-  const element = hasRecord ? pmTitleElement(tab, record) : null;
-  const right =
-    element === 'menu' ? (
-      <TextButton onClick={openMenu}>菜单</TextButton>
-    ) : element === 'addExecutor' ? (
-      <TextButton onClick={() => goTo(`${PM_ORDER_LIST_PATH}/${seg(id)}/new-dispatch`)}>增派</TextButton>
-    ) : null;
-
-  const footerSpec = hasRecord ? pmFooterOf(tab, record) : null;
-  const footer = footerSpec ? (
-    <FooterButton
-      title={footerSpec.title}
-      type="primary"
-      onClick={() =>
-        footerSpec.action === 'content'
-          ? goTo(`${PM_ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`)
-          : run(footerSpec.action === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)
-      }
-    />
-  ) : null;
 
   const body = hasRecord ? (
     <DetailBlocks
@@ -295,15 +201,14 @@ export default function PmOrderDetailPage() {
   );
 
   return (
-    <PageFrame
-      title={hasRecord ? text(record.code) : ''}
+    <DetailScreenFrame
+      rules={frameRules}
+      kind={tab}
+      record={hasRecord ? record : null}
+      actions={actions}
       onLeftClick={leave}
-      right={right}
-      footer={footer}
-      footerHeight={footer ? 50 : 0}
     >
       {body}
-      {layers.layers}
-    </PageFrame>
+    </DetailScreenFrame>
   );
 }

@@ -1,26 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { checkResponse } from '@/core/api';
 import { clearMenus, storeMenuPathMap } from '@/core/menu';
-import { createModel } from '@/core/model';
 import type { ResponseEnvelope } from '@/core/types';
 import { indexMenus } from '@/shell/models/auth';
 import { createTestApp, renderWithApp } from '@/test/harness';
+import prevention from '../models/prevention';
 import { PlanService } from '../plansServices';
 import PmOrderMenuPage from './PmOrderMenuPage';
-
-// The screen's side of the menu model: the statistics request, checked, and the reply handed back.
-const prevention = createModel<{ list: unknown[] }>({
-  namespace: 'prevention',
-  state: { list: [] },
-  effects: {
-    async getPrevectionMenu(_action, { call }) {
-      const reply = await call(PlanService.getPmStatistics);
-      checkResponse(reply);
-      return reply;
-    },
-  },
-});
 
 const tabs = (...types: number[]) => types.map((t) => `/maintenance/workorders/prevention-list?status=${t}`);
 const ALL = ['/maintenance/workorders/prevention-list', ...tabs(1, 2, 3, 4, 5, 7)];

@@ -12,7 +12,7 @@ const actions = {
 const tilesOf = (list: unknown): PmMenuTile[] => (Array.isArray(list) ? (list as PmMenuTile[]) : []);
 
 export default function PmOrderMenuPage() {
-  const { list } = useModelState((s) => ({ list: (s.prevention as { list?: unknown } | undefined)?.list }));
+  const { list } = useModelState((s) => ({ list: s.prevention?.list }));
   const action = useActions(actions);
   // an empty statistics list leaves the tiles of the last non-empty one on the screen
   const [shown, setShown] = useState<PmMenuTile[]>(() => tilesOf(list));

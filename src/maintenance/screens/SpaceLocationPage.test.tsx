@@ -28,7 +28,12 @@ const records: SpaceLocationRecord[] = [
     id: 'sp-1',
     spaces: [space],
     description: '已清洁轿厢',
-    files: { fileTypes: [{ id: 'f1', url: 'https://files.test/p1.png', fileType: 1 }] },
+    files: {
+      fileTypes: [
+        { id: 'f1', url: 'https://files.test/p1.png', fileType: 1 },
+        { id: 'f2', url: 'https://files.test/p2.png', fileType: 1 },
+      ],
+    },
   },
 ];
 const ok = <T,>(data: T): ResponseEnvelope<T> => ({ code: 200, message: '成功', data });
@@ -72,7 +77,7 @@ describe('SpaceLocationPage', () => {
     expect(screen.getByRole('dialog', { name: '添加空间位置' })).toBeInTheDocument();
   });
 
-  it('edits a record with its position and handling but without its pictures, and closes at once', async () => {
+  it('edits a record with its position, handling and pictures, and closes at once', async () => {
     let answer: (r: ResponseEnvelope<SpaceLocationRecord>) => void = () => undefined;
     const put = vi
       .spyOn(PmSpaceService, 'putSpace')
@@ -82,15 +87,17 @@ describe('SpaceLocationPage', () => {
     const dialog = await screen.findByRole('dialog', { name: '空间位置编辑' });
     expect(within(dialog).getByLabelText('处理方式')).toHaveValue('已清洁轿厢');
     expect(within(dialog).getByRole('button', { name: /空间位置：3号楼\/1层\/电梯厅/ })).toBeInTheDocument();
-    expect(within(dialog).queryByRole('img')).not.toBeInTheDocument();
+    expect(within(dialog).getByRole('button', { name: '查看图片1' })).toBeInTheDocument();
     fireEvent.change(within(dialog).getByLabelText('处理方式'), { target: { value: '复查正常' } });
+    // the user removes the second picture: only that one goes
+    fireEvent.click(within(dialog).getByRole('button', { name: '删除图片2' }));
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '保存' })));
     expect(put).toHaveBeenCalledWith({
       id: 'sp-1',
       workorderId: '7003',
       spaces: [space],
       description: '复查正常',
-      files: { fileTypes: [] },
+      files: { fileTypes: [records[0].files!.fileTypes![0]] },
     });
     await waitFor(() =>
       expect(screen.queryByRole('dialog', { name: '空间位置编辑' })).not.toBeInTheDocument(),

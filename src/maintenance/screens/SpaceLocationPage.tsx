@@ -86,13 +86,16 @@ export default function SpaceLocationPage() {
     return () => void action.clear();
   }, [action, params.id]);
 
-  // each opening starts from the record edited, or empty; its pictures are not carried over
+  // each opening starts from the record edited, or empty; its pictures come along, so that a save
+  // keeps those the user did not remove
   useEffect(() => {
     form.resetFields();
     if (visible && mode === 'update') {
+      const pictures = updateRecord?.files?.fileTypes;
       form.setFieldsValue({
         description: text(updateRecord?.description),
         spaces: Array.isArray(updateRecord?.spaces) ? updateRecord.spaces : [],
+        files: Array.isArray(pictures) ? pictures : [],
       });
     }
   }, [form, visible, mode, updateRecord]);

@@ -6,7 +6,7 @@ import { useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { FileRecord, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { filesOf } from '@/core/utils';
-import { PictureUploader } from '@/forms';
+import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
 import { PlainAction } from '@/orderkit/PlainAction';
 import { NoteArea } from '@/orderkit/records/NoteArea';
 import { pmOrderIdOf } from '../recordConfig';
@@ -30,6 +30,7 @@ export default function StepEditPage() {
   const [done, setDone] = useState(false);
   const [desc, setDesc] = useState(() => text(step?.stepDesc));
   const [pictures, setPictures] = useState<FileRecord[]>(() => filesOf(step?.files));
+  const uploads = useUploadGate();
   const [seenStep, setSeenStep] = useState(step);
   // the description follows the chosen step
   if (step !== seenStep) {
@@ -69,7 +70,7 @@ export default function StepEditPage() {
   };
 
   return (
-    <PageFrame title="维保步骤" right={<PlainAction onClick={() => void save()}>保存</PlainAction>}>
+    <PageFrame title="维保步骤" right={<PlainAction onClick={uploads.afterUploads(save)}>保存</PlainAction>}>
       <div className={styles.row}>
         <span>
           是否完成<span className={styles.required}>*</span>
@@ -88,7 +89,9 @@ export default function StepEditPage() {
         <NoteArea label="工作描述" rows={5} maxLength={STEP_DESC_MAX} value={desc} onChange={setDesc} />
       </div>
       <div className={styles.block}>
-        <PictureUploader columnNum={4} value={pictures} onChange={setPictures} />
+        <UploadScope gate={uploads.gate}>
+          <PictureUploader columnNum={4} value={pictures} onChange={setPictures} />
+        </UploadScope>
       </div>
     </PageFrame>
   );

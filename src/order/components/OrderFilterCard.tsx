@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FilterDrawer, FilterMultiSelect, FilterTextInput } from '@/components';
+import { FilterTextInput } from '@/components';
 import { WorkOrderStatus, WorkOrderStatusNames } from '@/core/enums';
 import { FilterBaseDataPicker, loadServiceTypes, type ServiceTypeValue } from '@/forms';
-import { monthOf, type DateRange, type FilterCardArgs } from '@/orderkit';
-import { FilterMonthRange, useMonthRange } from '@/orderkit/FilterMonthRange';
+import type { FilterCardArgs } from '@/orderkit';
+import { OrderFilterDrawer, type OrderFilterBase } from '@/orderkit/OrderFilterDrawer';
 import type { OrderFilter } from '../types';
 
 /** Every status, in the order the panel offers them. */
@@ -25,48 +25,27 @@ type ServiceChoice = Pick<ServiceTypeValue, 'woServiceTypeId'> & Partial<Service
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-function statusesOf(status: unknown): string[] {
-  return text(status)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-}
-
-/** The filter of the panel's values: empty texts, no service type and no status are left out. */
-export function buildFilter(values: {
-  code: string;
-  service: ServiceChoice | null;
-  priority: string;
-  statuses: string[];
-  range: DateRange;
-}): OrderFilter {
-  const filter: OrderFilter = { startDate: values.range.start, endDate: values.range.end };
-  if (values.code.trim()) filter.code = values.code.trim();
+/** The filter of the panel: the common one with the service type and priority, unless they are empty. */
+export function buildFilter(
+  base: OrderFilterBase,
+  values: { service: ServiceChoice | null; priority: string },
+): OrderFilter {
+  const filter: OrderFilter = { ...base };
   if (values.service && text(values.service.woServiceTypeId))
     filter.woServiceTypeId = values.service.woServiceTypeId;
   if (values.priority.trim()) filter.woPriorityName = values.priority.trim();
-  if (values.statuses.length) filter.status = values.statuses.join(',');
   return filter;
 }
 
 export type OrderFilterCardProps = FilterCardArgs<Partial<OrderFilter>>;
 
 /** The filter panel of the work-order lists: number, one month of dates, service type, priority, statuses. */
-export function OrderFilterCard({
-  date,
-  filterVisible,
-  hideFilter,
-  onConfirm,
-  onReset,
-  filter,
-}: OrderFilterCardProps) {
-  const [code, setCode] = useState(() => text(filter?.code));
+export function OrderFilterCard(args: OrderFilterCardProps) {
+  const { filter } = args;
   const [service, setService] = useState<ServiceChoice | null>(() =>
     filter?.woServiceTypeId ? { woServiceTypeId: text(filter.woServiceTypeId) } : null,
   );
   const [priority, setPriority] = useState(() => text(filter?.woPriorityName));
-  const [statuses, setStatuses] = useState<string[]>(() => statusesOf(filter?.status));
-  const [range, setRange] = useMonthRange(date, filter);
 
   // a filter carried over names its service type by id only
   const lookup = service && !service.name ? text(service.woServiceTypeId) : '';
@@ -86,24 +65,16 @@ export function OrderFilterCard({
     };
   }, [lookup]);
 
-  const reset = () => {
-    setCode('');
-    setService(null);
-    setPriority('');
-    setStatuses([]);
-    setRange(monthOf(new Date()));
-    onReset();
-  };
-
   return (
-    <FilterDrawer
-      visible={filterVisible}
-      onClose={hideFilter}
-      onReset={reset}
-      onConfirm={() => onConfirm(buildFilter({ code, service, priority, statuses, range }))}
+    <OrderFilterDrawer
+      args={args}
+      statusOptions={FILTER_STATUSES}
+      filterOf={(base) => buildFilter(base, { service, priority })}
+      onResetFields={() => {
+        setService(null);
+        setPriority('');
+      }}
     >
-      <FilterTextInput title="工单编号" placeholder="请输入工单编号" value={code} onChange={setCode} />
-      <FilterMonthRange range={range} onChange={setRange} />
       <FilterBaseDataPicker
         type="service"
         title="服务类型"
@@ -112,8 +83,7 @@ export function OrderFilterCard({
         onChange={(v) => setService((v as ServiceTypeValue | null) ?? null)}
       />
       <FilterTextInput title="优先级" placeholder="请输入优先级" value={priority} onChange={setPriority} />
-      <FilterMultiSelect title="工单状态" options={FILTER_STATUSES} value={statuses} onChange={setStatuses} />
-    </FilterDrawer>
+    </OrderFilterDrawer>
   );
 }
 

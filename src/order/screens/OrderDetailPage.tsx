@@ -1,27 +1,22 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FooterButton, PageFrame, TextButton } from '@/components';
+import { TextButton } from '@/components';
 import { seg } from '@/core/api';
-import { ExecutorStatus } from '@/core/enums';
-import {
-  alertMessage,
-  hideToast,
-  showFail,
-  showLoading,
-  showSuccess,
-  TEXT_LOADING,
-  TEXT_SUBMITTING,
-} from '@/core/feedback';
-import { isRepeatTap } from '@/core/guards';
+import { hideToast, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
-import { goBackSteps, goTo } from '@/core/navigation';
+import { goBackSteps } from '@/core/navigation';
 import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { isEmpty } from '@/core/utils';
 import {
   DetailBlocks,
   DetailPlaceholder,
+  DetailScreenFrame,
+  detailActionMap,
+  rowsWithout,
   TEXT_LOAD_FAILED,
   TEXT_NO_APPROVAL,
-  useActionLayers,
+  useDetailActions,
+  type DetailFrameRules,
+  type DetailOperation,
   type DetailPhase,
 } from '@/orderkit/DetailScreenParts';
 import {
@@ -41,46 +36,19 @@ import {
   titleElement,
 } from '../detailRules';
 import { ORDER_LIST_PATH } from '../models/order_page';
-import {
-  actionBody,
-  afterSuccess,
-  blockedByUnaccepted,
-  DIRECT_ACTIONS,
-  ownExecutor,
-  PAGE_ACTIONS,
-  reasonDialogOf,
-  refundLeaves,
-  stateChangedText,
-  TEXT_GRABBED,
-  TEXT_NOT_EXECUTOR,
-} from '../orderActions';
-import {
-  belongsToKind,
-  drawerLabel,
-  OrderAction,
-  statusDispatchPath,
-  type DispatchedAction,
-  type OrderActionName,
-} from '../tables';
+import { orderActionAnswers } from '../orderActions';
+import { belongsToKind, drawerLabel, type OrderActionName } from '../tables';
 import styles from './OrderDetailPage.module.css';
 
 export const TEXT_STATUS_CHANGED = '工单状态已被改变';
 export { TEXT_LOAD_FAILED, TEXT_NO_APPROVAL };
-export const TEXT_ACTION_FAILED = '操作失败';
-/** The go-back after a successful grab waits this long, so the toast can be read. */
-export const GRAB_BACK_DELAY_MS = 1000;
 
-const operations = Object.fromEntries(
-  Object.values(statusDispatchPath).map((op) => [op, `order_detail/${op}`]),
-) as Record<(typeof statusDispatchPath)[DispatchedAction], string>;
-
-const actionMap = {
-  getOrderDetail: 'order_detail/getOrderDetail',
-  getOrderApprovalDetail: 'order_detail/getOrderApprovalDetail',
-  getOrderProcess: 'order_detail/getOrderProcess',
-  updateDetail: 'order_detail/updateState',
-  updateList: 'order_list/updateState',
-  ...operations,
+const actionMap = detailActionMap('order_detail', 'order_list');
+const frameRules: DetailFrameRules<OrderActionName> = {
+  addExecutorPage: 'newDispatch',
+  titleElement,
+  footerOf,
+  menuOptions,
 };
 
 type Phase = DetailPhase;
@@ -114,18 +82,11 @@ export default function OrderDetailPage() {
     approval && text(storedOrderId) === '' ? 'missing' : isEmpty(record) ? 'loading' : 'ready',
   );
   const [top, setTop] = useState<'show' | 'hide'>('show');
-  // the sheet runs the chosen action and the dialog sends its answer (both defined below)
-  const layers = useActionLayers<OrderActionName>(
-    (name) => run(name),
-    (name, reason, value) => void send(name, reason, value),
-  );
 
   const alive = useRef(true);
   const loads = useRef(0);
-  const busy = useRef(false);
   // whether the toast on screen is this screen's loading toast (a failure toast must outlive it)
   const ownToast = useRef(false);
-  const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // the rows and the model's record as they are now, for answers that arrive later
   const latest = useRef({ orderList, content });
   latest.current = { orderList, content };
@@ -142,9 +103,8 @@ export default function OrderDetailPage() {
   };
 
   const dropRow = (rowId: Id) => {
-    const rows = latest.current.orderList;
-    if (!Array.isArray(rows)) return;
-    void action.updateList({ orderList: rows.filter((r) => text(r.id) !== text(rowId)) });
+    const rows = rowsWithout(latest.current.orderList, rowId);
+    if (rows) void action.updateList({ orderList: rows });
   };
 
   const loadOrder = async (first: boolean) => {
@@ -210,7 +170,6 @@ export default function OrderDetailPage() {
     return () => {
       alive.current = false;
       loads.current += 1;
-      clearTimeout(backTimer.current);
       if (ownToast.current) hideToast();
       ownToast.current = false;
       void action.updateList({ orderList: [] });
@@ -222,85 +181,18 @@ export default function OrderDetailPage() {
   const current = (): DetailRecord =>
     belongsToRoute(latest.current.content, id, kind) ? (latest.current.content as DetailRecord) : record;
 
-  const send = async (name: OrderActionName, reason?: string, choice?: number) => {
-    if (isRepeatTap() || busy.current) return;
-    const built = actionBody(name, { content: current(), recordId: record.id as Id, userId, reason, choice });
-    if ('refused' in built) {
-      showFail(built.refused);
-      return;
-    }
-    const op = statusDispatchPath[name as DispatchedAction];
-    if (!op) return;
-    busy.current = true;
-    showBusy(TEXT_SUBMITTING);
-    try {
-      const reply = await action[op]<ResponseEnvelope<unknown> | undefined>(built.body);
-      if (!alive.current) return;
-      endBusy();
-      const code = Number(reply?.code);
-      if (code === 60200) {
-        void alertMessage('提示', stateChangedText(name), () => {
-          dropRow(id);
-          goBackSteps();
-        });
-        return;
-      }
-      if (code !== 200) {
-        showFail(reply?.message || TEXT_ACTION_FAILED);
-        return;
-      }
-      switch (afterSuccess(name)) {
-        case 'reload':
-          void loadOrder(false);
-          break;
-        case 'refund':
-          if (refundLeaves(reply?.data)) goBackSteps();
-          else void loadOrder(false);
-          break;
-        case 'grabbed':
-          showSuccess(TEXT_GRABBED);
-          backTimer.current = setTimeout(() => goBackSteps(), GRAB_BACK_DELAY_MS);
-          break;
-        default:
-          goBackSteps();
-      }
-    } catch {
-      // no reply: the failure hook reports it and the screen stays
-      if (alive.current) endBusy();
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  const run = (name?: OrderActionName) => {
-    if (!name || !hasRecord) return;
-    const blocked = blockedByUnaccepted(name, current());
-    if (blocked) {
-      showFail(blocked);
-      return;
-    }
-    if (DIRECT_ACTIONS.has(name)) {
-      void send(name);
-      return;
-    }
-    const page = PAGE_ACTIONS[name];
-    if (page) {
-      goTo(`${ORDER_LIST_PATH}/${seg(record.id as Id)}/${page}`);
-      return;
-    }
-    const spec = reasonDialogOf(name, record.status);
-    if (!spec) return;
-    if (name === OrderAction.Suspend && !ownExecutor(current(), userId, ExecutorStatus.Order)) {
-      showFail(TEXT_NOT_EXECUTOR);
-      return;
-    }
-    layers.openDialog(name, spec);
-  };
-
-  const openMenu = () => {
-    const options = menuOptions(record);
-    if (options.length) layers.openSheet(options);
-  };
+  const actions = useDetailActions(orderActionAnswers, {
+    call: (op, body) => action[op as DetailOperation]<ResponseEnvelope<unknown> | undefined>(body),
+    ready: () => hasRecord,
+    orderPath: `${ORDER_LIST_PATH}/${seg(id)}`,
+    input: () => ({ content: current(), recordId: record.id as Id, userId }),
+    reload: () => void loadOrder(false),
+    back: () => goBackSteps(),
+    conflict: () => {
+      dropRow(id);
+      goBackSteps();
+    },
+  });
 
   const sections = useMemo(
     () => (belongsToRoute(content, id, kind) ? sectionItems(sectionKeys(content, kind)) : []),
@@ -308,27 +200,6 @@ export default function OrderDetailPage() {
   );
   const fields = shownFieldItems(orderDetailSections.menus(kind), record);
   const shownFields = top === 'show' ? fields.slice(0, TOP_BLOCK_SHOWN) : fields;
-
-  const element = hasRecord ? titleElement(kind, record) : null;
-  const right =
-    element === 'menu' ? (
-      <TextButton onClick={openMenu}>菜单</TextButton>
-    ) : element === 'addExecutor' ? (
-      <TextButton onClick={() => goTo(`${ORDER_LIST_PATH}/${seg(id)}/newDispatch`)}>增派</TextButton>
-    ) : null;
-
-  const footerSpec = hasRecord ? footerOf(kind, record) : null;
-  const footer = footerSpec ? (
-    <FooterButton
-      title={footerSpec.title}
-      type="primary"
-      onClick={() =>
-        footerSpec.action === 'content'
-          ? goTo(`${ORDER_LIST_PATH}/${seg(record.id as Id)}/content/edit`)
-          : run(footerSpec.action === 'scramble' ? OrderAction.Scramble : OrderAction.Verify)
-      }
-    />
-  ) : null;
 
   const body = hasRecord ? (
     <DetailBlocks
@@ -351,14 +222,8 @@ export default function OrderDetailPage() {
   );
 
   return (
-    <PageFrame
-      title={hasRecord ? text(record.code) : ''}
-      right={right}
-      footer={footer}
-      footerHeight={footer ? 50 : 0}
-    >
+    <DetailScreenFrame rules={frameRules} kind={kind} record={hasRecord ? record : null} actions={actions}>
       {body}
-      {layers.layers}
-    </PageFrame>
+    </DetailScreenFrame>
   );
 }

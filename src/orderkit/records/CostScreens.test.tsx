@@ -163,12 +163,14 @@ describe('cost editor', () => {
   it.each([
     ['too many decimals', '5.555'],
     ['three decimals after the point alone', '.125'],
-  ])('refuses an amount with %s, sending nothing', async (_case, amount) => {
+    ['a point alone', '.'],
+    ['pasted text that leaves a point alone', '约.元'],
+  ])('refuses an amount with %s in its own words, sending nothing', async (_case, amount) => {
     const { cost } = editAt('add');
     await type('收费项', '运费');
     await type('费用', amount);
     await tap('保存');
-    expect(feedback.fails()).toContain('费用必须填写数字');
+    expect(feedback.fails()).toEqual(['费用必须填写数字']);
     expect(cost.postCostCreate).not.toHaveBeenCalled();
   });
 

@@ -1,23 +1,21 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
-import { EmptyContent, PageFrame, TextButton } from '@/components';
+import { PageFrame, TextButton } from '@/components';
 import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
 import { hideToast, showFail, showLoading } from '@/core/feedback';
-import { isRepeatTap } from '@/core/guards';
 import { useActions } from '@/core/model';
 import type { ApprovalRecord, CostItem, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { sameCode } from '@/core/utils';
 import { FormBuilder, FormProvider, useFormBinder, type FormItem } from '@/forms';
-import { readsAsAmount } from './amount';
 import { openRecordPage, type RecordPagesConfig } from './config';
 import { EditorFrame } from './EditorFrame';
+import { amountField, EntryRows, fromApproval, ListTotal, nameField } from './entryParts';
 import { answerWrite, failLoading, TEXT_NO_ORDER } from './replies';
-import { CHANGED_FROM_LIST, useListEditor, validValues, writableOrderId } from './writes';
+import { CHANGED_FROM_LIST, useListEditor } from './writes';
 import { useOpenRecord } from './useOpenRecord';
 import styles from './records.module.css';
 
 export const TEXT_COST_NOT_NUMBER = '费用必须填写数字';
-export const NAME_MAX = 30;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -27,27 +25,9 @@ export function totalText(total: unknown): string {
   return `¥${Number.isFinite(n) && n !== 0 ? text(total) : '--'}`;
 }
 
-/** The footer of a record list: "合计：" and the amount. */
-export function ListTotal({ amount }: { amount: string }) {
-  return (
-    <div className={styles.total}>
-      合计：<span className={styles.totalAmount}>{amount}</span>
-    </div>
-  );
-}
-
 /** Items entered by hand open for editing; tool costs never do. */
 export function isHandEntered(item: CostItem | null | undefined): boolean {
   return !!item && (item.isToolCost === false || text(item.isToolCost) === '0');
-}
-
-/** The record with the approval view's order in it, as the detail screen shows an approval. */
-export function fromApproval(
-  record: Partial<WorkOrderDetail>,
-  approval: ApprovalRecord | null | undefined,
-): Partial<WorkOrderDetail> {
-  if (!approval?.workorder) return record;
-  return { ...record, ...approval.workorder, woWorkorderId: approval.woWorkorderId, id: approval.id };
 }
 
 type SyncState = boolean | null;
@@ -163,48 +143,20 @@ export function CostListScreen({ config }: { config: RecordPagesConfig }) {
           <Switch aria-label="工具费用是否计入" checked={checked} disabled={!editable} onChange={tap} />
         </div>
       </div>
-      {items.length ? (
-        <div className={styles.list}>
-          {items.map((item, i) => (
-            <button
-              key={`${text(item?.id)}#${i}`}
-              type="button"
-              className={styles.row}
-              onClick={() => open(item)}
-            >
-              <span className={styles.rowMain}>{text(item?.name)}</span>
-              <span className={styles.rowSide}>¥{text(item?.cost)}</span>
-            </button>
-          ))}
-        </div>
-      ) : (
-        <EmptyContent />
-      )}
+      <EntryRows
+        items={items}
+        onOpen={open}
+        main={(item) => text(item?.name)}
+        side={(item) => `¥${text(item?.cost)}`}
+      />
     </PageFrame>
   );
 }
 
 function costItems(maxLength: number, initial: { name: string; cost: string }): FormItem[] {
   return [
-    {
-      id: 'name',
-      label: '收费项',
-      type: 'input',
-      required: true,
-      placeholder: '请输入收费项',
-      validate: [{ max: NAME_MAX }],
-      componentProps: { maxLength: NAME_MAX },
-      options: { initialValue: initial.name },
-    },
-    {
-      id: 'cost',
-      label: '费用',
-      type: 'input',
-      required: true,
-      validate: [{ max: maxLength }],
-      componentProps: { type: 'money', maxLength },
-      options: { initialValue: initial.cost },
-    },
+    nameField('name', '收费项', '请输入收费项', initial.name, true),
+    amountField('cost', '费用', maxLength, initial.cost),
   ];
 }
 
@@ -218,12 +170,7 @@ function costText(value: unknown): string {
 export function CostEditScreen({ config }: { config: RecordPagesConfig }) {
   // the totals and the switch come from the service again: a visit of the list reloads them
   const stale = config.cost.syncOnEveryVisit ? [] : ['isSyncToolCost', 'totalCost'];
-  const { record, ready, editing, entryId, entry, writes } = useListEditor(
-    config,
-    'costRspDtos',
-    'costId',
-    stale,
-  );
+  const { editing, entryId, entry, writes, toSave } = useListEditor(config, 'costRspDtos', 'costId', stale);
   const action = useActions({
     create: `${config.costModel}/postCostCreate`,
     update: `${config.costModel}/putCostUpdate`,
@@ -236,15 +183,9 @@ export function CostEditScreen({ config }: { config: RecordPagesConfig }) {
   );
 
   const save = async () => {
-    if (writes.busy.current) return;
-    const values = await validValues(form);
-    if (!values || isRepeatTap()) return;
-    if (!readsAsAmount(values.cost)) {
-      showFail(TEXT_COST_NOT_NUMBER);
-      return;
-    }
-    const woWorkorderId = writableOrderId(config, record, ready);
-    if (woWorkorderId === undefined) return;
+    const saving = await toSave(form, ['cost'], TEXT_COST_NOT_NUMBER);
+    if (!saving) return;
+    const { values, woWorkorderId } = saving;
     const body = { woWorkorderId, name: values.name, cost: values.cost };
     await writes.save(
       () => action.create(body),

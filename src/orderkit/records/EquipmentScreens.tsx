@@ -5,7 +5,7 @@ import { isRepeatTap } from '@/core/guards';
 import { useActions } from '@/core/model';
 import type { EquipmentItem, FileRecord, Id } from '@/core/types';
 import { filesOf } from '@/core/utils';
-import { PictureUploader } from '@/forms';
+import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
 import { FacilityPicker } from '@/forms/FacilityPicker';
 import { openRecordPage, type RecordPagesConfig } from './config';
 import { NoteArea } from './NoteArea';
@@ -144,6 +144,7 @@ export function EquipmentEditScreen({ config }: { config: RecordPagesConfig }) {
   const list = ready && Array.isArray(record.facilityRspDtos) ? record.facilityRspDtos : [];
   const entry = editing ? list.find((e) => sameId(e?.id, entryId)) : undefined;
   const [fields, setFields] = useState<EquipmentFields>(() => fieldsOf(entry));
+  const uploads = useUploadGate();
   const writes = useListWrite({
     record,
     store,
@@ -189,37 +190,39 @@ export function EquipmentEditScreen({ config }: { config: RecordPagesConfig }) {
 
   const { title } = config.equipment;
   return (
-    <EditorFrame title={title} editing={editing} onSave={save} onRemove={remove}>
-      {editing ? (
-        <div className={styles.block}>
-          <div className={styles.blockTitle}>{title}</div>
-          <div className={styles.heading}>{fields.name}</div>
-        </div>
-      ) : (
-        <div className={styles.pickerRow}>
-          <FacilityPicker
-            label={title}
-            required
-            isShowAddr={false}
-            value={fields.selection}
-            onChange={set('selection')}
-          />
-        </div>
-      )}
-      <DescribedPictures
-        title="现场描述"
-        desc={fields.siteDesc}
-        files={fields.siteFiles}
-        onDesc={set('siteDesc')}
-        onFiles={set('siteFiles')}
-      />
-      <DescribedPictures
-        title="处理方式"
-        desc={fields.processDesc}
-        files={fields.processFiles}
-        onDesc={set('processDesc')}
-        onFiles={set('processFiles')}
-      />
+    <EditorFrame title={title} editing={editing} onSave={uploads.afterUploads(save)} onRemove={remove}>
+      <UploadScope gate={uploads.gate}>
+        {editing ? (
+          <div className={styles.block}>
+            <div className={styles.blockTitle}>{title}</div>
+            <div className={styles.heading}>{fields.name}</div>
+          </div>
+        ) : (
+          <div className={styles.pickerRow}>
+            <FacilityPicker
+              label={title}
+              required
+              isShowAddr={false}
+              value={fields.selection}
+              onChange={set('selection')}
+            />
+          </div>
+        )}
+        <DescribedPictures
+          title="现场描述"
+          desc={fields.siteDesc}
+          files={fields.siteFiles}
+          onDesc={set('siteDesc')}
+          onFiles={set('siteFiles')}
+        />
+        <DescribedPictures
+          title="处理方式"
+          desc={fields.processDesc}
+          files={fields.processFiles}
+          onDesc={set('processDesc')}
+          onFiles={set('processFiles')}
+        />
+      </UploadScope>
     </EditorFrame>
   );
 }

@@ -75,6 +75,16 @@ describe('signature capture', () => {
     expect(history.location.pathname).toBe('/order/order-list/5007/signature/edit');
   });
 
+  it('says "请先签名" for an untouched pad and sends nothing', async () => {
+    pad.isEmpty = () => true;
+    const { detail, history } = capture('?type=customerSign');
+    await save();
+    expect(feedback.fails()).toEqual(['请先签名']);
+    expect(saveFile).not.toHaveBeenCalled();
+    expect(detail.putOrderCostomerSign).not.toHaveBeenCalled();
+    expect(history.location.pathname).toBe('/order/order-list/5007/signature/edit');
+  });
+
   it('keeps the drawing on a refused save, and a second tap while saving does nothing', async () => {
     const { detail } = capture('?type=customerSign');
     detail.putOrderCostomerSign.mockResolvedValueOnce({ code: 500, message: '签名已存在' });

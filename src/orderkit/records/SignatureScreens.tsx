@@ -9,7 +9,7 @@ import { useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { AttachmentSet, ResponseEnvelope } from '@/core/types';
 import { filesOf } from '@/core/utils';
-import { saveSignatureFile, TEXT_SIGNATURE_FAILED } from '../signatureFile';
+import { drawnSignature, saveSignatureFile, TEXT_SIGN_FIRST, TEXT_SIGNATURE_FAILED } from '../signatureFile';
 import type { RecordPagesConfig } from './config';
 import { useOpenRecord } from './useOpenRecord';
 import { writableOrderId } from './writes';
@@ -39,11 +39,16 @@ export function SignatureScreen({ config }: { config: RecordPagesConfig }) {
     if (isRepeatTap() || busy.current) return;
     const woWorkorderId = writableOrderId(config, record, ready);
     if (woWorkorderId === undefined) return;
+    const drawing = drawnSignature(pad.current);
+    if (!drawing) {
+      showFail(TEXT_SIGN_FIRST);
+      return;
+    }
     busy.current = true;
     try {
       let file;
       try {
-        file = await saveSignatureFile(pad.current?.toDataURL() ?? '');
+        file = await saveSignatureFile(drawing);
       } catch (e) {
         hideToast();
         showFail(messageOf(e) || TEXT_SIGNATURE_FAILED);

@@ -111,13 +111,15 @@ describe('tool editor', () => {
   it.each([
     ['a quantity', '1.234', '10'],
     ['a cost', '2', '10.001'],
-  ])('refuses %s that is not a number of at most two decimals', async (_case, count, cost) => {
+    ['a quantity of a point alone', '.', '10'],
+    ['a cost of a point alone', '2', '.'],
+  ])('refuses %s, not a number of at most two decimals, in its own words', async (_case, count, cost) => {
     const { tool } = editAt('add');
     await type('名称', '梯子');
     await type('数量', count);
     await type('花费', cost);
     await tap('保存');
-    expect(feedback.fails()).toContain('数量或花费必须是填写数字');
+    expect(feedback.fails()).toEqual(['数量或花费必须是填写数字']);
     expect(tool.postToolCreate).not.toHaveBeenCalled();
   });
 

@@ -1,19 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { EmptyContent, PageFrame, TextButton } from '@/components';
+import { PageFrame, TextButton } from '@/components';
 import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
-import { hideToast, showFail, showLoading } from '@/core/feedback';
-import { isRepeatTap } from '@/core/guards';
+import { hideToast, showLoading } from '@/core/feedback';
 import { useActions } from '@/core/model';
 import type { ApprovalRecord, ResponseEnvelope, ToolItem } from '@/core/types';
 import { sameCode } from '@/core/utils';
 import { FormBuilder, FormProvider, useFormBinder, type FormItem } from '@/forms';
-import { readsAsAmount } from './amount';
 import { openRecordPage, type RecordPagesConfig } from './config';
 import { NoteArea } from './NoteArea';
-import { fromApproval, ListTotal, NAME_MAX } from './CostScreens';
 import { EditorFrame } from './EditorFrame';
+import { amountField, EntryRows, fromApproval, ListTotal, nameField } from './entryParts';
 import { failLoading } from './replies';
-import { useListEditor, validValues, writableOrderId } from './writes';
+import { useListEditor } from './writes';
 import { useOpenRecord } from './useOpenRecord';
 import styles from './records.module.css';
 
@@ -83,34 +81,27 @@ export function ToolListScreen({ config }: { config: RecordPagesConfig }) {
       right={editable ? <TextButton onClick={add}>添加</TextButton> : null}
       footer={isSet(total) && !isZero(total) ? <ListTotal amount={`¥${text(total)}`} /> : null}
     >
-      {items.length ? (
-        <div className={styles.list}>
-          {items.map((item, i) => (
-            <button
-              key={`${text(item?.id)}#${i}`}
-              type="button"
-              className={styles.row}
-              onClick={() => open(item)}
-            >
-              <span className={styles.rowMain}>
-                <span>
-                  {text(item?.name)}
-                  {isSet(item?.unit) ? `(${text(item.unit)})` : ''}
-                </span>
-                <span className={styles.sub}>{text(item?.remark)}</span>
-              </span>
-              <span className={styles.rowSide}>
-                <span>¥{isSet(item?.cost) ? text(item.cost) : 0}</span>
-                {isSet(item?.count) && !isZero(item.count) ? (
-                  <span className={styles.sub}>*{text(item.count)}</span>
-                ) : null}
-              </span>
-            </button>
-          ))}
-        </div>
-      ) : (
-        <EmptyContent />
-      )}
+      <EntryRows
+        items={items}
+        onOpen={open}
+        main={(item) => (
+          <>
+            <span>
+              {text(item?.name)}
+              {isSet(item?.unit) ? `(${text(item.unit)})` : ''}
+            </span>
+            <span className={styles.sub}>{text(item?.remark)}</span>
+          </>
+        )}
+        side={(item) => (
+          <>
+            <span>¥{isSet(item?.cost) ? text(item.cost) : 0}</span>
+            {isSet(item?.count) && !isZero(item.count) ? (
+              <span className={styles.sub}>*{text(item.count)}</span>
+            ) : null}
+          </>
+        )}
+      />
     </PageFrame>
   );
 }
@@ -124,38 +115,18 @@ interface ToolValues {
 }
 
 function toolItems(maxLength: number, initial: ToolValues): FormItem[] {
-  const line = (id: keyof ToolValues, label: string, placeholder: string, required = false): FormItem => ({
-    id,
-    label,
-    type: 'input',
-    required,
-    placeholder,
-    validate: [{ max: NAME_MAX }],
-    componentProps: { maxLength: NAME_MAX },
-    options: { initialValue: initial[id] },
-  });
-  const amount = (id: keyof ToolValues, label: string, placeholder: string): FormItem => ({
-    id,
-    label,
-    type: 'input',
-    required: true,
-    placeholder,
-    validate: [{ max: maxLength }],
-    componentProps: { type: 'money', maxLength },
-    options: { initialValue: initial[id] },
-  });
   return [
-    line('name', '名称', '请输入工具名称', true),
-    line('model', '型号', '请输入工具型号'),
-    line('unit', '单位', '请输入工具单位'),
-    amount('count', '数量', '请输入工具数量'),
-    amount('cost', '花费', '请输入花费'),
+    nameField('name', '名称', '请输入工具名称', initial.name, true),
+    nameField('model', '型号', '请输入工具型号', initial.model),
+    nameField('unit', '单位', '请输入工具单位', initial.unit),
+    amountField('count', '数量', maxLength, initial.count, '请输入工具数量'),
+    amountField('cost', '花费', maxLength, initial.cost, '请输入花费'),
   ];
 }
 
 /** Adds, edits or deletes one tool of the open order. */
 export function ToolEditScreen({ config }: { config: RecordPagesConfig }) {
-  const { record, ready, entryId, editing, entry, writes } = useListEditor(config, 'toolRspDtos', 'toolId');
+  const { entryId, editing, entry, writes, toSave } = useListEditor(config, 'toolRspDtos', 'toolId');
   const action = useActions({
     create: `${config.toolModel}/postToolCreate`,
     update: `${config.toolModel}/putToolUpdate`,
@@ -177,15 +148,9 @@ export function ToolEditScreen({ config }: { config: RecordPagesConfig }) {
   const remarkText = remark ?? text(entry?.remark);
 
   const save = async () => {
-    if (writes.busy.current) return;
-    const values = await validValues(form);
-    if (!values || isRepeatTap()) return;
-    if (!readsAsAmount(values.count) || !readsAsAmount(values.cost)) {
-      showFail(TEXT_TOOL_NOT_NUMBER);
-      return;
-    }
-    const woWorkorderId = writableOrderId(config, record, ready);
-    if (woWorkorderId === undefined) return;
+    const saving = await toSave(form, ['count', 'cost'], TEXT_TOOL_NOT_NUMBER);
+    if (!saving) return;
+    const { values, woWorkorderId } = saving;
     const body = {
       woWorkorderId,
       remark: remarkText,

@@ -5,7 +5,7 @@ import { isRepeatTap } from '@/core/guards';
 import { useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { FileRecord } from '@/core/types';
-import { PictureUploader } from '@/forms';
+import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
 import type { RecordPagesConfig } from './config';
 import { NoteArea } from './NoteArea';
 import { useOpenRecord } from './useOpenRecord';
@@ -23,6 +23,7 @@ export function WorkContentEditScreen({ config }: { config: RecordPagesConfig })
   const action = useActions({ post: `${config.detailModel}/postWorkContent` });
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<FileRecord[]>([]);
+  const uploads = useUploadGate();
   const { write, busy } = useWrite();
 
   const save = async () => {
@@ -38,7 +39,7 @@ export function WorkContentEditScreen({ config }: { config: RecordPagesConfig })
   };
 
   return (
-    <PageFrame title="工作内容" right={<TextButton onClick={() => void save()}>保存</TextButton>}>
+    <PageFrame title="工作内容" right={<TextButton onClick={uploads.afterUploads(save)}>保存</TextButton>}>
       <div className={styles.block}>
         <NoteArea
           label="工作内容"
@@ -51,7 +52,14 @@ export function WorkContentEditScreen({ config }: { config: RecordPagesConfig })
       </div>
       <div className={styles.block}>
         <div className={styles.blockTitle}>上传图片（最多四张）</div>
-        <PictureUploader columnNum={4} limit={CONTENT_PICTURES_MAX} value={pictures} onChange={setPictures} />
+        <UploadScope gate={uploads.gate}>
+          <PictureUploader
+            columnNum={4}
+            limit={CONTENT_PICTURES_MAX}
+            value={pictures}
+            onChange={setPictures}
+          />
+        </UploadScope>
       </div>
     </PageFrame>
   );

@@ -1,9 +1,11 @@
 import { useMemo, useRef } from 'react';
 import { confirmDialog, showFail, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
+import { isRepeatTap } from '@/core/guards';
 import { useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import { showError, type FormBinder, type FormValues } from '@/forms';
 import type { Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import { readsAsAmount } from './amount';
 import type { RecordPagesConfig } from './config';
 import { appendEntries, mergeList, removeEntry, replaceEntry, sameId, type RecordList } from './recordLists';
 import { useOpenRecord } from './useOpenRecord';
@@ -94,7 +96,8 @@ export function useListWrite(options: {
 
 /**
  * A list editor whose route part ":from" is "add" or "edit", the entry named by the query value
- * `idQuery` when editing, with the writes of `useListWrite`.
+ * `idQuery` when editing, with the writes of `useListWrite`. `toSave` gives the form's values and
+ * the order's id for a save, or nothing after telling why not.
  */
 export function useListEditor<K extends RecordList>(
   config: RecordPagesConfig,
@@ -112,7 +115,25 @@ export function useListEditor<K extends RecordList>(
   const entry: EntryOf<K> | undefined =
     entryId === undefined ? undefined : entries.find((e) => sameId(e?.id, entryId));
   const writes = useListWrite({ record, store, list, entries, entryId, stale });
-  return { record, ready, editing, entryId, entry, writes };
+  // nothing while a write is on its way or for a repeated tap; nothing after telling of a failed
+  // validation, an amount of `amounts` that is no number, or a missing order id
+  const toSave = async (
+    form: FormBinder,
+    amounts: string[],
+    notNumberText: string,
+  ): Promise<{ values: FormValues; woWorkorderId: Id } | null> => {
+    if (writes.busy.current) return null;
+    const values = await validValues(form);
+    if (!values || isRepeatTap()) return null;
+    if (amounts.some((id) => !readsAsAmount(values[id]))) {
+      showFail(notNumberText);
+      return null;
+    }
+    const woWorkorderId = writableOrderId(config, record, ready);
+    if (woWorkorderId === undefined) return null;
+    return { values, woWorkorderId };
+  };
+  return { record, ready, editing, entryId, entry, writes, toSave };
 }
 
 /** The form's values, or null after showing what failed validation. */

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PointStatus, SubmitType } from '@/core/enums';
+import { createModel, type AnyModel } from '@/core/model';
+import { endSession } from '@/core/sessionEnd';
 import { setProjectId } from '@/core/storage';
+import type { CurrentUser } from '@/core/types';
 import type { ResponseEnvelope } from '@/core/types';
 import { closeLocalDatabase } from '@/localdata/db';
 import app_model from '@/shell/models/app';
 import { createTestApp } from '@/test/harness';
 import { PollingQueryService, PollingService } from '../services';
-import { PollingStore } from '../store/pollingStore';
-import { object, point, sampleDownload, task } from '../test/fixtures';
+import { PollingStore, TEXT_NO_OWNER } from '../store/pollingStore';
+import { MINE, object, point, sampleDownload, signedIn, task } from '../test/fixtures';
 import polling from './polling';
 import polling_search from './polling_search';
 import polling_task from './polling_task';
@@ -17,10 +20,18 @@ import polling_task_position from './polling_task_position';
 const ok = <T>(data: T): ResponseEnvelope<T> => ({ code: 200, message: '成功', data });
 const refused = (code: number, message: string): ResponseEnvelope<never> => ({ code, message });
 
-function setup(path = '/polling/task') {
+function setup(path = '/polling/task', session: AnyModel = signedIn()) {
   const onError = vi.fn();
   const test = createTestApp({
-    models: [app_model, polling, polling_task, polling_task_position, polling_task_job, polling_search],
+    models: [
+      app_model,
+      session,
+      polling,
+      polling_task,
+      polling_task_position,
+      polling_task_job,
+      polling_search,
+    ],
     path,
     onError,
   });
@@ -64,21 +75,18 @@ describe('polling', () => {
     });
     expect(onError).toHaveBeenCalledTimes(1);
     expect(state().polling.taskCount).toBe(2);
-    expect(await PollingStore.listLocalTasks()).toHaveLength(2);
+    expect(await PollingStore.listLocalTasks(MINE)).toHaveLength(2);
   });
 });
 
 describe('the offline lists', () => {
-  beforeEach(() => PollingStore.storeDownloadedTasks(sampleDownload()));
+  beforeEach(() => PollingStore.storeDownloadedTasks(MINE, sampleDownload()));
 
   it('split the tasks and the points of a task by state, a point with missed items also in miss', async () => {
-    await PollingStore.saveLocalObject(
-      {
-        taskObjectId: 'o3',
-        contents: [{ taskContentId: 'o3-1', result: '正常', mark: 1, status: 1 }],
-      },
-      null,
-    );
+    await PollingStore.saveLocalObject(MINE, {
+      taskObjectId: 'o3',
+      contents: [{ taskContentId: 'o3-1', result: '正常', mark: 1, status: 1 }],
+    });
     const { app, state } = setup();
     const tasks = await app.dispatch({ type: 'polling_task/getListMap' });
     expect(tasks.doneList).toEqual([]);
@@ -117,15 +125,12 @@ describe('polling_task_position/submitTask', () => {
   ];
 
   beforeEach(async () => {
-    await PollingStore.storeDownloadedTasks(sampleDownload());
+    await PollingStore.storeDownloadedTasks(MINE, sampleDownload());
     for (const id of ['o1', 'o2'])
-      await PollingStore.saveLocalObject(
-        {
-          taskObjectId: id,
-          contents: [1, 2].map((n) => ({ taskContentId: `${id}-${n}`, result: '正常', mark: 1, status: 1 })),
-        },
-        null,
-      );
+      await PollingStore.saveLocalObject(MINE, {
+        taskObjectId: id,
+        contents: [1, 2].map((n) => ({ taskContentId: `${id}-${n}`, result: '正常', mark: 1, status: 1 })),
+      });
   });
 
   it('sends what the store builds, settles it and waits for the new download before it answers', async () => {
@@ -134,7 +139,7 @@ describe('polling_task_position/submitTask', () => {
       order.push('submit');
       expect(body).toMatchObject({
         id: 't1',
-        submitType: String(SubmitType.Part),
+        submitType: SubmitType.Part,
         jobs: [{ taskJobId: 'p1' }],
       });
       return ok({ accepted: true });
@@ -153,7 +158,32 @@ describe('polling_task_position/submitTask', () => {
     expect(put).toHaveBeenCalledTimes(1);
     expect(state().polling.taskCount).toBe(1);
     // settled: the new download replaced the submitted results, o2 is no longer sent by the service
-    expect((await PollingStore.listLocalObjects('p1')).map((o) => o.id)).toEqual(['o1']);
+    expect((await PollingStore.listLocalObjects(MINE, 'p1')).map((o) => o.id)).toEqual(['o1']);
+  });
+
+  it('waits for the download it started, not for the patrol home’s that ends first', async () => {
+    vi.spyOn(PollingService, 'submit').mockResolvedValue(ok(null));
+    const downloads: Array<() => void> = [];
+    vi.spyOn(PollingService, 'download').mockImplementation(
+      () => new Promise((resolve) => downloads.push(() => resolve(ok(submitted())))),
+    );
+    const { app } = setup();
+    const home = app.dispatch({ type: 'polling/getPollingTask' });
+    let answered = false;
+    const submit = app
+      .dispatch({
+        type: 'polling_task_position/submitTask',
+        payload: { taskId: 't1', submitType: SubmitType.All },
+      })
+      .then(() => (answered = true));
+    await vi.waitFor(() => expect(downloads).toHaveLength(2));
+    downloads[0]();
+    await home;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answered).toBe(false);
+    downloads[1]();
+    await submit;
+    expect(answered).toBe(true);
   });
 
   it('keeps every saved result when the service refuses the submission', async () => {
@@ -168,8 +198,8 @@ describe('polling_task_position/submitTask', () => {
     ).rejects.toMatchObject({ message: '巡检任务已结束，无法提交' });
     expect(onError).toHaveBeenCalledTimes(1);
     expect(download).not.toHaveBeenCalled();
-    await PollingStore.storeDownloadedTasks([]);
-    expect((await PollingStore.listLocalObjects('p1')).map((o) => o.id)).toEqual(['o1', 'o2']);
+    await PollingStore.storeDownloadedTasks(MINE, []);
+    expect((await PollingStore.listLocalObjects(MINE, 'p1')).map((o) => o.id)).toEqual(['o1', 'o2']);
   });
 
   it('fails with the download’s error when the download after an accepted submission fails', async () => {
@@ -184,8 +214,86 @@ describe('polling_task_position/submitTask', () => {
     ).rejects.toMatchObject({ message: '下载失败' });
     expect(onError).toHaveBeenCalledTimes(1);
     // the accepted results are settled: a later download may drop them
-    await PollingStore.storeDownloadedTasks([]);
-    expect(await PollingStore.listLocalTasks()).toEqual([]);
+    await PollingStore.storeDownloadedTasks(MINE, []);
+    expect(await PollingStore.listLocalTasks(MINE)).toEqual([]);
+  });
+});
+
+describe('the patroller', () => {
+  const OTHER: CurrentUser = { userId: 'u2', username: 'duo', detail: { name: '李四' } };
+
+  /** A session whose current user arrives when `arrive` is called. */
+  function arriving(user: CurrentUser | null) {
+    let arrive: () => void = () => undefined;
+    const read = vi.fn();
+    const session = createModel<{ currentUser?: CurrentUser }>({
+      namespace: 'user',
+      state: {},
+      effects: {
+        async getCurrentUser(_a, { put }) {
+          read();
+          await new Promise<void>((resolve) => (arrive = resolve));
+          await put({ type: 'updateState', payload: { currentUser: user ?? undefined } });
+        },
+      },
+    });
+    return { session, read, arrive: () => arrive() };
+  }
+
+  beforeEach(() => PollingStore.storeDownloadedTasks(MINE, sampleDownload()));
+
+  it('is awaited while the session is still reading him, and read when nobody is', async () => {
+    const reading = arriving({ userId: 'u1', username: 'demo' });
+    const { app } = setup('/polling/task', reading.session);
+    void app.dispatch({ type: 'user/getCurrentUser' });
+    const listing = app.dispatch({ type: 'polling_task/getListMap' });
+    await vi.waitFor(() => expect(reading.read).toHaveBeenCalledTimes(1));
+    reading.arrive();
+    expect((await listing).allList.map((t: { id: string }) => t.id)).toEqual(['t1', 't2']);
+
+    const unread = arriving({ userId: 'u1', username: 'demo' });
+    const second = setup('/polling/task', unread.session).app.dispatch({ type: 'polling_task/getListMap' });
+    await vi.waitFor(() => expect(unread.read).toHaveBeenCalledTimes(1));
+    unread.arrive();
+    expect((await second).allList).toHaveLength(2);
+  });
+
+  it('unknown makes the store show nothing', async () => {
+    const nobody = arriving(null);
+    const { app } = setup('/polling/task', nobody.session);
+    const listing = app.dispatch({ type: 'polling_task/getListMap' });
+    await vi.waitFor(() => expect(nobody.read).toHaveBeenCalled());
+    nobody.arrive();
+    await expect(listing).rejects.toThrow(TEXT_NO_OWNER);
+  });
+
+  it('who asked for a download gets it, even when another one signs in before it arrives', async () => {
+    let reply: () => void = () => undefined;
+    vi.spyOn(PollingService, 'download').mockImplementation(
+      () => new Promise((resolve) => (reply = () => resolve(ok([task('t5', [])])))),
+    );
+    const { app } = setup();
+    const download = app.dispatch({ type: 'polling/getPollingTask' });
+    await vi.waitFor(() => expect(PollingService.download).toHaveBeenCalled());
+    app.dispatch({ type: 'user/updateState', payload: { currentUser: OTHER } });
+    reply();
+    await download;
+    expect((await PollingStore.listLocalTasks(MINE)).map((t) => t.id)).toEqual(['t5']);
+    expect(await PollingStore.listLocalTasks({ projectId: '1001', userId: 'u2' })).toEqual([]);
+  });
+
+  it('takes his lists and counts with him when he signs out', async () => {
+    vi.spyOn(PollingService, 'download').mockResolvedValue(ok(sampleDownload()));
+    const { app, state } = setup();
+    await app.dispatch({ type: 'polling/getPollingTask' });
+    await app.dispatch({ type: 'polling_task/getListMap' });
+    await app.dispatch({ type: 'polling_task_position/getListMap', payload: 't1' });
+    endSession();
+    expect(state().polling.taskCount).toBe(0);
+    expect(state().polling_task.listMap.allList).toEqual([]);
+    expect(state().polling_task_position.listMap.all).toEqual([]);
+    // what he saved stays on the device
+    expect(await PollingStore.listLocalTasks(MINE)).toHaveLength(2);
   });
 });
 

@@ -2,6 +2,7 @@ import { checkResponse } from '@/core/api';
 import { createModel } from '@/core/model';
 import { PollingService } from '../services';
 import { PollingStore } from '../store/pollingStore';
+import { forgetAtSignOut, patrolOwner } from '../owner';
 import { PollingRoutes } from '../routes';
 import type { PatrolSetting } from '../types';
 
@@ -18,9 +19,11 @@ declare module '@/core/model/types' {
   }
 }
 
+const initial: PollingState = { setting: null, taskCount: 0 };
+
 export default createModel<PollingState>({
   namespace: 'polling',
-  state: { setting: null, taskCount: 0 },
+  state: initial,
   effects: {
     async getPollingSetting({ payload }, { call, put }) {
       const reply = await call(PollingService.getSetting, payload ?? undefined);
@@ -28,17 +31,21 @@ export default createModel<PollingState>({
       await put({ type: 'updateState', payload: { setting: reply.data?.setting ?? null } });
       return reply.data;
     },
-    /** Downloads the user's tasks into the device store and counts them. */
-    async getPollingTask(_action, { call, put }) {
+    /** Downloads the user's tasks into his store on the device and counts them. */
+    async getPollingTask(_action, ctx) {
+      const { call, put } = ctx;
+      // the store of the user who asked, even when the reply comes after a sign-out
+      const owner = await patrolOwner(ctx);
       const reply = await call(PollingService.download);
       checkResponse(reply);
-      await call(PollingStore.storeDownloadedTasks, reply.data);
-      const tasks = await call(PollingStore.listLocalTasks, reply.data);
+      await call(PollingStore.storeDownloadedTasks, owner, reply.data);
+      const tasks = await call(PollingStore.listLocalTasks, owner, reply.data);
       await put({ type: 'updateState', payload: { taskCount: Array.isArray(tasks) ? tasks.length : 0 } });
       return reply.data;
     },
   },
   subscriptions: {
+    signOut: forgetAtSignOut(initial),
     setting({ dispatch, history }) {
       const arrive = (pathname: string) => {
         if (pathname === PollingRoutes.home)

@@ -1,5 +1,6 @@
 import { checkResponse } from '@/core/api';
 import { createModel } from '@/core/model';
+import { forgetAtSignOut } from '../owner';
 import { PollingQueryService } from '../services';
 import type {
   BarData,
@@ -33,13 +34,23 @@ export function toDetailView(detail: PatrolTaskDetail | null | undefined): Patro
   return { ...rest, barData };
 }
 
+const initial: PollingSearchState = { taskDetail: {}, objectDetail: null, space: null };
+
+// Only the latest read of each kind is written: an earlier reply arriving late is another record's.
+let detailReads = 0;
+let spaceReads = 0;
+
 export default createModel<PollingSearchState>({
   namespace: 'polling_search',
-  state: { taskDetail: {}, objectDetail: null, space: null },
+  state: initial,
   effects: {
+    /** Starts from an empty detail, so that a failed read never shows another task. */
     async getTaskDetail({ payload }, { call, put }) {
+      const read = ++detailReads;
+      await put({ type: 'updateState', payload: { taskDetail: {} } });
       const reply = await call(PollingQueryService.fetchTaskDetail, payload);
       checkResponse(reply);
+      if (read !== detailReads) return;
       const data = reply.data && typeof reply.data === 'object' ? toDetailView(reply.data) : {};
       await put({ type: 'updateState', payload: { taskDetail: data } });
     },
@@ -60,11 +71,15 @@ export default createModel<PollingSearchState>({
       await put({ type: 'updateState', payload: { objectDetail: Array.isArray(content) ? content : [] } });
       return reply.data;
     },
+    /** Starts from no position, so that a repair order never presets the previous item's. */
     async getSpace({ payload }, { call, put }) {
+      const read = ++spaceReads;
+      await put({ type: 'updateState', payload: { space: null } });
       const reply = await call(PollingQueryService.fetchContentSpace, payload);
       checkResponse(reply);
-      await put({ type: 'updateState', payload: { space: reply.data ?? null } });
+      if (read === spaceReads) await put({ type: 'updateState', payload: { space: reply.data ?? null } });
       return reply.data;
     },
   },
+  subscriptions: { signOut: forgetAtSignOut(initial) },
 });

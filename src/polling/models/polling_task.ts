@@ -1,6 +1,7 @@
 import { PatrolTaskState } from '@/core/enums';
 import { createModel } from '@/core/model';
 import { sameCode } from '@/core/utils';
+import { forgetAtSignOut, patrolOwner } from '../owner';
 import { PollingStore } from '../store/pollingStore';
 import type { LocalPatrolTask } from '../types';
 
@@ -30,14 +31,19 @@ export function splitTasks(tasks: LocalPatrolTask[] | null | undefined): TaskLis
   };
 }
 
+const initial: PollingTaskState = { listMap: { allList: [], doneList: [], undoneList: [] } };
+
 export default createModel<PollingTaskState>({
   namespace: 'polling_task',
-  state: { listMap: { allList: [], doneList: [], undoneList: [] } },
+  state: initial,
   effects: {
-    async getListMap({ payload }, { call, put }) {
-      const listMap = splitTasks(await call(PollingStore.listLocalTasks, payload));
+    async getListMap({ payload }, ctx) {
+      const { call, put } = ctx;
+      const owner = await patrolOwner(ctx);
+      const listMap = splitTasks(await call(PollingStore.listLocalTasks, owner, payload));
       await put({ type: 'updateState', payload: { listMap } });
       return listMap;
     },
   },
+  subscriptions: { signOut: forgetAtSignOut(initial) },
 });

@@ -1,4 +1,5 @@
 import { createModel } from '@/core/model';
+import { forgetAtSignOut, patrolOwner } from '../owner';
 import { PollingStore } from '../store/pollingStore';
 import type { LocalPatrolPoint, ScannedTask } from '../types';
 import { splitTasks } from './polling_task';
@@ -29,9 +30,11 @@ export default createModel<PollingTaskJobState>({
   state: { listMap: emptyLists(), apiCode: 0, positionData: {} },
   effects: {
     /** Looks up the code of the current route's `from`. */
-    async getListMap(_action, { call, put, select }) {
+    async getListMap(_action, ctx) {
+      const { call, put, select } = ctx;
       const from = select((s) => s.app?.locationQuery?.from);
-      const found = await call(PollingStore.findTasksOfPoint, from);
+      const owner = await patrolOwner(ctx);
+      const found = await call(PollingStore.findTasksOfPoint, owner, from);
       const lists = splitTasks(found.data);
       await put({
         type: 'updateState',
@@ -46,4 +49,5 @@ export default createModel<PollingTaskJobState>({
   reducers: {
     initListMap: (state) => ({ ...state, listMap: emptyLists(), apiCode: 0 }),
   },
+  subscriptions: { signOut: forgetAtSignOut({ listMap: emptyLists(), apiCode: 0, positionData: {} }) },
 });

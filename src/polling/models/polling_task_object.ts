@@ -1,4 +1,5 @@
 import { createModel } from '@/core/model';
+import { forgetAtSignOut, patrolOwner } from '../owner';
 import { PollingStore } from '../store/pollingStore';
 import type { LocalPatrolObject } from '../types';
 
@@ -16,8 +17,10 @@ export default createModel<PollingTaskObjectState>({
   namespace: 'polling_task_object',
   state: { objectList: [] },
   effects: {
-    async getObjectList({ payload }, { call, put }) {
-      const objects = await call(PollingStore.listLocalObjects, payload);
+    async getObjectList({ payload }, ctx) {
+      const { call, put } = ctx;
+      const owner = await patrolOwner(ctx);
+      const objects = await call(PollingStore.listLocalObjects, owner, payload);
       await put({ type: 'updateState', payload: { objectList: Array.isArray(objects) ? objects : [] } });
       return objects;
     },
@@ -25,4 +28,5 @@ export default createModel<PollingTaskObjectState>({
   reducers: {
     initObjectList: (state) => ({ ...state, objectList: [] }),
   },
+  subscriptions: { signOut: forgetAtSignOut({ objectList: [] }) },
 });

@@ -3,6 +3,7 @@ import { createModel } from '@/core/model';
 import { checkResponse } from '@/core/api';
 import { sameCode } from '@/core/utils';
 import { PollingService } from '../services';
+import { forgetAtSignOut, patrolOwner } from '../owner';
 import { PollingStore } from '../store/pollingStore';
 import type { LocalPatrolPoint } from '../types';
 
@@ -40,23 +41,27 @@ export default createModel<PollingTaskPositionState>({
   namespace: 'polling_task_position',
   state: { listMap: emptyLists() },
   effects: {
-    async getListMap({ payload }, { call, put }) {
-      const points = await call(PollingStore.listLocalPoints, payload);
+    async getListMap({ payload }, ctx) {
+      const { call, put } = ctx;
+      const owner = await patrolOwner(ctx);
+      const points = await call(PollingStore.listLocalPoints, owner, payload);
       await put({ type: 'updateState', payload: { listMap: splitPoints(points) } });
     },
     /** Sends what the store builds, settles it on the device and downloads the tasks again. */
-    async submitTask({ payload }, { call, put, take }) {
-      const submission = await call(PollingStore.buildSubmission, payload);
+    async submitTask({ payload }, ctx) {
+      const { call, put } = ctx;
+      const owner = await patrolOwner(ctx);
+      const submission = await call(PollingStore.buildSubmission, owner, payload);
       const reply = await call(PollingService.submit, submission);
       checkResponse(reply);
       await call(PollingStore.afterSubmit, submission);
-      const downloaded = take('polling/getPollingTask/@@end');
-      void put({ type: 'polling/getPollingTask' });
-      await downloaded;
+      // this very download: another one that ends meanwhile says nothing about it
+      await put({ type: 'polling/getPollingTask' });
       return reply.data;
     },
   },
   reducers: {
     initListMap: (state) => ({ ...state, listMap: emptyLists() }),
   },
+  subscriptions: { signOut: forgetAtSignOut({ listMap: emptyLists() }) },
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentResultType } from '@/core/enums';
 import { showFail } from '@/core/feedback';
-import { setProjectId } from '@/core/storage';
+import { setProjectId, setStored } from '@/core/storage';
 import { closeLocalDatabase } from '@/localdata/db';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import { keepDraft, readDraft } from '../draft';
@@ -10,7 +10,7 @@ import polling from '../models/polling';
 import polling_task_content from '../models/polling_task_content';
 import { PollingStore } from '../store/pollingStore';
 import { fakeScanner } from '../test/devices';
-import { item, object, point, task } from '../test/fixtures';
+import { item, MINE, object, point, signedIn, task } from '../test/fixtures';
 import PollingContentPage from './PollingContentPage';
 import { TEXT_SCAN_REFUSED } from './PollingPositionPage';
 
@@ -26,7 +26,7 @@ const items = [
 
 async function show(query: string, setting: Record<string, unknown> | null = null) {
   const { app, history } = createTestApp({
-    models: [polling, polling_task_content],
+    models: [signedIn(), polling, polling_task_content],
     path: '/polling/task/object',
   });
   app.dispatch({ type: 'polling/updateState', payload: { setting } });
@@ -40,11 +40,13 @@ async function show(query: string, setting: Record<string, unknown> | null = nul
   return { back, view };
 }
 
-const saved = async () => (await PollingStore.readLocalObject('o1')).content?.map((c) => c.result);
+const saved = async () => (await PollingStore.readLocalObject(MINE, 'o1')).content?.map((c) => c.result);
 
 beforeEach(async () => {
   setProjectId('1001');
-  await PollingStore.storeDownloadedTasks([task('t1', [point('p1', [object('o1', { contents: items })])])]);
+  await PollingStore.storeDownloadedTasks(MINE, [
+    task('t1', [point('p1', [object('o1', { contents: items })])]),
+  ]);
 });
 afterEach(() => closeLocalDatabase());
 
@@ -65,7 +67,7 @@ describe('the content screen', () => {
     fireEvent.click(screen.getByRole('button', { name: '完成巡检' }));
     await waitFor(() => expect(back).toHaveBeenCalledWith(-1));
     vi.useRealTimers();
-    const detail = await PollingStore.readLocalObject('o1');
+    const detail = await PollingStore.readLocalObject(MINE, 'o1');
     expect(detail.realityStartTime).toBe('2024-05-01 09:30:00');
     expect(detail.content?.map((c) => [c.result, c.mark])).toEqual([
       ['正常', 1],
@@ -91,7 +93,7 @@ describe('the content screen', () => {
   });
 
   it('brings back an entry that a reload interrupted, and drops it when the screen is left', async () => {
-    keepDraft('o1', {
+    keepDraft(MINE, 'o1', {
       value: {
         id: 'o1',
         content: [
@@ -104,9 +106,37 @@ describe('the content screen', () => {
     const { view } = await show('title=综合巡检&taskObjectId=o1&isOperator=1');
     expect(screen.getByRole('textbox', { name: '室内温度' })).toHaveValue('26');
     fireEvent.change(screen.getByRole('textbox', { name: '室内温度' }), { target: { value: '27' } });
-    expect(readDraft('o1')?.value.content?.[1].result).toBe('27');
+    expect(readDraft(MINE, 'o1')?.value.content?.[1].result).toBe('27');
     view.unmount();
-    expect(readDraft('o1')).toBeNull();
+    expect(readDraft(MINE, 'o1')).toBeNull();
     expect(await saved()).toEqual([undefined, undefined]);
+  });
+
+  it('gives an entry kept before entries had owners to the patroller who opens its object', async () => {
+    const kept = {
+      value: { id: 'o1', content: [items[0], { ...items[1], result: '24' }] },
+      startedAt: '2024-05-01 08:00:00',
+    };
+    setStored('polling_draft:1001:o1', JSON.stringify(kept));
+    await show('title=综合巡检&taskObjectId=o1&isOperator=1');
+    expect(screen.getByRole('textbox', { name: '室内温度' })).toHaveValue('24');
+    expect(readDraft(MINE, 'o1')?.value).toEqual(kept.value);
+  });
+
+  it('shows another patroller neither the object nor the entry in progress of this one', async () => {
+    keepDraft(MINE, 'o1', { value: { id: 'o1', content: [{ ...items[1], result: '26' }] }, startedAt: 'x' });
+    const { app } = createTestApp({
+      models: [signedIn({ userId: 'u2', username: 'duo' }), polling, polling_task_content],
+      path: '/polling/task/content?taskObjectId=o1&isOperator=1',
+    });
+    renderWithApp(<PollingContentPage />, {
+      app,
+      route: routeInfo('/polling/task/content?title=综合巡检&taskObjectId=o1&isOperator=1'),
+    });
+    await waitFor(() =>
+      expect(app.getState().loading.effects['polling_task_content/getObjectDetail']).toBe(false),
+    );
+    expect(screen.queryByRole('textbox', { name: '室内温度' })).toBeNull();
+    expect(readDraft(MINE, 'o1')?.value.content?.[0].result).toBe('26');
   });
 });

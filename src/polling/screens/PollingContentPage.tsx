@@ -8,20 +8,24 @@ import { goBackSteps } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
 import { DATE_TIME_FORMAT, settingOn } from '../constants';
 import { formatData } from '../contentRules';
-import { forgetDraft, keepDraft, readDraft } from '../draft';
+import { forgetDraft, keepDraft } from '../draft';
 import { PollingContentEditor } from '../components/PollingContentEditor';
 import { PollingFooterButton } from '../components/PollingFooterButton';
+import type { OpenEntry } from '../models/polling_task_content';
+import type { PatrolOwner } from '../store/pollingStore';
 import type { PatrolObjectDetail } from '../types';
 import { TEXT_SCAN_REFUSED } from './PollingPositionPage';
 
 const actions = {
   getObjectDetail: 'polling_task_content/getObjectDetail',
+  readEntry: 'polling_task_content/readEntry',
   submitObject: 'polling_task_content/submitObject',
 };
 
 /**
  * The results of one object's items. The entry in progress survives a reload or a crash of the
- * app, and is dropped when the screen is left without "完成巡检".
+ * app, and is dropped when the screen is left without "完成巡检". It is the user's own: it is read
+ * only once the user's store has given the object.
  */
 export default function PollingContentPage() {
   const { location } = useRoute();
@@ -29,32 +33,33 @@ export default function PollingContentPage() {
   const { setting } = useModelState((s) => ({ setting: s.polling?.setting }));
   const action = useActions(actions);
   const editable = sameCode(isOperator, OperatorFlag.Yes);
-  const [draft] = useState(() => (editable ? readDraft(taskObjectId) : null));
-  const [copy, setCopy] = useState<PatrolObjectDetail | null>(draft?.value ?? null);
-  const startedAt = useRef<string | null>(draft?.startedAt ?? null);
+  const [copy, setCopy] = useState<PatrolObjectDetail | null>(null);
+  const startedAt = useRef<string | null>(null);
+  const owner = useRef<PatrolOwner | null>(null);
   const saving = useRef(false);
 
   useEffect(() => {
     let live = true;
-    action.getObjectDetail<PatrolObjectDetail>(taskObjectId).then(
-      (detail) => {
-        if (!live) return;
-        if (!draft) {
-          setCopy(detail ?? {});
-          startedAt.current = dayjs().format(DATE_TIME_FORMAT);
-        }
-      },
-      () => undefined,
-    );
+    const open = async () => {
+      const detail = await action.getObjectDetail<PatrolObjectDetail>(taskObjectId);
+      const entry = editable ? await action.readEntry<OpenEntry>(taskObjectId) : null;
+      if (!live) return;
+      owner.current = entry?.owner ?? null;
+      setCopy(entry?.draft?.value ?? detail ?? {});
+      startedAt.current = entry?.draft?.startedAt ?? dayjs().format(DATE_TIME_FORMAT);
+    };
+    // a failure reaches the failure hook; the screen shows no entry
+    open().catch(() => undefined);
     return () => {
       live = false;
-      forgetDraft(taskObjectId);
+      if (owner.current) forgetDraft(owner.current, taskObjectId);
     };
-  }, [action, taskObjectId, draft]);
+  }, [action, taskObjectId, editable]);
 
   const change = (next: PatrolObjectDetail) => {
     setCopy(next);
-    if (startedAt.current) keepDraft(taskObjectId, { value: next, startedAt: startedAt.current });
+    if (owner.current && startedAt.current)
+      keepDraft(owner.current, taskObjectId, { value: next, startedAt: startedAt.current });
   };
 
   const save = async (record: ReturnType<typeof formatData>) => {

@@ -4,8 +4,16 @@ import type { WorkOrderFormValues } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import polling_search from '../models/polling_search';
 import { PollingQueryService } from '../services';
+import type { ContentSpace } from '../types';
 import PollingPatchPage from './PollingPatchPage';
-import { repairPresets } from './PollingRepairOrderPage';
+import PollingRepairOrderPage, { repairPresets, TEXT_SPACE_FAILED } from './PollingRepairOrderPage';
+
+// the form itself needs the base data; here it shows what it would be preset with
+vi.mock('@/forms/CreateWorkOrderForm', () => ({
+  CreateWorkOrderForm: ({ extendProps }: { extendProps: unknown }) => (
+    <pre data-testid="repair-form">{JSON.stringify(extendProps)}</pre>
+  ),
+}));
 
 describe('the supplementary check', () => {
   it('sends the edited object with its id and goes back', async () => {
@@ -62,6 +70,45 @@ describe('the repair order presets', () => {
       spaceDtos: { options: { initialValue: [{ spBuildingId: 'b-1', spSpaceId: 's-1' }] } },
       description: { options: { initialValue: '水龙头漏水' } },
     });
+  });
+
+  it('wait for this item’s position, never taking the one held from the item before', async () => {
+    let reply: (space: ContentSpace) => void = () => undefined;
+    vi.spyOn(PollingQueryService, 'fetchContentSpace').mockImplementation(
+      () => new Promise((resolve) => (reply = (data) => resolve({ code: 200, data }))),
+    );
+    const { app } = createTestApp({ models: [polling_search] });
+    app.dispatch({
+      type: 'polling_search/updateState',
+      payload: { space: { spSpaceId: 'before', woDesc: '旧' } },
+    });
+    renderWithApp(<PollingRepairOrderPage />, {
+      app,
+      route: routeInfo('/polling/search/order?taskContentId=c2'),
+    });
+    await waitFor(() => expect(PollingQueryService.fetchContentSpace).toHaveBeenCalledWith('c2'));
+    expect(screen.queryByTestId('repair-form')).toBeNull();
+    reply({ spSpaceId: 's-2', woDesc: '门禁损坏' });
+    const form = await screen.findByTestId('repair-form');
+    expect(form).toHaveTextContent('s-2');
+    expect(form).toHaveTextContent('门禁损坏');
+    expect(form).not.toHaveTextContent('before');
+  });
+
+  it('say so when the position cannot be read, and preset nothing', async () => {
+    vi.spyOn(PollingQueryService, 'fetchContentSpace').mockResolvedValue({
+      code: 404,
+      message: '巡检项不存在',
+    });
+    const { app } = createTestApp({ models: [polling_search] });
+    app.dispatch({ type: 'polling_search/updateState', payload: { space: { spSpaceId: 'before' } } });
+    renderWithApp(<PollingRepairOrderPage />, {
+      app,
+      route: routeInfo('/polling/search/order?taskContentId=c3'),
+    });
+    await screen.findByText(TEXT_SPACE_FAILED);
+    expect(screen.queryByTestId('repair-form')).toBeNull();
+    expect(app.getState().polling_search.space).toBeNull();
   });
 
   it('send the form’s values inside a list', async () => {

@@ -7,7 +7,7 @@ import { createTestApp, renderWithApp } from '@/test/harness';
 import polling from '../models/polling';
 import { PollingService } from '../services';
 import { fakeNetwork, fakeScanner } from '../test/devices';
-import { sampleDownload } from '../test/fixtures';
+import { sampleDownload, signedIn } from '../test/fixtures';
 import PollingHomePage from './PollingHomePage';
 
 const hostDevice = device;
@@ -18,7 +18,7 @@ function show(platform: PlatformName = 'ios') {
   const download = vi
     .spyOn(PollingService, 'download')
     .mockResolvedValue({ code: 200, data: sampleDownload() });
-  const { app, history } = createTestApp({ models: [polling], path: '/polling' });
+  const { app, history } = createTestApp({ models: [signedIn(), polling], path: '/polling' });
   renderWithApp(<PollingHomePage />, { app });
   return { download, history };
 }
@@ -33,8 +33,10 @@ describe('the patrol home', () => {
   it('downloads the tasks while online and shows their count on "巡检任务"', async () => {
     fakeNetwork(true);
     show();
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: /巡检任务/ })).toHaveTextContent('2巡检任务'),
+    // the first store operation of a file loads the database engine
+    await waitFor(
+      () => expect(screen.getByRole('button', { name: /巡检任务/ })).toHaveTextContent('2巡检任务'),
+      { timeout: 5000 },
     );
   });
 

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { installIntersection, reachEnd } from '@/components/testIntersection';
 import { showFail } from '@/core/feedback';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import { PollingQueryService } from '../services';
@@ -80,14 +81,28 @@ describe('the point detail', () => {
     if (name === '检查项d') expect(card(name).queryByText('异常')).toBeNull();
   });
 
-  it('offers "补检" only while the last page holds a missed item', async () => {
+  it('offers "补检" while any page loaded holds a missed item', async () => {
     const { fetch } = show('jobType=2&taskJobId=j1&objectId=o1', items.slice(0, 3));
     await screen.findByText('检查项a');
     expect(screen.queryByRole('button', { name: '补检' })).toBeNull();
     fetch.mockRestore();
     cleanup();
-    const { history } = show('jobType=2&taskJobId=j1&objectId=o1');
-    fireEvent.click(await screen.findByRole('button', { name: '补检' }));
+    // the missed item d on page 1, none on page 2
+    installIntersection();
+    const paged = vi
+      .spyOn(PollingQueryService, 'fetchContentResults')
+      .mockResolvedValueOnce({ code: 200, data: { content: items, pageNumber: 1, totalPages: 2 } })
+      .mockResolvedValueOnce({ code: 200, data: { content: [item('e', {})], pageNumber: 2, totalPages: 2 } });
+    const { app, history } = createTestApp({ path: '/polling/search/task_detail' });
+    renderWithApp(<PollingJobDetailPage />, {
+      app,
+      route: routeInfo('/polling/search/task_job_detail?jobType=2&taskJobId=j1&objectId=o1'),
+    });
+    await screen.findByRole('button', { name: '补检' });
+    await reachEnd();
+    await screen.findByText('检查项e');
+    expect(paged).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: '补检' }));
     expect(history.location.pathname).toBe('/polling/search/patch');
     expect(history.location.search).toBe('?objectId=o1&jobType=2');
   });

@@ -139,7 +139,8 @@ export default function PollingJobDetailPage() {
     );
   };
 
-  const missed = pages.lastContent.some((r) => sameCode(r.status, ContentStatus.Miss));
+  // a missed item on any page loaded can be checked again
+  const missed = pages.rows.some((r) => sameCode(r.status, ContentStatus.Miss));
   return (
     <PageFrame
       title={device ? '设备巡检' : '综合巡检'}

@@ -11,8 +11,8 @@ import polling_task_position from '../models/polling_task_position';
 import { PollingService } from '../services';
 import { PollingStore } from '../store/pollingStore';
 import { fakeNetwork, fakeScanner } from '../test/devices';
-import { object, point, task } from '../test/fixtures';
-import PollingPositionPage, { TEXT_SCAN_REFUSED } from './PollingPositionPage';
+import { MINE, object, point, signedIn, task } from '../test/fixtures';
+import PollingPositionPage, { TEXT_NOTHING_DONE, TEXT_SCAN_REFUSED } from './PollingPositionPage';
 
 vi.mock('@/core/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/feedback')>()),
@@ -36,7 +36,7 @@ const download = () => [
 
 async function show(query: string) {
   const { app, history } = createTestApp({
-    models: [app_model, polling, polling_task_position],
+    models: [app_model, signedIn(), polling, polling_task_position],
     path: '/polling/task',
   });
   history.push(`/polling/task/position?${query}`);
@@ -52,11 +52,11 @@ const openRow = (name: string) => fireEvent.click(screen.getByText(name));
 
 beforeEach(async () => {
   setProjectId('1001');
-  await PollingStore.storeDownloadedTasks(download());
-  await PollingStore.saveLocalObject(
-    { taskObjectId: 'o5', contents: [{ taskContentId: 'o5-1', result: '正常', mark: 1, status: 1 }] },
-    null,
-  );
+  await PollingStore.storeDownloadedTasks(MINE, download());
+  await PollingStore.saveLocalObject(MINE, {
+    taskObjectId: 'o5',
+    contents: [{ taskContentId: 'o5-1', result: '正常', mark: 1, status: 1 }],
+  });
 });
 afterEach(() => closeLocalDatabase());
 
@@ -103,7 +103,8 @@ describe('the footer', () => {
   it.each([
     ['the patroller of the task', 'isOperator=1', true],
     ['someone who only sees the task', 'isOperator=0', false],
-    ['someone who reached it by a scan', 'isOperator=0&from=QR-p1&fromJobId=p1', true],
+    ['someone who only sees the task, reaching it by a scan', 'isOperator=0&from=QR-p1&fromJobId=p1', false],
+    ['the patroller reaching it by a scan', 'isOperator=1&from=QR-p1&fromJobId=p1', true],
   ])('shows "提交任务" to %s: %s', async (_who, query, shown) => {
     await show(`taskId=t1&title=任务&${query}`);
     expect(!!screen.queryByRole('button', { name: '提交任务' })).toBe(shown);
@@ -136,27 +137,28 @@ describe('submitting', () => {
     expect(screen.getByText('1个未完成点位和1个漏检项')).toBeInTheDocument();
     expect(actions.map((a) => a.text)).toEqual(['仅提交已完成点位', '提交所有点位', '取消']);
     expect(submit.mock.calls[0][0]).toMatchObject({
-      submitType: String(SubmitType.Part),
+      submitType: SubmitType.Part,
       jobs: [{ taskJobId: 'p2' }, { taskJobId: 'p3' }],
     });
   });
 
-  it('with nothing completed sends nothing and still says "提交成功"', async () => {
+  it('with nothing completed sends nothing and says so, never "提交成功"', async () => {
     fakeNetwork(true);
     await closeLocalDatabase();
-    await PollingStore.storeDownloadedTasks([task('t1', [point('p1', [object('o1')])])]);
+    await PollingStore.storeDownloadedTasks(MINE, [task('t1', [point('p1', [object('o1')])])]);
     const submit = vi.spyOn(PollingService, 'submit');
     vi.mocked(choiceDialog).mockResolvedValue('part');
     await show('taskId=t1&title=任务&isOperator=1');
     fireEvent.click(screen.getByRole('button', { name: '提交任务' }));
-    await waitFor(() => expect(showSuccess).toHaveBeenCalledWith('提交成功'));
+    await waitFor(() => expect(showFail).toHaveBeenCalledWith(TEXT_NOTHING_DONE));
+    expect(showSuccess).not.toHaveBeenCalled();
     expect(submit).not.toHaveBeenCalled();
   });
 
   it('asks only for a confirmation when every point is done, then sends all and goes back', async () => {
     fakeNetwork(true);
     await closeLocalDatabase();
-    await PollingStore.storeDownloadedTasks([task('t1', [point('p1', [object('o1', { status: 1 })])])]);
+    await PollingStore.storeDownloadedTasks(MINE, [task('t1', [point('p1', [object('o1', { status: 1 })])])]);
     const submit = vi.spyOn(PollingService, 'submit').mockResolvedValue({ code: 200, data: null });
     const { history } = await show('taskId=t1&title=任务&isOperator=1');
     const back = vi.spyOn(history, 'go');
@@ -167,6 +169,6 @@ describe('submitting', () => {
       cancel: '取消',
     });
     expect(choiceDialog).not.toHaveBeenCalled();
-    expect(submit.mock.calls[0][0]).toMatchObject({ submitType: String(SubmitType.All) });
+    expect(submit.mock.calls[0][0]).toMatchObject({ submitType: SubmitType.All });
   });
 });

@@ -27,6 +27,7 @@ import styles from './PollingPositionPage.module.css';
 
 export const TEXT_SCAN_REFUSED = '扫码验证不通过';
 export const TEXT_SUBMITTED = '提交成功';
+export const TEXT_NOTHING_DONE = '没有已完成的点位';
 export const FOOTER_HEIGHT = 47;
 
 const actions = {
@@ -118,7 +119,7 @@ export default function PollingPositionPage() {
     });
     if (choice === PART) {
       if (!listMap.done.length) {
-        showSuccess(TEXT_SUBMITTED);
+        showFail(TEXT_NOTHING_DONE);
         return;
       }
       await send(SubmitType.Part, () => void action.getListMap(taskId), true);
@@ -127,7 +128,8 @@ export default function PollingPositionPage() {
     }
   };
 
-  const withFooter = sameCode(isOperator, OperatorFlag.Yes) || !!from;
+  // only the task's own patroller submits it, however he reached its points
+  const withFooter = sameCode(isOperator, OperatorFlag.Yes);
   const renderRow = (p: LocalPatrolPoint) => (
     <PatrolRow
       title={p.job}

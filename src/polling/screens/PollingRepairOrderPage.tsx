@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { PageFrame } from '@/components';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { EmptyContent, PageFrame } from '@/components';
 import { hideToast, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { WorkOrderFormValues } from '@/core/types';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
@@ -12,6 +12,8 @@ const actions = {
   getSpace: 'polling_search/getSpace',
   repairOrder: 'polling_search/repairOrder',
 };
+
+export const TEXT_SPACE_FAILED = '巡检项的位置读取失败，请返回重试';
 
 /** The form's presets: the object's facility, the item's position and its description. */
 export function repairPresets(space: ContentSpace, facilityId?: string): Record<string, FieldPreset> {
@@ -27,15 +29,27 @@ export function repairPresets(space: ContentSpace, facilityId?: string): Record<
 export default function PollingRepairOrderPage() {
   const { location } = useRoute();
   const { taskContentId = '', facilityId } = location.query;
-  const { space } = useModelState((s) => ({ space: s.polling_search?.space }));
   const action = useActions(actions);
   const sending = useRef(false);
+  // this item's position, once its own reply is in: a position held from before is never preset
+  const [space, setSpace] = useState<ContentSpace | 'failed' | null>(null);
 
   useEffect(() => {
-    void action.getSpace(taskContentId);
+    let live = true;
+    action.getSpace<ContentSpace | null>(taskContentId).then(
+      (data) => live && setSpace(data && typeof data === 'object' ? data : 'failed'),
+      // the failure hook has told why
+      () => live && setSpace('failed'),
+    );
+    return () => {
+      live = false;
+    };
   }, [action, taskContentId]);
 
-  const presets = useMemo(() => (space ? repairPresets(space, facilityId) : null), [space, facilityId]);
+  const presets = useMemo(
+    () => (space && space !== 'failed' ? repairPresets(space, facilityId) : null),
+    [space, facilityId],
+  );
 
   const submit = async (values: WorkOrderFormValues) => {
     if (sending.current) return;
@@ -53,6 +67,11 @@ export default function PollingRepairOrderPage() {
   };
 
   // the form waits for the item's position, which it presets
-  if (!presets) return <PageFrame title="报修" />;
+  if (!presets)
+    return (
+      <PageFrame title="报修">
+        {space === 'failed' ? <EmptyContent message={TEXT_SPACE_FAILED} /> : null}
+      </PageFrame>
+    );
   return <CreateWorkOrderForm title="报修" extendProps={presets} onSubmit={(v) => void submit(v)} />;
 }

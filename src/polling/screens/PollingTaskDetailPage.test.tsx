@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import polling_search from '../models/polling_search';
@@ -47,7 +47,7 @@ async function show() {
     route: routeInfo('/polling/search/task_detail?taskId=t1'),
   });
   await screen.findByText('卫生间');
-  return { history, query: () => Object.fromEntries(new URLSearchParams(history.location.search)) };
+  return { app, history, query: () => Object.fromEntries(new URLSearchParams(history.location.search)) };
 }
 
 describe('the patrol task detail', () => {
@@ -74,10 +74,28 @@ describe('the patrol task detail', () => {
     expect(query()).toEqual({ jobType: '2', taskJobId: 'j1', objectId: 'o1' });
   });
 
-  it('opens a repair order with its own status', async () => {
+  it('opens a repair order under the list that holds its status', async () => {
     const { history } = await show();
     fireEvent.click(screen.getByText('WO5001'));
     expect(history.location.pathname).toBe('/order/order-list/5001');
-    expect(history.location.search).toBe('?status=2');
+    // waiting to be grabbed: the grab list
+    expect(history.location.search).toBe('?status=1');
+  });
+
+  it('starts each task from an empty detail, so a failed read never shows the task before', async () => {
+    const { app } = await show();
+    cleanup();
+    vi.mocked(PollingQueryService.fetchTaskDetail).mockResolvedValue({
+      code: 500,
+      message: '巡检任务不存在',
+    });
+    renderWithApp(<PollingTaskDetailPage />, {
+      app,
+      route: routeInfo('/polling/search/task_detail?taskId=t2'),
+    });
+    await waitFor(() => expect(PollingQueryService.fetchTaskDetail).toHaveBeenLastCalledWith('t2'));
+    await waitFor(() => expect(app.getState().loading.effects['polling_search/getTaskDetail']).toBe(false));
+    expect(screen.queryByText('卫生间')).toBeNull();
+    expect(screen.queryByRole('heading', { name: '2号楼月度巡检' })).toBeNull();
   });
 });

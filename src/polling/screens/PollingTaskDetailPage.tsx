@@ -1,20 +1,15 @@
 import { useEffect } from 'react';
 import { Collapse, List } from 'antd-mobile';
 import { BarChart, LabelValueRow, PageFrame, TitledSection } from '@/components';
-import { seg } from '@/core/api';
 import { JobType, TagColor } from '@/core/enums';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { isEmpty } from '@/core/utils';
+import { openOrderDetail } from '@/orderkit/openOrder';
 import { countOf } from '../constants';
 import { PollingStatusTag } from '../components/PollingStatusTag';
-import { ORDER_DETAIL_PATH, PollingRoutes } from '../routes';
-import type {
-  PatrolDetailObject,
-  PatrolDetailPoint,
-  PatrolTaskDetailView,
-  PatrolWorkOrderRef,
-} from '../types';
+import { PollingRoutes } from '../routes';
+import type { PatrolDetailObject, PatrolDetailPoint, PatrolTaskDetailView } from '../types';
 import styles from './PollingTaskDetailPage.module.css';
 
 const BAR_COLORS = [TagColor.Blue, TagColor.Orange, TagColor.Red, TagColor.Purple];
@@ -42,10 +37,6 @@ function openDevice(point: PatrolDetailPoint, f: PatrolDetailObject) {
     facilityStatus: text(f.facilityStatus),
     objectId: text(f.id),
   });
-}
-
-function openOrder(order: PatrolWorkOrderRef) {
-  goTo(ORDER_DETAIL_PATH.replace(':id', seg(order.workorderId)), { status: text(order.workorderStatus) });
 }
 
 function PointBlock({ point }: { point: PatrolDetailPoint }) {
@@ -131,7 +122,11 @@ export default function PollingTaskDetailPage() {
             renderDetail={() => (
               <List>
                 {orders.map((order, i) => (
-                  <List.Item key={`${text(order.workorderId)}-${i}`} arrow onClick={() => openOrder(order)}>
+                  <List.Item
+                    key={`${text(order.workorderId)}-${i}`}
+                    arrow
+                    onClick={() => openOrderDetail(order.workorderId, order.workorderStatus)}
+                  >
                     {order.workorderCode}
                   </List.Item>
                 ))}

@@ -6,11 +6,14 @@ import app_model from '@/shell/models/app';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import polling_task_job from '../models/polling_task_job';
 import { PollingStore } from '../store/pollingStore';
-import { object, point, sampleDownload, task } from '../test/fixtures';
+import { MINE, object, point, sampleDownload, signedIn, task } from '../test/fixtures';
 import PollingTaskJobPage from './PollingTaskJobPage';
 
 function show(from: string) {
-  const { app, history } = createTestApp({ models: [app_model, polling_task_job], path: '/polling' });
+  const { app, history } = createTestApp({
+    models: [app_model, signedIn(), polling_task_job],
+    path: '/polling',
+  });
   const path = `/polling/task/task-job?from=${encodeURIComponent(from)}`;
   history.push(path);
   renderWithApp(<PollingTaskJobPage />, { app, route: routeInfo(path) });
@@ -19,7 +22,7 @@ function show(from: string) {
 
 beforeEach(async () => {
   setProjectId('1001');
-  await PollingStore.storeDownloadedTasks([
+  await PollingStore.storeDownloadedTasks(MINE, [
     ...sampleDownload(),
     task('t3', [point('p9', [object('o9')], { siteQrcode: 'QR-alone', synthesizeNum: 2 })]),
   ]);

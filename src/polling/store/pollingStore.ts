@@ -1,10 +1,8 @@
-// The on-device store of downloaded patrol tasks, in the local database, per project. Each
-// operation runs in one transaction; what the patroller saved is kept across crashes and
-// reloads until the service has accepted it.
+// The on-device store of downloaded patrol tasks, in the local database, per user and project.
+// Each operation runs in one transaction and sees only its owner's rows; what a patroller saved
+// is kept across crashes, reloads and other users' sessions until the service has accepted it.
 import dayjs from 'dayjs';
 import { PointStatus, SubmitType } from '@/core/enums';
-import { getProjectId } from '@/core/storage';
-import type { CurrentUser } from '@/core/types';
 import { sameCode } from '@/core/utils';
 import { openLocalDatabase } from '@/localdata/db';
 import { LocalDataError } from '@/localdata/sql';
@@ -32,21 +30,28 @@ import {
   text,
   toSavedResults,
   type ObjectRow,
+  type PatrolOwner,
   type PointRow,
   type SavedResults,
 } from './rules';
 import {
+  ADD_USER_COLUMN,
+  CLAIM_KEPT_ROWS,
   DROP_STALE_OBJECTS,
   DROP_STALE_POINTS,
   DROP_STALE_TASKS,
+  HAS_USER_COLUMN,
+  PATROL_INDEX_STATEMENTS,
   PATROL_TABLE_STATEMENTS,
+  PATROL_TABLES,
   SAVE_OBJECT,
   SELECT_OBJECT,
   SELECT_OBJECTS_OF_POINT,
   SELECT_OBJECTS_OF_TASK,
   SELECT_POINTS_BY_CODE,
-  SELECT_POINTS_OF_PROJECT,
   SELECT_POINTS_OF_TASK,
+  SELECT_POINTS_OF_USER,
+  SELECT_TASK,
   SELECT_TASKS,
   SETTLE_OBJECT,
   UPSERT_OBJECT,
@@ -54,17 +59,38 @@ import {
   UPSERT_TASK,
 } from './schema';
 
+export type { PatrolOwner } from './rules';
+
 export const TEXT_STORE_FAILED = '巡检数据读写失败，请重试';
 export const TEXT_OBJECT_MISSING = '巡检对象不存在，请重新下载巡检任务';
+export const TEXT_TASK_MISSING = '巡检任务不存在，请重新下载巡检任务';
+export const TEXT_NO_OWNER = '未获取到当前用户，请重新登录';
 
-const prepared = new WeakSet<DbHandle>();
+const prepared = new WeakMap<DbHandle, Promise<void>>();
+
+/** Makes the tables, and gives tables of an older version the owner column (keeping every row). */
+async function prepare(db: DbHandle): Promise<void> {
+  const found = await db.transaction([
+    ...PATROL_TABLE_STATEMENTS.map((sql) => ({ sql })),
+    ...PATROL_TABLES.map((t) => ({ sql: HAS_USER_COLUMN(t) })),
+  ]);
+  const columns = found.slice(PATROL_TABLE_STATEMENTS.length);
+  const missing = PATROL_TABLES.filter((_t, i) => !Number(columns[i]?.rows[0]?.n));
+  await db.transaction([
+    ...missing.map((t) => ({ sql: ADD_USER_COLUMN(t) })),
+    ...PATROL_INDEX_STATEMENTS.map((sql) => ({ sql })),
+  ]);
+}
 
 async function database(): Promise<DbHandle> {
   const db = await openLocalDatabase();
-  if (!prepared.has(db)) {
-    await db.transaction(PATROL_TABLE_STATEMENTS.map((sql) => ({ sql })));
-    prepared.add(db);
+  let ready = prepared.get(db);
+  if (!ready) {
+    ready = prepare(db);
+    prepared.set(db, ready);
+    ready.catch(() => prepared.delete(db));
   }
+  await ready;
   return db;
 }
 
@@ -78,7 +104,14 @@ async function run(steps: SqlStep[]): Promise<StepResult[]> {
   }
 }
 
-const project = () => getProjectId();
+/** The owner of an operation; without a known user the store shows and keeps nothing. */
+function own(owner: PatrolOwner | null | undefined): PatrolOwner {
+  if (!owner || text(owner.userId) === '' || text(owner.projectId) === '') {
+    throw new LocalDataError(TEXT_NO_OWNER);
+  }
+  return { ...owner, projectId: text(owner.projectId), userId: text(owner.userId) };
+}
+
 const rowsOf = (results: StepResult[], i: number): ResultRow[] => results[i]?.rows ?? [];
 
 // Downloads stamp their rows; a later download always gets a larger stamp.
@@ -88,19 +121,27 @@ function nextBatch(): number {
   return lastBatch;
 }
 
-/** Keeps a download: its tasks replace the stored ones, and results not yet submitted stay. */
-async function storeDownloadedTasks(data: unknown): Promise<void> {
-  const projectId = project();
+/**
+ * Keeps a download of its owner: its tasks replace the owner's stored ones, results not yet
+ * submitted stay, and rows kept from before the store knew its users go to the owner when the
+ * download names their task. Nobody else's rows are touched.
+ */
+async function storeDownloadedTasks(owner: PatrolOwner, data: unknown): Promise<void> {
+  const o = own(owner);
   const batch = nextBatch();
-  const rows = downloadRows(data, projectId, batch);
+  const rows = downloadRows(data, o, batch);
   const steps: SqlStep[] = [];
+  for (const taskId of rows.taskIds) {
+    for (const sql of CLAIM_KEPT_ROWS) steps.push({ sql, params: [o.projectId, o.userId, taskId] });
+  }
   if (rows.tasks.length) steps.push({ sql: UPSERT_TASK, rows: rows.tasks });
   if (rows.points.length) steps.push({ sql: UPSERT_POINT, rows: rows.points });
   if (rows.objects.length) steps.push({ sql: UPSERT_OBJECT, rows: rows.objects });
+  const params = [o.projectId, o.userId, batch];
   steps.push(
-    { sql: DROP_STALE_OBJECTS, params: [projectId, batch] },
-    { sql: DROP_STALE_POINTS, params: [projectId, batch] },
-    { sql: DROP_STALE_TASKS, params: [projectId, batch] },
+    { sql: DROP_STALE_OBJECTS, params },
+    { sql: DROP_STALE_POINTS, params },
+    { sql: DROP_STALE_TASKS, params },
   );
   await run(steps);
 }
@@ -122,42 +163,47 @@ function tasksOf(taskRows: ResultRow[], pointRows: ResultRow[]): LocalPatrolTask
   });
 }
 
-/** The stored tasks with their states, in download order. */
-async function listLocalTasks(_data?: unknown): Promise<LocalPatrolTask[]> {
-  const projectId = project();
+/** The owner's stored tasks with their states, in download order. */
+async function listLocalTasks(owner: PatrolOwner, _data?: unknown): Promise<LocalPatrolTask[]> {
+  const o = own(owner);
   const results = await run([
-    { sql: SELECT_TASKS, params: [projectId] },
-    { sql: SELECT_POINTS_OF_PROJECT, params: [projectId] },
+    { sql: SELECT_TASKS, params: [o.projectId, o.userId] },
+    { sql: SELECT_POINTS_OF_USER, params: [o.projectId, o.userId] },
   ]);
   return tasksOf(rowsOf(results, 0), rowsOf(results, 1));
 }
 
-async function listLocalPoints(taskId: unknown): Promise<LocalPatrolPoint[]> {
-  const results = await run([{ sql: SELECT_POINTS_OF_TASK, params: [project(), text(taskId)] }]);
+async function listLocalPoints(owner: PatrolOwner, taskId: unknown): Promise<LocalPatrolPoint[]> {
+  const o = own(owner);
+  const results = await run([{ sql: SELECT_POINTS_OF_TASK, params: [o.projectId, o.userId, text(taskId)] }]);
   return rowsOf(results, 0).map((r) => pointOfRow(r as unknown as PointRow));
 }
 
-async function listLocalObjects(taskJobId: unknown): Promise<LocalPatrolObject[]> {
-  const results = await run([{ sql: SELECT_OBJECTS_OF_POINT, params: [project(), text(taskJobId)] }]);
+async function listLocalObjects(owner: PatrolOwner, taskJobId: unknown): Promise<LocalPatrolObject[]> {
+  const o = own(owner);
+  const results = await run([
+    { sql: SELECT_OBJECTS_OF_POINT, params: [o.projectId, o.userId, text(taskJobId)] },
+  ]);
   return rowsOf(results, 0).map((r) => objectOfRow(r as unknown as ObjectRow));
 }
 
-async function readLocalObject(taskObjectId: unknown): Promise<PatrolObjectDetail> {
-  const results = await run([{ sql: SELECT_OBJECT, params: [rowKey(project(), taskObjectId)] }]);
+async function readLocalObject(owner: PatrolOwner, taskObjectId: unknown): Promise<PatrolObjectDetail> {
+  const results = await run([{ sql: SELECT_OBJECT, params: [rowKey(own(owner), taskObjectId)] }]);
   const row = rowsOf(results, 0)[0];
   if (!row) throw new LocalDataError(TEXT_OBJECT_MISSING);
   return detailOf(row as unknown as ObjectRow & { saved: unknown });
 }
 
-/** Keeps the results of one object; from then on it counts as done. */
-async function saveLocalObject(record: SavedObjectRecord, user?: CurrentUser | null): Promise<void> {
+/** Keeps the results of one of the owner's objects; from then on it counts as done. */
+async function saveLocalObject(owner: PatrolOwner, record: SavedObjectRecord): Promise<void> {
+  const o = own(owner);
   if (!record || text(record.taskObjectId) === '') throw new LocalDataError(TEXT_OBJECT_MISSING);
-  const key = rowKey(project(), record.taskObjectId);
+  const key = rowKey(o, record.taskObjectId);
   const [read] = await run([{ sql: SELECT_OBJECT, params: [key] }]);
   const row = read?.rows[0];
   if (!row) throw new LocalDataError(TEXT_OBJECT_MISSING);
   const items = parseJson<PatrolContentItem[]>(row.contents, []);
-  const { saved, miss } = toSavedResults(record, items, user, dayjs().format(DATE_TIME_FORMAT));
+  const { saved, miss } = toSavedResults(record, items, o, dayjs().format(DATE_TIME_FORMAT));
   const results = await run([{ sql: SAVE_OBJECT, params: [JSON.stringify(saved), miss ? 1 : 0, key] }]);
   if (!results[0]?.changes) throw new LocalDataError(TEXT_OBJECT_MISSING);
 }
@@ -165,19 +211,24 @@ async function saveLocalObject(record: SavedObjectRecord, user?: CurrentUser | n
 // What each built submission sent, to settle exactly that afterwards.
 const sentRevisions = new WeakMap<PatrolSubmission, Array<[string, number]>>();
 
-/** The task's submission: every point with All, only the done ones with Part. */
-async function buildSubmission(payload: { taskId: unknown; submitType: unknown }): Promise<PatrolSubmission> {
-  const projectId = project();
+/** The submission of one of the owner's tasks: every point with All, only the done ones with Part. */
+async function buildSubmission(
+  owner: PatrolOwner,
+  payload: { taskId: unknown; submitType: unknown },
+): Promise<PatrolSubmission> {
+  const o = own(owner);
   const taskId = text(payload?.taskId);
   const results = await run([
-    { sql: SELECT_POINTS_OF_TASK, params: [projectId, taskId] },
-    { sql: SELECT_OBJECTS_OF_TASK, params: [projectId, taskId] },
+    { sql: SELECT_TASK, params: [rowKey(o, taskId)] },
+    { sql: SELECT_POINTS_OF_TASK, params: [o.projectId, o.userId, taskId] },
+    { sql: SELECT_OBJECTS_OF_TASK, params: [o.projectId, o.userId, taskId] },
   ]);
+  if (!rowsOf(results, 0).length) throw new LocalDataError(TEXT_TASK_MISSING);
   const onlyDone = sameCode(payload?.submitType, SubmitType.Part);
-  const points = rowsOf(results, 0)
+  const points = rowsOf(results, 1)
     .map((r) => pointOfRow(r as unknown as PointRow))
     .filter((p) => !onlyDone || sameCode(p.status, PointStatus.Done));
-  const objectRows = rowsOf(results, 1);
+  const objectRows = rowsOf(results, 2);
   const revisions: Array<[string, number]> = [];
   const jobs: SubmittedPoint[] = points.map((point) => ({
     taskJobId: point.id,
@@ -200,7 +251,11 @@ async function buildSubmission(payload: { taskId: unknown; submitType: unknown }
         };
       }),
   }));
-  const submission: PatrolSubmission = { id: taskId, submitType: text(payload?.submitType), jobs };
+  const submission: PatrolSubmission = {
+    id: taskId,
+    submitType: onlyDone ? SubmitType.Part : SubmitType.All,
+    jobs,
+  };
   sentRevisions.set(submission, revisions);
   return submission;
 }
@@ -212,15 +267,16 @@ async function afterSubmit(submission: PatrolSubmission): Promise<void> {
   await run([{ sql: SETTLE_OBJECT, rows: revisions.map(([key, revision]) => [key, revision]) }]);
 }
 
-/** The stored tasks that contain the point of a scanned code, each with its own point of that code. */
-async function findTasksOfPoint(code: unknown): Promise<ScannedPointResult> {
+/** The owner's tasks that contain the point of a scanned code, each with its own point of that code. */
+async function findTasksOfPoint(owner: PatrolOwner, code: unknown): Promise<ScannedPointResult> {
+  const o = own(owner);
   const scanned = text(code);
   if (!scanned) return { code: 400, data: [], positionData: {} };
-  const projectId = project();
+  const mine = [o.projectId, o.userId];
   const results = await run([
-    { sql: SELECT_POINTS_BY_CODE, params: [projectId, scanned] },
-    { sql: SELECT_TASKS, params: [projectId] },
-    { sql: SELECT_POINTS_OF_PROJECT, params: [projectId] },
+    { sql: SELECT_POINTS_BY_CODE, params: [...mine, scanned] },
+    { sql: SELECT_TASKS, params: mine },
+    { sql: SELECT_POINTS_OF_USER, params: mine },
   ]);
   const found = rowsOf(results, 0).map((r) => pointOfRow(r as unknown as PointRow));
   if (!found.length) return { code: 400, data: [], positionData: {} };

@@ -1,7 +1,7 @@
 // How downloaded patrol records become store rows, and how the states of objects, points
 // and tasks follow from the results saved on the device.
 import { ContentStatus, PatrolTaskState, PointStatus, YesNo } from '@/core/enums';
-import type { CurrentUser, Id } from '@/core/types';
+import type { Id } from '@/core/types';
 import { sameCode } from '@/core/utils';
 import type { SqlValue } from '@/platform/database';
 import type {
@@ -23,8 +23,16 @@ export interface SavedResults extends SavedObjectRecord {
 
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-export function rowKey(projectId: string, id: unknown): string {
-  return `${projectId}|${text(id)}`;
+/** Whose patrol store a row belongs to: one user in one project. */
+export interface PatrolOwner {
+  projectId: string;
+  userId: string;
+  /** The name written into the results the user saves. */
+  name?: string | null;
+}
+
+export function rowKey(owner: PatrolOwner, id: unknown): string {
+  return `${owner.projectId}|${owner.userId}|${text(id)}`;
 }
 
 export function parseJson<T>(value: unknown, fallback: T): T {
@@ -41,21 +49,25 @@ const flag = (on: boolean) => (on ? 1 : 0);
 const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v.filter(Boolean) : []);
 
 export interface DownloadRows {
+  taskIds: string[];
   tasks: SqlValue[][];
   points: SqlValue[][];
   objects: SqlValue[][];
 }
 
 /** The rows of one download, in its order, each stamped with the download's batch. */
-export function downloadRows(data: unknown, projectId: string, batch: number): DownloadRows {
-  const out: DownloadRows = { tasks: [], points: [], objects: [] };
+export function downloadRows(data: unknown, owner: PatrolOwner, batch: number): DownloadRows {
+  const out: DownloadRows = { taskIds: [], tasks: [], points: [], objects: [] };
+  const { projectId, userId } = owner;
   const tasks = list(Array.isArray(data) ? (data as DownloadedTask[]) : []).filter((t) => text(t.id) !== '');
   tasks.forEach((task, taskSort) => {
     const { jobs, ...taskRecord } = task;
     const taskId = text(task.id);
+    out.taskIds.push(taskId);
     out.tasks.push([
-      rowKey(projectId, taskId),
+      rowKey(owner, taskId),
       projectId,
+      userId,
       taskId,
       taskSort,
       batch,
@@ -66,8 +78,9 @@ export function downloadRows(data: unknown, projectId: string, batch: number): D
       if (!pointId) return;
       const { objects, ...pointRecord } = point;
       out.points.push([
-        rowKey(projectId, pointId),
+        rowKey(owner, pointId),
         projectId,
+        userId,
         taskId,
         pointId,
         pointSort,
@@ -82,8 +95,9 @@ export function downloadRows(data: unknown, projectId: string, batch: number): D
         if (!objectId) return;
         const { contents, ...objectRecord } = object;
         out.objects.push([
-          rowKey(projectId, objectId),
+          rowKey(owner, objectId),
           projectId,
+          userId,
           taskId,
           pointId,
           objectId,
@@ -107,7 +121,7 @@ export function downloadRows(data: unknown, projectId: string, batch: number): D
 export function toSavedResults(
   record: SavedObjectRecord,
   items: PatrolContentItem[],
-  user: CurrentUser | null | undefined,
+  owner: PatrolOwner,
   now: string,
 ) {
   const entered = new Map(list(record.contents).map((c) => [text(c.taskContentId), c]));
@@ -126,8 +140,8 @@ export function toSavedResults(
     contents,
     realityStartTime: record.realityStartTime,
     realityEndTime: now,
-    operatorId: user?.userId ?? null,
-    operatorName: user?.detail?.name || user?.username || null,
+    operatorId: owner.userId,
+    operatorName: owner.name || null,
   };
   const miss = contents.some((c) => sameCode(c.status, ContentStatus.Miss));
   return { saved, miss };

@@ -1,5 +1,8 @@
 // Small patrol downloads for the tests of the store, the models and the screens.
 import { ContentResultType } from '@/core/enums';
+import { createModel } from '@/core/model';
+import type { CurrentUser } from '@/core/types';
+import type { PatrolOwner } from '../store/pollingStore';
 import type { DownloadedObject, DownloadedPoint, DownloadedTask, PatrolContentItem } from '../types';
 
 export function item(id: string, overrides: Partial<PatrolContentItem> = {}): PatrolContentItem {
@@ -50,4 +53,13 @@ export function sampleDownload(): DownloadedTask[] {
     task('t1', [point('p1', [object('o1'), object('o2', { jobType: 1 })]), point('p2', [object('o3')])]),
     task('t2', [point('p4', [object('o4')], { siteQrcode: 'QR-p1' })], { isOperator: 0 }),
   ];
+}
+
+/** The patroller the tests sign in, and his store in project "1001". */
+export const PATROLLER: CurrentUser = { userId: 'u1', username: 'demo', detail: { name: '张三' } };
+export const MINE: PatrolOwner = { projectId: '1001', userId: 'u1', name: '张三' };
+
+/** A stand-in for the session model that holds a signed-in user. */
+export function signedIn(currentUser: CurrentUser | undefined = PATROLLER) {
+  return createModel<{ currentUser?: CurrentUser }>({ namespace: 'user', state: { currentUser } });
 }

@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '@/core/types';
 import { createTestApp } from '@/test/harness';
 import { DemandService } from '../services';
 import type { DemandRecord } from '../types';
-import demands, { TEXT_STATUS_CHANGED } from './demands';
+import demands, { listQueryKey, TEXT_STATUS_CHANGED } from './demands';
 
 vi.mock('@/core/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/feedback')>()),
@@ -87,6 +87,19 @@ describe('demands/getDemands', () => {
     expect(ids()).toEqual(['new']);
   });
 
+  it('adds a further page only to rows of its own query', async () => {
+    const get = vi.spyOn(DemandService, 'getDemands');
+    get.mockResolvedValueOnce(page(['1', '2'])).mockResolvedValueOnce(page(['30'], 2));
+    get.mockResolvedValueOnce(page(['3'], 2));
+    const { run, ids, state } = setup();
+    await run('getDemands', { refresh: true, pageSize: 30, statusList: '2', pageNumber: 1 });
+    expect(state().demandsQuery).toBe(listQueryKey({ statusList: '2', pageSize: 30 }));
+    await run('getDemands', { refresh: false, pageSize: 30, statusList: '3', pageNumber: 2 });
+    expect(ids()).toEqual(['1', '2']);
+    await run('getDemands', { refresh: false, pageNumber: 2, statusList: '2', pageSize: 30 });
+    expect(ids()).toEqual(['1', '2', '3']);
+  });
+
   it('keeps the rows when a page is refused', async () => {
     vi.spyOn(DemandService, 'getDemands').mockResolvedValue(refused(500, '服务不可用'));
     const { run, ids, state, onError } = setup([{ id: '1' }]);
@@ -146,11 +159,28 @@ describe('demands/getDemandDetail', () => {
     expect(state().needRefresh).toBe(false);
   });
 
-  it('fails on a return visit whose data is not JSON, before the demand is written', async () => {
-    serveDetail({ id: '12', status: 7 }, [{ processType: 9, otherData: '[{' }]);
-    const { run, state } = setup([], { id: '11' });
-    await expect(run('getDemandDetail', { id: '12' })).rejects.toBeTruthy();
-    expect(state().demand.id).toBe('11');
+  it('opens a demand with a visit record that is not JSON, that record with its own text only', async () => {
+    serveDetail(
+      { id: '12', status: 7, files: { fileTypes: [pic('/a.jpg')] } },
+      [
+        { id: 'p1', processType: 9, content: '很满意', otherData: '[{"type":"服务质量","grade":"满意"}]' },
+        { id: 'p2', processType: 9, content: '电话回访', otherData: '[{' },
+        { id: 'p3', processType: 3, content: '已完成' },
+      ],
+      [{ id: 'a1', approveStatus: 1, processOpinion: '再清洁一次' }],
+    );
+    const { run, state, onError } = setup([], { id: '11' });
+    await run('getDemandDetail', { id: '12' });
+    const demand = state().demand;
+    expect(demand.id).toBe('12');
+    expect(demand.processList?.map((p) => [p.id, p.processType, p.content])).toEqual([
+      ['p1', 1, '服务质量: 满意; 回访内容: 很满意'],
+      ['p2', 1, '电话回访'],
+      ['p3', 1, '已完成'],
+    ]);
+    expect(demand.photos).toHaveLength(1);
+    expect(demand.additionalProcessList).toHaveLength(1);
+    expect(onError).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -189,6 +219,20 @@ describe('demands/getDemandDetail', () => {
     const { run, ids } = setup([{ id: 12, status: 2 }]);
     await run('getDemandDetail', { id: '12' });
     expect(ids()).toEqual(['12']);
+  });
+
+  it.each([
+    ['on its detail', DETAIL, false],
+    ['on a screen of its detail', CHILD, false],
+    ['after its screens were left for the list', LIST, true],
+    ['on the detail of another demand', '/service-center/demands/13', true],
+  ])('a load %s leaves the list flag %s', async (_case, at, flag) => {
+    serveDetail({ id: '12', status: 2 });
+    const t = setup();
+    t.history.push(at);
+    await t.run('resetNeedRefreshStatus');
+    await t.run('getDemandDetail', { id: '12' });
+    expect(t.state().needRefresh).toBe(flag);
   });
 });
 
@@ -258,11 +302,27 @@ describe('writes that change the status', () => {
     expect(t.path()).toBe(CHILD);
   });
 
-  it('a new type becomes the open demand without pruning or navigating', async () => {
-    const put = vi.spyOn(DemandService, 'putDemandType').mockResolvedValue(ok({ id: '12', status: 2 }));
-    const t = setup([{ id: '12', status: 2 }], { id: '12', status: 2, photos: [] });
+  it('a new type merges into the open demand, which keeps its media and records, without pruning or navigating', async () => {
+    const put = vi.spyOn(DemandService, 'putDemandType').mockResolvedValue(
+      ok({
+        id: '12',
+        status: 2,
+        demandTypeName: '公共保洁',
+        files: { fileTypes: [{ url: '/a.jpg', fileType: 1 }] },
+      }),
+    );
+    const held = {
+      id: '12',
+      status: 2,
+      demandTypeName: '设备报修',
+      photos: [{ url: '/a.jpg', fileType: 1 }],
+      processList: [{ id: 'p1', content: '创建需求' }],
+      additionalProcessList: [],
+    };
+    const t = setup([{ id: '12', status: 2 }], held);
     await t.run('updateDemandType', { id: '12', demandTypeRefId: 'dt-2' });
     expect(put).toHaveBeenCalledWith('12', 'dt-2');
+    expect(t.state().demand).toEqual({ ...held, demandTypeName: '公共保洁' });
     expect(t.ids()).toEqual(['12']);
     expect(t.path()).toBe(CHILD);
   });

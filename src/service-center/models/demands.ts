@@ -3,10 +3,12 @@ import { ApproveStatus, DEMAND_PROCESS_VISIT, DemandStatus, ResultCode } from '@
 import { AppError } from '@/core/errors';
 import { alertMessage } from '@/core/feedback';
 import { createModel, type EffectContext } from '@/core/model';
-import { goBackSteps } from '@/core/navigation';
+import { goBackSteps, history } from '@/core/navigation';
+import { matchPattern } from '@/core/routePattern';
 import type { Id, PageEnvelope, ResponseEnvelope, SatisfactionGrade, SatisfactionRating } from '@/core/types';
 import { filesOf, sameCode } from '@/core/utils';
 import { splitFiles } from '@/components/files';
+import { DemandRoutes } from '../paths';
 import { DemandService, requireId } from '../services';
 import type {
   AdditionalProcessRecord,
@@ -20,6 +22,8 @@ import type {
 export interface DemandsState {
   /** The cached rows of the demand list, in the order the pages arrived. */
   demands: DemandRecord[];
+  /** The query the cached rows were loaded for (`listQueryKey`); they serve that query only. */
+  demandsQuery: string;
   hasMore: boolean;
   /** The open demand. */
   demand: Partial<OpenDemand>;
@@ -38,10 +42,17 @@ declare module '@/core/model/types' {
 }
 
 export const TEXT_STATUS_CHANGED = '操作失败, 状态已被更改';
-export const TEXT_BAD_PROCESS = '处理记录数据异常';
 export const TEXT_NO_CONFIG = '未配置满意度等级';
 
 export type GetDemandsPayload = { refresh: boolean } & Partial<DemandListQuery>;
+
+/** One text per list query, whatever its page and key order: rows of one query share it. */
+export function listQueryKey(payload: Partial<GetDemandsPayload> | null | undefined): string {
+  const entries = Object.entries(payload ?? {})
+    .filter(([k, v]) => k !== 'refresh' && k !== 'pageNumber' && v !== undefined)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(entries);
+}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
@@ -71,11 +82,12 @@ export function readProcess(record: DemandProcessRecord): DemandProcessRecord {
   const content = text(record.content);
   if (!sameCode(record.processType, DEMAND_PROCESS_VISIT)) return { ...record, processType: 1, content };
   const raw = record.otherData === undefined || record.otherData === null || record.otherData === '';
-  let other: unknown;
+  let other: unknown = null;
   try {
     other = JSON.parse(raw ? '{}' : String(record.otherData));
   } catch {
-    throw new AppError(TEXT_BAD_PROCESS);
+    // one unreadable record must not keep the demand from opening: it shows its own text only
+    console.warn('return visit without readable ratings', record.id);
   }
   if (!Array.isArray(other)) return { ...record, processType: 1, content };
   const ratings = other
@@ -105,25 +117,45 @@ const ownChanges = new Set<string>();
 type Ctx = EffectContext;
 
 const rows = (ctx: Ctx) => ctx.select((s) => s.demands.demands);
+const rowsQuery = (ctx: Ctx) => ctx.select((s) => s.demands.demandsQuery);
 const openDemand = (ctx: Ctx) => ctx.select((s) => s.demands.demand);
 
 const setState = (ctx: Ctx, payload: Partial<DemandsState>) => ctx.put({ type: 'updateState', payload });
 
-/** `checkResponseType`, the response check and the new `demand` of a write that may change the status. */
-async function takeStatusWrite(ctx: Ctx, reply: ResponseEnvelope<DemandRecord>): Promise<DemandRecord> {
+/** Reviews, completions and cancellations: the written demand prunes the list, then back to it. */
+async function statusWrite(ctx: Ctx, reply: ResponseEnvelope<DemandRecord>): Promise<DemandRecord> {
   await ctx.put({ type: 'checkResponseType', payload: { code: reply.code } });
   checkResponse(reply);
   const data = (reply.data ?? {}) as DemandRecord;
   await setState(ctx, { demand: data as Partial<OpenDemand> });
-  return data;
-}
-
-/** Reviews, completions and cancellations: the written demand prunes the list, then back to it. */
-async function statusWrite(ctx: Ctx, reply: ResponseEnvelope<DemandRecord>): Promise<DemandRecord> {
-  const data = await takeStatusWrite(ctx, reply);
   await ctx.put({ type: 'updateDemands', payload: data });
   goBackSteps(-1);
   return data;
+}
+
+const DEMAND_SCREENS = [
+  DemandRoutes.detail,
+  DemandRoutes.follow,
+  DemandRoutes.visit,
+  DemandRoutes.workorder,
+  DemandRoutes.additionalProcess,
+];
+
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
+/** Whether the user is on the detail of demand `id` or one of its screens. */
+function onDemandScreens(id: Id): boolean {
+  const path = history?.location?.pathname ?? '';
+  return DEMAND_SCREENS.some((pattern) => {
+    const shown = matchPattern(pattern, path)?.id;
+    return shown !== undefined && (shown === text(id) || decoded(shown) === text(id));
+  });
 }
 
 /** Reloads the open demand in the background after the user's own write. */
@@ -134,19 +166,31 @@ function reloadAfterOwnWrite(ctx: Ctx, id: Id): void {
 
 export default createModel<DemandsState>({
   namespace: 'demands',
-  state: { demands: [], hasMore: true, demand: {}, config: [], needRefresh: true, pageNumber: 1 },
+  state: {
+    demands: [],
+    demandsQuery: '',
+    hasMore: true,
+    demand: {},
+    config: [],
+    needRefresh: true,
+    pageNumber: 1,
+  },
   effects: {
     /** One page of the list: a refresh replaces the cached rows, a further page adds to them. */
     async getDemands({ payload }, ctx) {
       const { refresh, ...query } = (payload ?? {}) as GetDemandsPayload;
       const mine = refresh ? ++listRun : listRun;
+      const key = listQueryKey(query);
       const reply = await ctx.call(DemandService.getDemands, query);
       checkResponse(reply);
       const page: PageEnvelope<DemandRecord> = reply.data ?? {};
       if (mine !== listRun) return page;
+      // a further page belongs after rows of its own query only
+      if (!refresh && key !== rowsQuery(ctx)) return page;
       const content = Array.isArray(page.content) ? page.content : [];
       await setState(ctx, {
         demands: refresh ? content : [...rows(ctx), ...content],
+        demandsQuery: key,
         hasMore: Number(page.totalPages) > Number(page.pageNumber),
         pageNumber: Number(query.pageNumber) || 1,
       });
@@ -156,7 +200,8 @@ export default createModel<DemandsState>({
     /** Loads the open demand with its media, processes and, once finished, its additional processes. */
     async getDemandDetail({ payload }, ctx) {
       const id = requireId((payload as { id?: Id } | undefined)?.id);
-      await setState(ctx, { needRefresh: false });
+      // a load that runs after its screens were left must not take the list's next load away
+      if (onDemandScreens(id)) await setState(ctx, { needRefresh: false });
       const reply = await ctx.call(DemandService.getDemand, id);
       checkResponse(reply);
       const { files, traceFiles, ...record } = (reply.data ?? { id }) as DemandRecord;
@@ -207,9 +252,16 @@ export default createModel<DemandsState>({
       return config;
     },
 
+    /** A new type merges into the held demand, which keeps its media and records until the reload. */
     async updateDemandType({ payload }, ctx) {
       const { id, demandTypeRefId } = payload as { id: Id; demandTypeRefId: Id };
-      return takeStatusWrite(ctx, await ctx.call(DemandService.putDemandType, id, demandTypeRefId));
+      const reply = await ctx.call(DemandService.putDemandType, id, demandTypeRefId);
+      await ctx.put({ type: 'checkResponseType', payload: { code: reply.code } });
+      checkResponse(reply);
+      const { files: _files, traceFiles: _trace, ...data } = (reply.data ?? {}) as DemandRecord;
+      const held = openDemand(ctx);
+      await setState(ctx, { demand: sameId(held.id, id) ? { ...held, ...data } : data });
+      return data;
     },
 
     async reviewDemand({ payload }, ctx) {

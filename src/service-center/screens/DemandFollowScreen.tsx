@@ -5,7 +5,7 @@ import { hideToast, showFail, showLoading, TEXT_LOADING } from '@/core/feedback'
 import { isRepeatTap } from '@/core/guards';
 import { useActions } from '@/core/model';
 import type { FileRecord } from '@/core/types';
-import { PictureUploader } from '@/forms';
+import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
 import { endLoadingAfterFailure, TOAST_MS } from '../feedback';
 import styles from './DemandScreens.module.css';
 
@@ -18,6 +18,7 @@ export default function DemandFollowScreen() {
   const action = useActions(actions);
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<FileRecord[]>([]);
+  const uploads = useUploadGate();
 
   const save = async () => {
     if (isRepeatTap()) return;
@@ -35,7 +36,7 @@ export default function DemandFollowScreen() {
   };
 
   return (
-    <PageFrame title="需求跟进" right={<TextButton onClick={() => void save()}>保存</TextButton>}>
+    <PageFrame title="需求跟进" right={<TextButton onClick={uploads.afterUploads(save)}>保存</TextButton>}>
       <div className={styles.list}>
         <div className={styles.item}>
           <TextArea
@@ -49,7 +50,9 @@ export default function DemandFollowScreen() {
           />
         </div>
         <div className={styles.item}>
-          <PictureUploader columnNum={4} value={pictures} onChange={setPictures} />
+          <UploadScope gate={uploads.gate}>
+            <PictureUploader columnNum={4} value={pictures} onChange={setPictures} />
+          </UploadScope>
         </div>
       </div>
     </PageFrame>

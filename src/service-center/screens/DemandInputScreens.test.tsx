@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showFail, showLoading } from '@/core/feedback';
+import { hideToast, showFail, showLoading } from '@/core/feedback';
 import { resetRepeatTap } from '@/core/guards';
 import type { FileRecord, ResponseEnvelope, WorkOrderFormValues } from '@/core/types';
 import type { CreateWorkOrderFormProps } from '@/forms/CreateWorkOrderForm';
@@ -20,7 +20,7 @@ vi.mock('@/core/feedback', async (importOriginal) => ({
 }));
 
 // The form and the uploader are tested on their own; here they hand fixed values to the screens.
-const form: { props?: CreateWorkOrderFormProps } = {};
+const form: { props?: CreateWorkOrderFormProps; first?: CreateWorkOrderFormProps } = {};
 const values: WorkOrderFormValues = {
   spaceDtos: [{ spBuildingId: 'b-2', spFloorId: 'f-2-1', spSpaceId: 's-2-1-1' }],
   facilityDtos: [{ facFacilityId: 'fac-1' }],
@@ -39,6 +39,7 @@ const values: WorkOrderFormValues = {
 vi.mock('@/forms/CreateWorkOrderForm', () => ({
   CreateWorkOrderForm: (props: CreateWorkOrderFormProps) => {
     form.props = props;
+    form.first ??= props;
     return (
       <button type="button" onClick={() => props.onSubmit(values)}>
         提交
@@ -83,6 +84,7 @@ const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('
 beforeEach(() => {
   resetRepeatTap();
   form.props = undefined;
+  form.first = undefined;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -104,9 +106,17 @@ describe('DemandWorkOrderScreen', () => {
 
   it('fills the form from the open demand once it is shown, locking who asked and the phone', async () => {
     setup('workorder', open, <DemandWorkOrderScreen />);
+    // not even on its first display does the form offer a facility or a department
+    expect(form.first?.extendProps).toEqual({
+      department: { hidden: true },
+      facilityDtos: { hidden: true },
+    });
     await waitFor(() => expect(form.props?.extendProps).toBeTruthy());
     expect(form.props?.title).toBe('创建需求工单');
     expect(form.props?.extendProps).toEqual({
+      // nothing of these is sent with the order
+      department: { hidden: true },
+      facilityDtos: { hidden: true },
       user: { type: 'input', disabled: true, options: { initialValue: '王女士' } },
       phone: { disabled: true, options: { initialValue: '010-62001234' } },
       woType: { options: { initialValue: '2' } },
@@ -117,14 +127,14 @@ describe('DemandWorkOrderScreen', () => {
     });
   });
 
-  it('sends one order in the demand’s shape and, from a followed demand, returns to the list', async () => {
+  it('sends one order in the demand’s shape, claiming no facility, and from a followed demand returns to the list', async () => {
     const put = vi.spyOn(DemandService, 'putWorkorders').mockResolvedValue(ok(null));
     const { at, cached } = setup('workorder', open, <DemandWorkOrderScreen />);
     await tap('提交');
     expect(put).toHaveBeenCalledWith('12', [
       {
         spaces: values.spaceDtos,
-        isRefFacility: 1,
+        isRefFacility: 0,
         serviceTypeId: '2',
         serviceTypeRefId: 'st-12',
         priorityId: 'p-2',
@@ -135,12 +145,44 @@ describe('DemandWorkOrderScreen', () => {
         userType: 2,
       },
     ]);
-    expect(showLoading).not.toHaveBeenCalled();
     await waitFor(() => expect(at()).toBe(LIST));
     expect(cached()).toEqual([]);
     // a second tap at once is the same tap
     await tap('提交');
     expect(put).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits under the loading toast for a slow reply, sending one order however late the next tap comes', async () => {
+    let answer: (reply: ResponseEnvelope<null>) => void = () => undefined;
+    const put = vi
+      .spyOn(DemandService, 'putWorkorders')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { at } = setup('workorder', open, <DemandWorkOrderScreen />);
+    await tap('提交');
+    expect(showLoading).toHaveBeenCalledWith('正在加载中');
+    // past the repeat-tap window, the order still on its way
+    resetRepeatTap();
+    await tap('提交');
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(hideToast).not.toHaveBeenCalled();
+    await act(async () => answer(ok(null)));
+    await waitFor(() => expect(at()).toBe(LIST));
+    expect(hideToast).toHaveBeenCalled();
+  });
+
+  it('takes a new tap once the order has failed, the form as it was', async () => {
+    const put = vi
+      .spyOn(DemandService, 'putWorkorders')
+      .mockResolvedValueOnce({ code: 500, message: '服务类型不存在' })
+      .mockResolvedValueOnce(ok(null));
+    const { at } = setup('workorder', open, <DemandWorkOrderScreen />);
+    await tap('提交');
+    await waitFor(() => expect(showFail).toHaveBeenCalledWith('服务类型不存在', 2000));
+    expect(at()).toBe('/service-center/demands/12/workorder');
+    resetRepeatTap();
+    await tap('提交');
+    expect(put).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(at()).toBe(LIST));
   });
 
   it('returns to the detail after one more order of a demand that has orders', async () => {

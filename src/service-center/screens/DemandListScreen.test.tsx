@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResponseEnvelope } from '@/core/types';
 import { installIntersection, reachEnd } from '@/components/testIntersection';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
-import demands from '../models/demands';
+import demands, { listQueryKey } from '../models/demands';
 import { DemandService } from '../services';
 import type { DemandRecord } from '../types';
 import DemandListScreen from './DemandListScreen';
@@ -106,6 +106,7 @@ describe('DemandListScreen paging and the cached rows', () => {
     const cached = [row('c1'), row('c2')];
     const { get, app, asked } = setup('/service-center/demands?status=2', {
       demands: cached,
+      demandsQuery: listQueryKey({ pageSize: 30, statusList: '2' }),
       needRefresh: false,
       hasMore: true,
       pageNumber: 2,
@@ -117,6 +118,26 @@ describe('DemandListScreen paging and the cached rows', () => {
     await screen.findByText('XQr3');
     expect(asked().map((q) => q.pageNumber)).toEqual([3]);
   });
+
+  it.each([
+    ['another status', '/service-center/demands?status=2', { pageSize: 30, statusList: '3' }],
+    ['the query of another month', '/service-center/demands', { pageSize: 30, statusList: [] }],
+  ])(
+    'loads its own rows, never showing cached rows of %s, and arms the next load',
+    async (_case, path, query) => {
+      const { get, app } = setup(path, {
+        demands: [row('c1', { status: 3 })],
+        demandsQuery: listQueryKey(query),
+        needRefresh: false,
+        hasMore: true,
+      });
+      expect(screen.queryByText('XQc1')).toBeNull();
+      expect(await screen.findByText('XQr1')).toBeInTheDocument();
+      expect(screen.queryByText('XQc1')).toBeNull();
+      expect(get).toHaveBeenCalledTimes(1);
+      expect(app.getState().demands.needRefresh).toBe(true);
+    },
+  );
 
   it('its back control arms the next opening of a list', async () => {
     const { app } = setup('/service-center/demands?status=2');

@@ -13,7 +13,7 @@ import {
   initialFilter,
   type DemandFilterValues,
 } from '../components/DemandFilterPanel';
-import type { GetDemandsPayload } from '../models/demands';
+import { listQueryKey, type GetDemandsPayload } from '../models/demands';
 import { DEMAND_PAGE_SIZE, DemandRoutes } from '../paths';
 import { queryTime } from '../time';
 import type { DemandListQuery, DemandRecord } from '../types';
@@ -64,6 +64,13 @@ export function listPayload(
   ) as GetDemandsPayload;
 }
 
+/** The query of a list screen as the cached rows name theirs, whatever the page. */
+function queryKeyOf(mode: DemandListMode, status: string | undefined, filter: FilterQuery): string {
+  return listQueryKey(listPayload(mode, status, filter, true, 1));
+}
+
+const NO_ROWS: DemandRecord[] = [];
+
 const actions = {
   getDemands: 'demands/getDemands',
   resetNeedRefreshStatus: 'demands/resetNeedRefreshStatus',
@@ -74,8 +81,9 @@ export default function DemandListScreen() {
   const { location } = useRoute();
   const [status] = useState<string | undefined>(() => location.query.status);
   const mode = listMode(status);
-  const { demands, hasMore, needRefresh, pageNumber } = useModelState((s) => ({
+  const { demands, demandsQuery, hasMore, needRefresh, pageNumber } = useModelState((s) => ({
     demands: s.demands?.demands,
+    demandsQuery: s.demands?.demandsQuery,
     hasMore: s.demands?.hasMore,
     needRefresh: s.demands?.needRefresh,
     pageNumber: s.demands?.pageNumber,
@@ -85,21 +93,37 @@ export default function DemandListScreen() {
   const [panel, setPanel] = useState<DemandFilterValues>(() => initialFilter(new Date()));
   const [filterVisible, setFilterVisible] = useState(false);
   const [settled, setSettled] = useState(false);
-  const filter = useRef<FilterQuery>({});
+  const filter = useRef<FilterQuery>(mode === 'query' ? monthQuery(new Date()) : {});
+  // the queries this screen asked for or took the cached rows of: rows of any other query are not its own
+  const [ownQueries, setOwnQueries] = useState<string[]>(() => {
+    const key = queryKeyOf(mode, status, filter.current);
+    return needRefresh === false && demandsQuery === key ? [key] : [];
+  });
   // the last page asked for and answered; a failed page is asked again
   const page = useRef(1);
-  // as the screen saw it at its last update
+  // as the screen saw them at its last update
   const refreshNeeded = useRef(needRefresh !== false);
   refreshNeeded.current = needRefresh !== false;
+  const rowsQuery = useRef(demandsQuery);
+  rowsQuery.current = demandsQuery;
+
+  const own = (key: string) => setOwnQueries((keys) => (keys.includes(key) ? keys : [...keys, key]));
 
   const load = (refresh: boolean): Promise<unknown> => {
-    if (!refreshNeeded.current) {
-      refreshNeeded.current = true;
-      setSettled(true);
-      return action.resetNeedRefreshStatus();
-    }
     const asked = refresh ? 1 : page.current + 1;
     const payload = listPayload(mode, status, filter.current, refresh, asked);
+    const key = listQueryKey(payload);
+    if (!refreshNeeded.current) {
+      refreshNeeded.current = true;
+      // the cached rows stand in for a load of their own query only
+      if (key === rowsQuery.current) {
+        own(key);
+        setSettled(true);
+        return action.resetNeedRefreshStatus();
+      }
+      action.resetNeedRefreshStatus().catch(() => undefined);
+    }
+    own(key);
     const run = action.getDemands(payload).then(() => {
       page.current = asked;
     });
@@ -111,12 +135,13 @@ export default function DemandListScreen() {
   };
 
   useEffect(() => {
-    if (mode === 'query') filter.current = monthQuery(new Date());
     // shown from the cached rows: further pages follow the last one those rows came with
-    if (needRefresh === false) page.current = Number(pageNumber) || 1;
+    if (ownQueries.length) page.current = Number(pageNumber) || 1;
     load(true).catch(() => undefined);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the screen
   }, []);
+
+  const mine = demandsQuery !== undefined && ownQueries.includes(demandsQuery);
 
   const showMonth = (date: Date) => {
     setMonth(date);
@@ -155,8 +180,8 @@ export default function DemandListScreen() {
         </div>
       ) : null}
       <RefreshListView<DemandRecord>
-        data={demands}
-        hasMore={!!hasMore}
+        data={mine ? demands : NO_ROWS}
+        hasMore={mine && !!hasMore}
         rowKey={(row, i) => `${String(row.id)}#${i}`}
         renderRow={(row) => <DemandCard row={row} onOpen={open} />}
         onRefresh={() => load(true)}

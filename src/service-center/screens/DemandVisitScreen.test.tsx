@@ -22,17 +22,24 @@ const five: SatisfactionGrade[] = ['非常不满意', '不满意', '一般', '�
   isDefault: i === 3 ? 1 : 0,
 }));
 
-function setup(grades: SatisfactionGrade[] | Promise<never>) {
+type ConfigReply = ResponseEnvelope<{ content?: unknown[] }>;
+
+function setup(grades: SatisfactionGrade[] | Promise<never> | ConfigReply, held: SatisfactionGrade[] = []) {
   const config = vi.spyOn(DemandService, 'getConfig');
   if (grades instanceof Promise) config.mockReturnValue(grades);
-  else config.mockResolvedValue(ok({ content: [{ satisfactionSet: { satisfactions: grades } }] }));
+  else if (Array.isArray(grades))
+    config.mockResolvedValue(ok({ content: [{ satisfactionSet: { satisfactions: grades } }] }));
+  else config.mockResolvedValue(grades as never);
   const visit = vi.spyOn(DemandService, 'postVisit').mockResolvedValue(ok(null));
   vi.spyOn(DemandService, 'getDemand').mockResolvedValue(ok({ id: '12', status: 9 }));
   vi.spyOn(DemandService, 'getProcesses').mockResolvedValue(ok([]));
   vi.spyOn(DemandService, 'getAdditionalProcesses').mockResolvedValue(ok({ content: [] }));
   const t = createTestApp({ models: [demands], path: '/service-center/demands/12' });
   t.history.push('/service-center/demands/12/visit');
-  t.app.dispatch({ type: 'demands/updateState', payload: { demand: { id: '12', status: 7 } } });
+  t.app.dispatch({
+    type: 'demands/updateState',
+    payload: { demand: { id: '12', status: 7 }, ...(held.length ? { config: held } : {}) },
+  });
   renderWithApp(<DemandVisitScreen />, { app: t.app, route: routeInfo('/service-center/demands/12/visit') });
   return { ...t, visit };
 }
@@ -87,19 +94,26 @@ describe('DemandVisitScreen', () => {
     expect(visit).not.toHaveBeenCalled();
   });
 
-  it('sends score 1 and no grade on an empty scale', async () => {
-    const { visit } = setup([]);
+  it.each([
+    ['an empty scale', ok({ content: [{ satisfactionSet: { satisfactions: [] } }] })],
+    ['no configuration', ok({ content: [] })],
+  ])('with %s "提交" refuses to make up ratings', async (_case, reply) => {
+    const { visit } = setup(reply as ConfigReply);
     await waitFor(() => expect(DemandService.getConfig).toHaveBeenCalled());
     await act(async () => undefined);
-    expect(within(row('服务质量')).queryAllByRole('button')).toHaveLength(0);
     await submit();
-    expect(visit.mock.calls[0][1].satisfactions[0]).toEqual({
-      grade: '',
-      score: 1,
-      star: 1,
-      maxStar: 0,
-      type: 1,
-    });
+    expect(showFail).toHaveBeenCalledWith('未配置满意度等级', 2000);
+    expect(visit).not.toHaveBeenCalled();
+  });
+
+  it('a failed load leaves the old grades without counts and says why "提交" sends nothing', async () => {
+    const { visit } = setup({ code: 500, message: '服务不可用' }, five);
+    await waitFor(() => expect(DemandService.getConfig).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(lit('服务质量')).toBe(0);
+    await submit();
+    expect(showFail).toHaveBeenCalledWith('满意度等级加载失败，请返回后重试', 2000);
+    expect(visit).not.toHaveBeenCalled();
   });
 
   it('tells of a failed visit and stays', async () => {

@@ -1,16 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { FooterButton, PageFrame, StarRating, TitledSection } from '@/components';
-import { hideToast, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
+import { messageOf } from '@/core/errors';
+import { hideToast, showFail, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { SatisfactionGrade } from '@/core/types';
-import { endLoadingAfterFailure } from '../feedback';
+import { endLoadingAfterFailure, TOAST_MS } from '../feedback';
+import { TEXT_NO_CONFIG } from '../models/demands';
 import { defaultStars, ratingOf, VISIT_DIMENSIONS } from '../visitRules';
 import styles from './DemandScreens.module.css';
 
 export const TEXT_VISIT_FAILED = '创建回访失败';
+export const TEXT_GRADES_FAILED = '满意度等级加载失败，请返回后重试';
 
 const actions = {
   getDemandConfig: 'demands/getDemandConfig',
@@ -28,9 +31,14 @@ export default function DemandVisitScreen() {
   const [stars, setStars] = useState<number[]>([0, 0, 0]);
   const [feedback, setFeedback] = useState('');
   const seenConfig = useRef(config);
+  // why "提交" cannot go on once the grades could not be loaded
+  const [gradesFailure, setGradesFailure] = useState('');
 
   useEffect(() => {
-    void action.getDemandConfig();
+    action.getDemandConfig().then(
+      () => setGradesFailure(''),
+      (e: unknown) => setGradesFailure(messageOf(e) === TEXT_NO_CONFIG ? TEXT_NO_CONFIG : TEXT_GRADES_FAILED),
+    );
   }, [action]);
 
   useEffect(() => {
@@ -42,7 +50,16 @@ export default function DemandVisitScreen() {
 
   const submit = async () => {
     if (isRepeatTap()) return;
-    if (stars.some((n) => n === 0)) return;
+    if (stars.some((n) => n === 0)) {
+      // still loading: nothing to say yet
+      if (gradesFailure) showFail(gradesFailure, TOAST_MS);
+      return;
+    }
+    // ratings on no scale at all would be made up
+    if (grades.length === 0) {
+      showFail(TEXT_NO_CONFIG, TOAST_MS);
+      return;
+    }
     const satisfactions = VISIT_DIMENSIONS.map((d, i) => ratingOf(grades, stars[i], d.type));
     showLoading(TEXT_SUBMITTING);
     try {

@@ -1,8 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { FacilityRefFlag } from '@/core/enums';
+import { hideToast, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState } from '@/core/model';
 import type { WorkOrderFormValues } from '@/core/types';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
+import { endLoadingAfterFailure } from '../feedback';
 import type { OpenDemand, DemandWorkOrderBody } from '../types';
 
 /** Internal repair. */
@@ -10,9 +13,16 @@ export const DEMAND_WO_TYPE = '2';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** The demand's order carries no facility and no department: the form does not offer them. */
+const NOT_SENT: Record<string, FieldPreset> = {
+  department: { hidden: true },
+  facilityDtos: { hidden: true },
+};
+
 /** The form prefilled from the demand: who asked and how to reach them locked, its text and media. */
 export function workOrderPresets(demand: Partial<OpenDemand>): Record<string, FieldPreset> {
   return {
+    ...NOT_SENT,
     user: { type: 'input', disabled: true, options: { initialValue: text(demand.username) } },
     phone: { disabled: true, options: { initialValue: text(demand.phone) || text(demand.telephone) } },
     woType: { options: { initialValue: DEMAND_WO_TYPE } },
@@ -27,7 +37,8 @@ export function workOrderPresets(demand: Partial<OpenDemand>): Record<string, Fi
 export function demandOrder(values: WorkOrderFormValues, demand: Partial<OpenDemand>): DemandWorkOrderBody {
   return {
     spaces: values.spaceDtos,
-    isRefFacility: values.isRefFacility,
+    // no facility travels with this order, so it claims none
+    isRefFacility: FacilityRefFlag.NotAssociated,
     serviceTypeId: values.woServiceTypeId,
     serviceTypeRefId: values.woServiceTypeRefId,
     priorityId: values.woPriorityId,
@@ -45,18 +56,29 @@ const actions = { generate: 'demands/generateWorkorderForDemand' };
 export default function DemandWorkOrderScreen() {
   const { demand } = useModelState((s) => ({ demand: s.demands?.demand }));
   const action = useActions(actions);
-  const [presets, setPresets] = useState<Record<string, FieldPreset> | null>(null);
+  const [presets, setPresets] = useState<Record<string, FieldPreset>>(NOT_SENT);
+  // from the tap until the model has gone back or the order failed: one order per tap sequence
+  const busy = useRef(false);
 
   useEffect(() => {
     setPresets(workOrderPresets(demand ?? {}));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the presets are taken once the form is there
   }, []);
 
-  const submit = (values: WorkOrderFormValues) => {
-    if (isRepeatTap()) return;
+  const submit = async (values: WorkOrderFormValues) => {
+    if (isRepeatTap() || busy.current) return;
+    busy.current = true;
     const open = demand ?? {};
-    void action.generate({ id: open.id, params: [demandOrder(values, open)] });
+    showLoading(TEXT_LOADING);
+    try {
+      await action.generate({ id: open.id, params: [demandOrder(values, open)] });
+      // the model has gone back; the screen is being left and takes no further tap
+      hideToast();
+    } catch (e) {
+      busy.current = false;
+      endLoadingAfterFailure(e);
+    }
   };
 
-  return <CreateWorkOrderForm title="创建需求工单" extendProps={presets} onSubmit={submit} />;
+  return <CreateWorkOrderForm title="创建需求工单" extendProps={presets} onSubmit={(v) => void submit(v)} />;
 }

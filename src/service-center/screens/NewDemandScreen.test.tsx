@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertMessage, showFail, showSuccess } from '@/core/feedback';
+import { alertMessage, hideToast, showFail, showLoading, showSuccess } from '@/core/feedback';
 import { createModel } from '@/core/model';
 import { setProjectId } from '@/core/storage';
 import type { CurrentUser, ResponseEnvelope } from '@/core/types';
@@ -163,6 +163,29 @@ describe('NewDemandScreen', () => {
     describeIt('保洁');
     await submit();
     expect(post.mock.calls[0][0].spaces).toEqual([expect.objectContaining({ spBuildingId: 'b2' })]);
+  });
+
+  it('blocks the screen before checking the form, so two quick taps send one demand', async () => {
+    const { post } = setup(demo);
+    describeIt('灯坏了');
+    await submit();
+    // refused by the check: the toast came first and is gone again
+    expect(showFail).toHaveBeenCalledWith('请选择需求类型');
+    expect(vi.mocked(showLoading).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(showFail).mock.invocationCallOrder[0],
+    );
+    expect(hideToast).toHaveBeenCalled();
+    await chooseType('咨询建议');
+    let answer: (r: ResponseEnvelope<null>) => void = () => undefined;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer(ok(null)));
+    expect(showSuccess).toHaveBeenCalledWith('创建新需求成功', 2000);
   });
 
   it('fills the phone of a picked contact, the telephone when it has no phone', async () => {

@@ -1,7 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FooterButton, PageFrame } from '@/components';
 import { DemandSource, UserType } from '@/core/enums';
-import { alertMessage, showLoading, showSuccess, TEXT_SUBMITTING } from '@/core/feedback';
+import { alertMessage, hideToast, showLoading, showSuccess, TEXT_SUBMITTING } from '@/core/feedback';
 import { isOnline } from '@/core/guards';
 import { useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
@@ -123,6 +123,8 @@ export default function NewDemandScreen() {
   const action = useActions(actions);
   const form = useFormBinder();
   const [scope, setScope] = useState<DemandScope>({ required: false, range: [] });
+  // from the tap until the demand is made or refused: a second tap sends nothing
+  const busy = useRef(false);
 
   const items = useMemo(
     () =>
@@ -137,21 +139,28 @@ export default function NewDemandScreen() {
   );
 
   const submit = async () => {
+    if (busy.current) return;
     if (!isOnline()) {
       void alertMessage('提交失败', '网络好像有问题，请重新提交');
       return;
     }
-    const { errors, values } = await form.validateFields();
-    if (errors) {
-      showError(errors);
-      return;
-    }
+    busy.current = true;
+    // blocks the screen before the validation, so a second quick tap cannot send again
     showLoading(TEXT_SUBMITTING);
     try {
+      const { errors, values } = await form.validateFields();
+      if (errors) {
+        busy.current = false;
+        hideToast();
+        showError(errors);
+        return;
+      }
       await action.createDemand(newDemandBody(values));
+      // the screen is being left: it stays busy
       showSuccess(TEXT_CREATED, TOAST_MS);
       goBackSteps();
     } catch (e) {
+      busy.current = false;
       // the form keeps its values for another try
       endLoadingAfterFailure(e);
     }

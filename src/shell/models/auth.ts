@@ -51,7 +51,11 @@ export default createModel<AuthState>({
     async getUserAuthMenus(_, { call, put }) {
       const reply = await call(takeMenus);
       checkResponse(reply);
-      const tree = Array.isArray(reply.data) ? reply.data : [];
+      await put({ type: 'restoreMenus', payload: reply.data });
+    },
+    /** Takes a menu tree as loaded: the one just fetched, or the one a start without signal kept. */
+    async restoreMenus({ payload }, { put }) {
+      const tree = Array.isArray(payload) ? (payload as MenuNode[]) : [];
       const menuPathMap = indexMenus(tree);
       storeMenuTree(tree);
       storeMenuPathMap(menuPathMap);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Dialog } from 'antd-mobile';
+import { Dialog, Toast } from 'antd-mobile';
 import { act } from '@testing-library/react';
 import { installNetwork, type NetworkInfo } from '@/platform/network';
 import { installScanner, type ScannerView } from '@/platform/scanner';
@@ -19,6 +19,7 @@ function fakeScanner(showing: boolean): ScannerView & { hidden: number } {
 describe('back button', () => {
   afterEach(async () => {
     Dialog.clear();
+    Toast.clear();
     await vi.waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
   });
 
@@ -40,6 +41,22 @@ describe('back button', () => {
     await vi.waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
     await expect(handleBackButton()).resolves.toBe('dialog');
     expect(history.location.pathname).toBe('/b');
+  });
+
+  it.each([
+    [
+      'a loading toast',
+      () => Toast.show({ icon: 'loading', content: '正在提交中', duration: 0, maskClickable: false }),
+    ],
+    ['a failure toast', () => Toast.show({ icon: 'fail', content: '网络异常，请稍后重试', duration: 0 })],
+  ])('goes back past %s, which is no dialog', async (_name, show) => {
+    installScanner(fakeScanner(false));
+    const { history } = createTestApp({ path: '/a' });
+    history.push('/b');
+    act(() => void show());
+    await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).not.toBeNull());
+    await expect(handleBackButton()).resolves.toBe('back');
+    expect(history.location.pathname).toBe('/a');
   });
 
   it('goes back one screen, and does nothing on the first screen', async () => {

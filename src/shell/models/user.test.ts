@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { DEVICE_ID_KEY, getProjectId, getToken, setProjectId, setStored, setToken } from '@/core/storage';
+import { AppError, NoReplyError } from '@/core/errors';
 import { clearMenus, isAuthorisedPath } from '@/core/menu';
 import { onSessionEnd } from '@/core/sessionEnd';
 import type { ProjectRecord } from '@/core/types';
@@ -107,6 +108,14 @@ describe('login', () => {
     });
     expect(getToken()).toBe('');
     expect(history.location.pathname).toBe('/o/login');
+  });
+
+  it('forgets the user of a session that ended without a sign-out', async () => {
+    svc.fetchProjects.mockResolvedValue({ code: 200, data: { projects: [project('1', 'Serving')] } });
+    const { app: a, state } = setup();
+    a.dispatch({ type: 'user/updateState', payload: { currentUser: { userId: 'u0', username: 'before' } } });
+    await a.dispatch({ type: 'user/login', payload: { loginName: 'duo', password: 'Passw0rd!' } });
+    expect(state().user.currentUser).toBeUndefined();
   });
 
   it('forgets the token again when the project load fails', async () => {
@@ -254,5 +263,86 @@ describe('signout', () => {
     await a.dispatch({ type: 'user/signout' });
     expect(getToken()).toBe('');
     expect(history.location.pathname).toBe('/o/login');
+  });
+});
+
+describe('a start without signal', () => {
+  const noReply = () => Promise.reject(new NoReplyError('网络异常，请稍后重试'));
+  const menus = [{ children: [{ path: '/polling' }] }];
+
+  /** A start with signal, which the device keeps. */
+  async function startedOnce(token = 'tok') {
+    setToken(token);
+    setProjectId('1');
+    svc.fetchProjects.mockResolvedValue({ code: 200, data: { projects: [project('1', 'Serving')] } });
+    svc.fetchAuthMenus.mockResolvedValue({ code: 200, data: menus });
+    const first = setup('/home');
+    await first.app.dispatch({ type: 'user/initialization' });
+    await vi.waitFor(() => expect(first.state().user.currentUser?.userId).toBe('u1'));
+  }
+
+  it('keeps the session on the last start, and starts again once the network returns', async () => {
+    await startedOnce();
+    svc.fetchProjects.mockImplementation(noReply);
+    svc.fetchCurrentUser.mockImplementation(noReply);
+    const { app: a, state, history } = setup('/polling/task');
+    await a.dispatch({ type: 'user/initialization' });
+    expect(state().user.currentUser?.userId).toBe('u1');
+    expect(state().user.currentProject?.projectName).toBe('项目1');
+    expect(isAuthorisedPath('/polling')).toBe(true);
+    expect(history.location.pathname).toBe('/polling/task');
+    expect(getToken()).toBe('tok');
+
+    svc.fetchProjects.mockResolvedValue({
+      code: 200,
+      data: { projects: [{ ...project('1', 'Serving'), projectName: '新名称' }] },
+    });
+    svc.fetchCurrentUser.mockResolvedValue({ code: 200, data: { userId: 'u1', username: 'demo' } });
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(state().user.currentProject?.projectName).toBe('新名称'));
+    window.dispatchEvent(new Event('online'));
+    expect(svc.fetchProjects).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['nothing was kept', async () => undefined, noReply],
+    ['the kept start is of another session', () => startedOnce('other'), noReply],
+    [
+      'the service answers a session code',
+      startedOnce,
+      () => Promise.resolve({ code: 41008, message: '登录已失效' }),
+    ],
+    [
+      'the reply is not usable',
+      startedOnce,
+      () => Promise.reject(new AppError('服务返回数据异常，请稍后重试')),
+    ],
+  ])('fails as before when %s', async (_name, before, answer) => {
+    await before();
+    setToken('tok');
+    setProjectId('1');
+    svc.fetchProjects.mockImplementation(answer as () => Promise<never>);
+    const { app: a } = setup('/polling/task');
+    await expect(a.dispatch({ type: 'user/initialization' })).rejects.toBeTruthy();
+  });
+
+  it('forgets the kept start at sign-out', async () => {
+    await startedOnce();
+    const { app: a } = setup('/home');
+    await a.dispatch({ type: 'user/signout' });
+    setToken('tok');
+    svc.fetchProjects.mockImplementation(noReply);
+    await expect(a.dispatch({ type: 'user/initialization' })).rejects.toBeInstanceOf(NoReplyError);
+  });
+
+  it('signs out when the service refuses the start that follows the signal', async () => {
+    await startedOnce();
+    svc.fetchProjects.mockImplementation(noReply);
+    const { app: a, history } = setup('/polling/task');
+    await a.dispatch({ type: 'user/initialization' });
+    svc.fetchProjects.mockResolvedValue({ code: 41008, message: '登录已失效' });
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(history.location.pathname).toBe('/o/login'));
+    expect(getToken()).toBe('');
   });
 });

@@ -1,5 +1,6 @@
 import { checkResponse } from '@/core/api';
 import { ProjectStatus } from '@/core/enums/session';
+import { isNoReply } from '@/core/errors';
 import { alertTitle } from '@/core/feedback';
 import { createModel } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
@@ -14,7 +15,9 @@ import {
   setToken,
 } from '@/core/storage';
 import type { CurrentUser, ProjectRecord, ResponseEnvelope } from '@/core/types';
+import { network } from '@/platform/network';
 import { push } from '@/platform/push';
+import { keepLastStart, keepLastUser, lastStart } from '../lastStart';
 import { resetKeptScreens } from '../keepAlive';
 import { rememberProjectLocally } from '../projectTable';
 import { requestMenusEarly } from './auth';
@@ -71,6 +74,25 @@ const userOf = (s: { user: UserState }) => s.user;
 // and the initializer it mounts) never both alert and navigate.
 let initRun = 0;
 
+// A start without signal runs on the kept start until the network returns, then starts again.
+let stopWaiting: (() => void) | null = null;
+
+function waitForSignal(restart: () => void): void {
+  stopWaiting?.();
+  const stop = network.subscribe((online) => {
+    if (!online) return;
+    stop();
+    if (stopWaiting === stop) stopWaiting = null;
+    restart();
+  });
+  stopWaiting = stop;
+}
+
+function endWaiting(): void {
+  stopWaiting?.();
+  stopWaiting = null;
+}
+
 export default createModel<UserState>({
   namespace: 'user',
   state: { currentUser: undefined, currentProject: undefined, checkProjectsResult: {}, projectList: [] },
@@ -80,6 +102,8 @@ export default createModel<UserState>({
         token?: string;
       }>;
       if (Number(reply.code) !== 200) return reply;
+      // a session that ended without a sign-out (an expired token) leaves its user behind
+      await put({ type: 'updateState', payload: { currentUser: undefined } });
       setToken(reply.data?.token ?? '');
       try {
         await put({ type: 'getPermissionByToken' });
@@ -105,6 +129,7 @@ export default createModel<UserState>({
 
     async signout(_, { call, put, select }) {
       initRun += 1;
+      endWaiting();
       // The modules drop what belongs to this session (the message socket) before anything else.
       endSession();
       const deviceId = getStored(DEVICE_ID_KEY) ?? '';
@@ -135,6 +160,7 @@ export default createModel<UserState>({
 
     async initialization(_, { put, select }) {
       const run = ++initRun;
+      endWaiting();
       if (!getToken()) {
         const from = select((s) => s.app?.locationPathname ?? '');
         goToWithFrom('/o/login', from);
@@ -142,18 +168,52 @@ export default createModel<UserState>({
       }
       void put({ type: 'getCurrentUser' });
       requestMenusEarly();
-      await put({ type: 'getPermissionByToken' });
-      if (run !== initRun) return;
-      await put({ type: 'getCurrentProject' });
-      if (run !== initRun) return;
-      await put({ type: 'auth/getUserAuthMenus' });
-      if (run !== initRun) return;
-      if (!select(userOf).currentProject) {
+      let projectsLoaded = false;
+      try {
+        await put({ type: 'getPermissionByToken' });
+        projectsLoaded = true;
+        if (run !== initRun) return;
+        await put({ type: 'getCurrentProject' });
+        if (run !== initRun) return;
+        await put({ type: 'auth/getUserAuthMenus' });
+        if (run !== initRun) return;
+      } catch (e) {
+        // Without signal the session stays, on what its last start loaded; the service's own
+        // answers (a session code, a refusal, a project it no longer serves) still end it.
+        const projectGone = projectsLoaded && !select(userOf).currentProject;
+        const kept = isNoReply(e) && !projectGone ? lastStart(getToken(), getProjectId()) : null;
+        if (!kept || run !== initRun) throw e;
+        await put({
+          type: 'updateState',
+          payload: {
+            currentUser: select(userOf).currentUser ?? kept.currentUser,
+            projectList: kept.projectList,
+            checkProjectsResult: checkProjects(kept.projectList),
+            currentProject: kept.currentProject,
+          },
+        });
+        await put({ type: 'auth/restoreMenus', payload: kept.authMenus });
+        waitForSignal(() => {
+          put({ type: 'initialization' }).catch((again: unknown) => {
+            if (!isNoReply(again)) void put({ type: 'signout' });
+          });
+        });
+        return;
+      }
+      const { currentProject, currentUser, projectList } = select(userOf);
+      if (!currentProject) {
         clearSession();
         setProjectId('');
         void alertTitle(TEXT_PROJECT_GONE);
         goToWithFrom('/o/login');
+        return;
       }
+      keepLastStart(getToken(), getProjectId(), {
+        currentUser,
+        projectList,
+        currentProject,
+        authMenus: select((s) => s.auth?.authMenus ?? []),
+      });
     },
 
     async getPermissionByToken(_, { call, put }) {
@@ -176,6 +236,7 @@ export default createModel<UserState>({
       checkResponse(reply);
       console.info('current user', reply.data);
       await put({ type: 'updateState', payload: { currentUser: reply.data } });
+      if (reply.data) keepLastUser(getToken(), reply.data);
     },
 
     async changeProject({ payload }, { call, put }) {

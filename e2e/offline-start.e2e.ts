@@ -1,0 +1,49 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ContentStatus } from '../src/core/enums/index';
+import { setupE2E } from './support/e2e';
+import { loginToHome } from './support/login';
+import { completeLobbyComplex, enterLobby } from './support/patrol';
+
+const e2e = setupE2E();
+
+async function signal(context: BrowserContext, page: Page, on: boolean) {
+  await context.setOffline(!on);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(on);
+}
+
+describe('a start without signal', () => {
+  it('opens the app on the last start, works a downloaded patrol task and submits it once online', async () => {
+    const page = await e2e.newPage();
+    const context = page.context();
+    await loginToHome(page, 'demo');
+    await page.goto('/polling');
+    await expect
+      .poll(() => page.getByRole('button', { name: /巡检任务/ }).textContent(), { timeout: 10_000 })
+      .toBe('3巡检任务');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    await signal(context, page, false);
+    await page.reload();
+    // the session stays: the patrol home shows, not the login screen
+    await page.getByRole('navigation', { name: '巡检管理' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/polling');
+
+    await enterLobby(page);
+    await completeLobbyComplex(page, '22');
+    expect(await page.getByText('登录', { exact: true }).count()).toBe(0);
+
+    await signal(context, page, true);
+    await page.goBack();
+    await page.getByRole('button', { name: '提交任务' }).click();
+    await page.getByText(/个未完成点位/).waitFor();
+    await page.getByRole('button', { name: '提交所有点位' }).click();
+    await page.getByText('提交成功').waitFor();
+    const task = (await e2e.data()).polling.tasks.find((t) => t.id === 'pt-1')!;
+    expect(task.jobs[0].objects[0].contents.map((c) => [c.result, c.status])).toEqual([
+      ['正常', ContentStatus.Complete],
+      ['异常', ContentStatus.Complete],
+      ['22', ContentStatus.Complete],
+    ]);
+  });
+});

@@ -1,0 +1,28 @@
+import { checkResponse, type Params } from '@/core/api';
+import { createModel } from '@/core/model';
+import type { PmMenuTile } from '../menuTiles';
+import { PlanService } from '../plansServices';
+
+export interface PreventionState {
+  /** The tiles of the preventive work-order menu, from the last statistics. */
+  list: PmMenuTile[];
+}
+
+declare module '@/core/model/types' {
+  interface ModelStates {
+    prevention: PreventionState;
+  }
+}
+
+/** The menu of the preventive work orders: the statistics request; the screen stores the tiles. */
+export default createModel<PreventionState>({
+  namespace: 'prevention',
+  state: { list: [] },
+  effects: {
+    async getPrevectionMenu(action, { call }) {
+      const reply = await call(PlanService.getPmStatistics, (action.payload ?? null) as Params | null);
+      checkResponse(reply);
+      return reply;
+    },
+  },
+});
