@@ -5,6 +5,7 @@ import { matchPattern } from '@/core/routePattern';
 import type { LayoutProps } from './Router';
 import type { RouteEntry } from './routeTypes';
 import SessionInitializer from './SessionInitializer';
+import { dropSessionReplies } from './sessionReplies';
 
 let patterns: string[] | null = null;
 
@@ -24,6 +25,8 @@ export function notFoundTarget(pathname: string): string {
 
 function ToNotFound({ pathname }: { pathname: string }) {
   useEffect(() => {
+    // no restore comes on this path: the replies sent at start-up for one are dropped
+    dropSessionReplies();
     history.replace(notFoundTarget(pathname));
   }, [pathname]);
   return null;

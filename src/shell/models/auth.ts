@@ -4,6 +4,7 @@ import { createModel } from '@/core/model';
 import type { MenuNode, ResponseEnvelope } from '@/core/types';
 import { walkTree } from '@/core/utils';
 import { fetchAuthMenus } from '@/core/userService';
+import { takeSessionReply } from '../sessionReplies';
 
 export interface AuthState {
   authMenus: MenuNode[];
@@ -33,7 +34,7 @@ const initial: AuthState = { authMenus: [], menuPathMap: {} };
 let early: Promise<ResponseEnvelope<MenuNode[]>> | null = null;
 
 export function requestMenusEarly(): void {
-  early = Promise.resolve().then(fetchAuthMenus);
+  early = takeSessionReply('menus') ?? Promise.resolve().then(fetchAuthMenus);
   // read, and reported, by getUserAuthMenus; a run that fails before it drops the reply
   early.catch(() => undefined);
 }

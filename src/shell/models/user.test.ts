@@ -9,6 +9,7 @@ import { createTestApp } from '@/test/harness';
 import * as services from '@/core/userService';
 import app from './app';
 import auth from './auth';
+import { sendSessionRequests } from '../sessionReplies';
 import user, { TEXT_ALL_EXPIRED, TEXT_NO_PROJECT } from './user';
 
 vi.mock('@/core/userService', () => ({
@@ -170,6 +171,50 @@ describe('initialization', () => {
     expect(state().user.currentProject?.id).toBe('1');
     expect(isAuthorisedPath('/order')).toBe(true);
     expect(svc.fetchAuthMenus).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the replies sent at start-up once, and asks again at the next restore', async () => {
+    clearMenus();
+    setToken('tok');
+    setProjectId('1');
+    svc.fetchProjects.mockResolvedValue({ code: 200, data: { projects: [project('1', 'Serving')] } });
+    sendSessionRequests('/home');
+    const sent = [svc.fetchProjects, svc.fetchCurrentUser, svc.fetchAuthMenus];
+    sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(1));
+    const { app: a, state } = setup('/home');
+    await a.dispatch({ type: 'user/initialization' });
+    await vi.waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
+    expect(state().user.currentProject?.id).toBe('1');
+    expect(isAuthorisedPath('/order')).toBe(true);
+    sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(1));
+    await a.dispatch({ type: 'user/initialization' });
+    await vi.waitFor(() => sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(2)));
+  });
+
+  it.each([
+    ['another token', () => setToken('tok-2')],
+    ['another project', () => setProjectId('2')],
+  ])('asks anew when the replies sent at start-up were for %s', async (_name, change) => {
+    setToken('tok');
+    setProjectId('1');
+    svc.fetchProjects.mockResolvedValue({
+      code: 200,
+      data: { projects: [project('1', 'Serving'), project('2', 'Serving')] },
+    });
+    sendSessionRequests('/home');
+    change();
+    const { app: a } = setup('/home');
+    await a.dispatch({ type: 'user/initialization' });
+    await vi.waitFor(() => expect(svc.fetchCurrentUser).toHaveBeenCalledTimes(2));
+    expect(svc.fetchProjects).toHaveBeenCalledTimes(2);
+    expect(svc.fetchAuthMenus).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing at start-up on an open screen or without a session', () => {
+    sendSessionRequests('/home');
+    setToken('tok');
+    sendSessionRequests('/o/login');
+    expect(svc.fetchProjects).not.toHaveBeenCalled();
   });
 
   it('fails on the project list without reading the menus sent beside it', async () => {

@@ -20,6 +20,7 @@ import { push } from '@/platform/push';
 import { keepLastStart, keepLastUser, lastStart } from '../lastStart';
 import { resetKeptScreens } from '../keepAlive';
 import { rememberProjectLocally } from '../projectTable';
+import { dropSessionReplies, takeSessionReply } from '../sessionReplies';
 import { requestMenusEarly } from './auth';
 import {
   fetchCurrentUser,
@@ -130,6 +131,7 @@ export default createModel<UserState>({
     async signout(_, { call, put, select }) {
       initRun += 1;
       endWaiting();
+      dropSessionReplies();
       // The modules drop what belongs to this session (the message socket) before anything else.
       endSession();
       const deviceId = getStored(DEVICE_ID_KEY) ?? '';
@@ -199,6 +201,8 @@ export default createModel<UserState>({
           });
         });
         return;
+      } finally {
+        dropSessionReplies();
       }
       const { currentProject, currentUser, projectList } = select(userOf);
       if (!currentProject) {
@@ -217,7 +221,7 @@ export default createModel<UserState>({
     },
 
     async getPermissionByToken(_, { call, put }) {
-      const reply = await call(fetchProjects);
+      const reply = await call(() => takeSessionReply('projects') ?? fetchProjects());
       checkResponse(reply);
       const projectList = Array.isArray(reply.data?.projects) ? reply.data.projects : [];
       await put({
@@ -232,7 +236,7 @@ export default createModel<UserState>({
     },
 
     async getCurrentUser(_, { call, put }) {
-      const reply = await call(fetchCurrentUser);
+      const reply = await call(() => takeSessionReply('currentUser') ?? fetchCurrentUser());
       checkResponse(reply);
       console.info('current user', reply.data);
       await put({ type: 'updateState', payload: { currentUser: reply.data } });
