@@ -93,8 +93,8 @@ function RouteScreen({ app, entry, route }: { app: App; entry: RouteEntry; route
   }, [app, entry, Screen, attempt]);
 
   useEffect(() => {
-    if (Screen) screenShown();
-  }, [Screen]);
+    if (Screen) screenShown(entry);
+  }, [Screen, entry]);
 
   if (!Screen) {
     if (failed)

@@ -7,6 +7,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { loadFeedbackKit, showFail } from '@/core/feedback';
 import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
+import { getToken } from '@/core/storage';
 import { publishFMFile } from '@/localdata/fileGlobal';
 import { browserWorkerContainer, keepAppFiles } from '@/platform/appFiles';
 import { installScanner, SCANNER_LOAD_FAILED, scannerOnDemand } from '@/platform/scanner';
@@ -15,9 +16,11 @@ import { createFailureHook } from './failureHook';
 import { globalModels } from './globalModels';
 import AppWrapper from '@/components/AppWrapper';
 import RouteGuard from './RouteGuard';
-import { firstScreenShown } from './routeLoader';
+import { firstScreenShown, warmRoute } from './routeLoader';
 import { Router } from './Router';
 import { routes } from './routes';
+
+const HOME_PATH = '/home';
 
 export function createApplication(): App {
   const app = createApp({ history, onError: createFailureHook() });
@@ -49,6 +52,11 @@ export async function start(root: HTMLElement): Promise<void> {
     </StrictMode>,
   );
   app.start();
+  // A start with a session, at the index or at home, ends on the home screen once the session is
+  // restored; its code is made ready meanwhile.
+  if (getToken() && ['/', HOME_PATH].includes(history.location.pathname)) {
+    warmRoute(routes.find((r) => r.path === HOME_PATH));
+  }
   // Toasts and dialogs come once the first screen is drawn, so that it does not wait for them; a
   // failed fetch is tried again at the first toast.
   void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);

@@ -11,8 +11,18 @@ export const firstScreenShown = new Promise<void>((resolve) => {
   shown = resolve;
 });
 
-export function screenShown(): void {
-  shown();
+export function screenShown(entry: RouteEntry): void {
+  // the index screen draws nothing: the first screen is the one it opens
+  if (entry.path !== '/') shown();
+}
+
+/**
+ * Fetches and runs a route's code ahead of its first visit, registering nothing: the session
+ * restore waits for the network, and the screen it ends on need not wait for its code after it.
+ */
+export function warmRoute(entry: RouteEntry | undefined): void {
+  if (!entry || screens.has(entry)) return;
+  void Promise.all([entry.screen(), ...(entry.models ?? []).map((m) => m.load())]).catch(() => undefined);
 }
 
 export function loadedScreen(entry: RouteEntry): ComponentType | undefined {

@@ -130,11 +130,15 @@ export default function HomePage() {
     if (registrationId && userKnown) void action.bindDevice();
   }, [action, registrationId, userKnown, userId]);
 
+  // the hidden tabs are made once the home tab has been drawn, so that the greeting comes first
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => setDrawn(true), []);
+
   const panes: Record<TabKey, ReactNode> = {
     home: <HomeTab />,
     message: <LaterMessageTab inHome={inHome} />,
-    work: <WorkTab />,
-    my: <MyTab dbReady={dbReady} />,
+    work: drawn || tab === 'work' ? <WorkTab /> : null,
+    my: drawn || tab === 'my' ? <MyTab dbReady={dbReady} /> : null,
   };
 
   return (
