@@ -1,10 +1,12 @@
 // Start-up on a cheap phone (4x CPU slowdown, slow 4G): from navigation to the login screen
 // being usable, beside a bare page of the same toolchain with one input and one button, and to
 // "/home" being usable after a stored session; with the scripts and styles each has fetched by then.
+// And the second start of each, with what the first one left on the device: the bare page's
+// files in the browser's cache, the app's kept by its service worker.
 import { createService } from '../dev/service/server';
 import { buildBarePage, gzipSize, kib } from './lib/builds';
 import { median, round, RUNS, Shown } from './lib/phone';
-import { coldStart, startAppBench, type ColdStart as Sample } from './lib/session';
+import { coldStart, FILES_KEPT, startAppBench, warmStart, type ColdStart as Sample } from './lib/session';
 import { runIfMain, type BenchRow } from './lib/table';
 
 const LIMIT = 1.5;
@@ -12,6 +14,8 @@ const LIMIT = 1.5;
 const HOME_LIMIT = 2.0;
 /** The scripts "/home" fetches until its greeting shows. */
 const HOME_JS_LIMIT_KIB = 150;
+/** "/home" on the second start, its files kept on the device, beside the bare page's second start. */
+const WARM_LIMIT = 1.3;
 
 export default async function startup(): Promise<BenchRow[]> {
   const bareDir = await buildBarePage();
@@ -19,17 +23,31 @@ export default async function startup(): Promise<BenchRow[]> {
   const { app, service, browser, session } = run;
   const bare = await createService({ port: 0, distDir: bareDir, quiet: true, compress: true });
   try {
-    const runs = { bare: [] as Sample[], login: [] as Sample[], home: [] as Sample[] };
-    // side by side: each run measures all three, so that a slower moment of the machine hits all
+    const runs = {
+      bare: [] as Sample[],
+      login: [] as Sample[],
+      home: [] as Sample[],
+      bareWarm: [] as Sample[],
+      homeWarm: [] as Sample[],
+    };
+    // side by side: each run measures all of them, so that a slower moment of the machine hits all
     for (let i = 0; i < RUNS; i++) {
       runs.bare.push(await coldStart(browser, bare.url, Shown.login));
       runs.login.push(await coldStart(browser, service.url, Shown.login));
       runs.home.push(await coldStart(browser, service.url, Shown.home, session));
+      runs.bareWarm.push(await warmStart(browser, bare.url, Shown.login));
+      runs.homeWarm.push(await warmStart(browser, service.url, Shown.home, session, FILES_KEPT));
     }
     // once more, for what the signed-in start fetches after its greeting, until it is quiet
     const settled = await coldStart(browser, service.url, Shown.home, session, { settle: true });
     const ms = (list: Sample[]) => round(median(list.map((s) => s.ms)));
-    const times = { bare: ms(runs.bare), login: ms(runs.login), home: ms(runs.home) };
+    const times = {
+      bare: ms(runs.bare),
+      login: ms(runs.login),
+      home: ms(runs.home),
+      bareWarm: ms(runs.bareWarm),
+      homeWarm: ms(runs.homeWarm),
+    };
     const size = (dir: string, list: Sample[], ext: '.js' | '.css') =>
       gzipSize(dir, list[list.length - 1].files, ext);
     const js = {
@@ -45,6 +63,8 @@ export default async function startup(): Promise<BenchRow[]> {
     const after = gzipSize(app.dir, settled.settledFiles ?? [], '.js');
     const timeRatio = round(times.login / times.bare, 2);
     const homeRatio = round(times.home / times.bare, 2);
+    const warmRatio = round(times.homeWarm / times.bareWarm, 2);
+    const warmJs = gzipSize(app.dir, runs.homeWarm[runs.homeWarm.length - 1].files, '.js');
     const jsRatio = round(js.login.bytes / js.bare.bytes, 2);
     const bench = 'startup';
     const median_ = `median of ${RUNS}`;
@@ -81,6 +101,29 @@ export default async function startup(): Promise<BenchRow[]> {
         unit: 'x',
         target: `<= ${HOME_LIMIT} x`,
         met: homeRatio <= HOME_LIMIT,
+      },
+      { bench, figure: `bare page warm start usable (${median_})`, value: times.bareWarm, unit: 'ms' },
+      {
+        bench,
+        figure: `/home warm start usable, files kept (${median_})`,
+        value: times.homeWarm,
+        unit: 'ms',
+        target: `<= ${round(times.bareWarm * WARM_LIMIT)} ms`,
+        met: warmRatio <= WARM_LIMIT,
+      },
+      {
+        bench,
+        figure: '/home warm start / bare page warm start',
+        value: warmRatio,
+        unit: 'x',
+        target: `<= ${WARM_LIMIT} x`,
+        met: warmRatio <= WARM_LIMIT,
+      },
+      {
+        bench,
+        figure: `/home warm start JS from the network (${warmJs.count} files)`,
+        value: kib(warmJs.bytes),
+        unit: 'KiB gzip',
       },
       { bench, figure: `bare page JS (${js.bare.count} files)`, value: kib(js.bare.bytes), unit: 'KiB gzip' },
       {

@@ -8,6 +8,7 @@ import {
   launchChromium,
   phonePage,
   Shown,
+  throttle,
   trackRequests,
   usableAt,
   type RequestTracker,
@@ -106,5 +107,48 @@ export async function coldStart(
     return { ms, files, settledFiles: await assetsFetched(page, 0, now) };
   } finally {
     await page.context().close();
+  }
+}
+
+/** Holds in the page once the service worker keeps the app's files and serves the page. */
+export const FILES_KEPT = () => !!navigator.serviceWorker && navigator.serviceWorker.controller !== null;
+
+/**
+ * The second start in one phone context: a first start at full speed leaves what the page keeps
+ * (the browser's cache, a service worker and its files once `kept` holds), then "/" opens again
+ * in a new page, throttled, until `usable`. `files` are the scripts and styles the second start
+ * fetched from the network.
+ */
+export async function warmStart(
+  browser: Browser,
+  baseURL: string,
+  usable: string,
+  storageState?: StoredSession,
+  kept?: () => boolean,
+): Promise<ColdStart> {
+  const first = await phonePage(browser, { baseURL, usable, storageState, cpu: false, network: false });
+  const context = first.context();
+  try {
+    await first.goto('/', { waitUntil: 'commit' });
+    await usableAt(first);
+    if (kept) await first.waitForFunction(kept, undefined, { timeout: 60_000 });
+    await first.close();
+    // the context's start script marks `usable` in this page too
+    const page = await context.newPage();
+    await throttle(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const ms = await usableAt(page);
+    const files = await page.evaluate(
+      (to) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= to && (e as PerformanceResourceTiming).transferSize > 0)
+          .map((e) => new URL(e.name).pathname.slice(1))
+          .filter((p) => p.startsWith('assets/') && /\.(js|css)$/.test(p)),
+      ms,
+    );
+    return { ms, files };
+  } finally {
+    await context.close();
   }
 }

@@ -54,6 +54,7 @@ describe('compressed assets', () => {
     expect(zipped.headers['content-type']).toMatch(/javascript/);
     expect(zipped.body.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 4);
     expect(gunzipSync(zipped.body).toString()).toBe(SCRIPT);
+    expect(zipped.headers['cache-control']).toBe('public, max-age=31536000, immutable');
 
     const plain = await get('/assets/index-1.js');
     expect(plain.headers['content-encoding']).toBeUndefined();

@@ -14,7 +14,9 @@ const TYPES: Record<string, string> = {
 
 /**
  * Sends the build's scripts and styles gzip-compressed, as a web server in front of the app
- * would, so that timings over a throttled network count the bytes a phone really receives.
+ * would, so that timings over a throttled network count the bytes a phone really receives; the
+ * files under "/assets/", whose names carry their content's hash, may be kept for good, so that a
+ * second start finds them in the browser's cache as it would behind such a server.
  */
 export function compressedAssets(distDir: string): RequestHandler {
   const cache = new Map<string, { mtimeMs: number; body: Buffer }>();
@@ -46,6 +48,7 @@ export function compressedAssets(distDir: string): RequestHandler {
         cache.set(file, hit);
       }
       res.set({ 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      if (req.path.startsWith('/assets/')) res.set('Cache-Control', 'public, max-age=31536000, immutable');
       res.set('Content-Length', String(hit.body.length));
       if (req.method === 'HEAD') res.end();
       else res.end(hit.body);
