@@ -89,6 +89,16 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       // every browser the app runs in preloads modules itself
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        // Files are named by their content's hash alone: the entry carries the name of every file
+        // that each screen preloads, and module names made that list a few KiB of the first
+        // screen's download.
+        output: {
+          entryFileNames: 'assets/[hash].js',
+          chunkFileNames: 'assets/[hash].js',
+          assetFileNames: 'assets/[hash][extname]',
+        },
+      },
     },
   };
 });
