@@ -9,6 +9,9 @@ interface Watch {
 
 const watches = new Set<Watch>();
 
+// Taken at import, before a test may fake the timers.
+const realImmediate = globalThis.setImmediate;
+
 export function installIntersection(): void {
   watches.clear();
   class FakeObserver {
@@ -34,8 +37,12 @@ export function installIntersection(): void {
   (window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = FakeObserver;
 }
 
+const nextTurn = () => act(() => new Promise<void>((resolve) => realImmediate(resolve)));
+
 /** Brings every observed element into view, as scrolling to the end of a list does. */
 export async function reachEnd(): Promise<void> {
+  // A list's end watcher is set up by an effect, which React may run a turn after the rows show.
+  await nextTurn();
   await act(async () => {
     for (const w of [...watches]) {
       const entries = [...w.elements].map(
@@ -44,4 +51,6 @@ export async function reachEnd(): Promise<void> {
       if (entries.length) w.callback(entries, w.observer);
     }
   });
+  // the page asked for comes back through the model and a few renders
+  await nextTurn();
 }
