@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { PageFrame, RefreshListView } from '@/components';
 import { MessageSourceTitles } from '@/core/enums';
-import { hideToast, showLoading } from '@/core/feedback';
+import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions, useRoute } from '@/core/model';
 import type { MessageRecord } from '@/core/types';
 import { isUnread, MessageItem } from '../components/MessageItem';
-import { failLoading } from '../loadingToast';
+import { TEXT_LOAD_FAILED } from '../loadingToast';
 import { messageTime, useToday } from '../messageTime';
 import type { MessageQuery } from '../types';
 import styles from './MessageListPage.module.css';
@@ -93,7 +93,7 @@ export default function MessageListPage() {
     } catch (e) {
       if (alive.current && run === runs.current[key]) {
         loadingShown.current = false;
-        failLoading(e);
+        loadingFailed(e, TEXT_LOAD_FAILED);
       }
     } finally {
       inFlight.current -= 1;

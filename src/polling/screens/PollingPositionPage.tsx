@@ -6,6 +6,7 @@ import {
   choiceDialog,
   confirmDialog,
   hideToast,
+  loadingFailed,
   showFail,
   showLoading,
   showSuccess,
@@ -19,7 +20,7 @@ import { PatrolRow } from '../components/PatrolRow';
 import { PatrolTabs } from '../components/PatrolTabs';
 import { PollingFooterButton } from '../components/PollingFooterButton';
 import { PollingStatusTag } from '../components/PollingStatusTag';
-import { hideLoadingAfter } from '../loading';
+import { TEXT_SUBMIT_FAILED } from '../loading';
 import type { PointListMap } from '../models/polling_task_position';
 import { PollingRoutes } from '../routes';
 import type { LocalPatrolPoint } from '../types';
@@ -85,7 +86,7 @@ export default function PollingPositionPage() {
       showSuccess(TEXT_SUBMITTED);
       then();
     } catch (e) {
-      if (loading) hideLoadingAfter(e);
+      if (loading) loadingFailed(e, TEXT_SUBMIT_FAILED);
     } finally {
       busy.current = false;
     }
