@@ -184,6 +184,36 @@ describe('inventory bills and rights', () => {
     await expect.poll(() => billValue(page, '出库金额：').textContent()).toBe('50.00');
   });
 
+  it('takes a recipient who is no user on a stock out, and refuses such a handler on a stock in', async () => {
+    /** Types a name into a contact row's search and takes it as it stands. */
+    const typePerson = async (page: Page, row: '经手人' | '领用人', name: string) => {
+      await page.getByRole('button', { name: new RegExp(`^${row}：`) }).click();
+      const popup = page.getByRole('dialog', { name: `请选择${row}` });
+      await popup.getByPlaceholder('请输入姓名或电话搜索').fill(name);
+      await popup.getByRole('button', { name: `使用输入的姓名：${name}` }).click();
+      await popup.waitFor({ state: 'hidden' });
+    };
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await page.goto('/inventory/inventory/delivery');
+    await choose(page, /^仓库名称：/, '请选择仓库', '1号楼备件库');
+    await page.getByRole('button', { name: '仓库管理员：张伟' }).waitFor();
+    await typePerson(page, '领用人', '外包队老周');
+    await page.getByRole('button', { name: '领用人：外包队老周' }).waitFor();
+    await addLine(page, /LED灯管/, '出库信息', { 出库数量: '1' });
+    await page.getByRole('button', { name: '出库', exact: true }).last().click();
+    await page.waitForURL('**/inventory/inventory/delivery/bill');
+    await expect.poll(() => billValue(page, '领用人：').textContent()).toBe('外包队老周');
+
+    await page.goto('/inventory/inventory/warehousing');
+    await typePerson(page, '经手人', '外包队老周');
+    await page.getByText('找不到您输入的经手人').waitFor();
+    await page.getByRole('button', { name: /^经手人：请选择/ }).waitFor();
+    // a typed name of a user is that user
+    await typePerson(page, '经手人', '刘洋');
+    await page.getByRole('button', { name: '经手人：刘洋' }).waitFor();
+  });
+
   it('saves a new material once for a double tap', async () => {
     const page = await e2e.newPage();
     await loginToHome(page, 'demo');

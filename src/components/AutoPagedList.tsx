@@ -13,7 +13,7 @@ import { SpinLoading } from 'antd-mobile';
 import { ReactReduxContext } from 'react-redux';
 import type { PageEnvelope } from '@/core/types';
 import { EmptyContent } from './EmptyContent';
-import { ListEnd, PagedRows, type LoadStatus, type RowRenderer } from './ListParts';
+import { ListLoadFailed, PagedRows, type LoadStatus, type RowRenderer } from './ListParts';
 import styles from './AutoPagedList.module.css';
 
 export const AUTO_PAGE_SIZE = 10;
@@ -133,7 +133,7 @@ function AutoPagedListInner<T>(
     return (
       <div className={className ? `${styles.list} ${className}` : styles.list}>
         {status === 'failed' ? (
-          <ListEnd state="failed" onRetry={retry} />
+          <ListLoadFailed onRetry={retry} />
         ) : (
           <div className={styles.first} role="status" aria-label="加载中">
             <SpinLoading color="primary" />

@@ -1,5 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { DotLoading } from 'antd-mobile';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Button, DotLoading } from 'antd-mobile';
+import { EmptyContent } from './EmptyContent';
 import styles from './ListParts.module.css';
 
 export type RowRenderer<T> = (row: T, index: number) => ReactNode;
@@ -234,4 +235,53 @@ export function ListEnd({ state, onRetry }: { state: ListEndState; onRetry?: () 
       ) : null}
     </div>
   );
+}
+
+export const TEXT_LIST_FAILED = '加载失败';
+export const TEXT_RELOAD = '重新加载';
+
+/**
+ * A list whose load failed, in place of its rows and of its empty text: the empty text is for a
+ * reply without rows only. "重新加载" asks again.
+ */
+export function ListLoadFailed({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <EmptyContent
+      message={
+        <span className={styles.failed} role="alert">
+          <span>{TEXT_LIST_FAILED}</span>
+          {onRetry ? (
+            <Button size="small" color="primary" fill="outline" onClick={onRetry}>
+              {TEXT_RELOAD}
+            </Button>
+          ) : null}
+        </span>
+      }
+    />
+  );
+}
+
+/**
+ * A list's load that keeps whether its latest run failed, for `loadFailed`; the load resolves and
+ * rejects as before, and a run that a newer one overtook tells nothing.
+ */
+export function useLoadFailed<A extends unknown[], R>(load: (...args: A) => Promise<R>) {
+  const [failed, setFailed] = useState(false);
+  const runs = useRef(0);
+  const latest = useRef(load);
+  latest.current = load;
+  const run = useCallback((...args: A): Promise<R> => {
+    const mine = ++runs.current;
+    return latest.current(...args).then(
+      (result) => {
+        if (mine === runs.current) setFailed(false);
+        return result;
+      },
+      (e: unknown) => {
+        if (mine === runs.current) setFailed(true);
+        throw e;
+      },
+    );
+  }, []);
+  return { run, failed };
 }

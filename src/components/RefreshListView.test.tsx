@@ -65,6 +65,32 @@ describe('RefreshListView', () => {
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
   });
 
+  it('shows a failed load in place of its empty text, and runs the retry, or else the refresh', async () => {
+    const onRetry = vi.fn();
+    const onRefresh = vi.fn();
+    const { rerender } = render(
+      <RefreshListView
+        data={[]}
+        renderRow={renderRow}
+        showEmpty
+        loadFailed
+        emptyProps={{ message: '暂无消息' }}
+        onRetry={onRetry}
+      />,
+    );
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    rerender(<RefreshListView data={[]} renderRow={renderRow} loadFailed onRefresh={onRefresh} />);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // rows that are there stay, whatever the last load did
+    rerender(<RefreshListView data={rows('甲')} renderRow={renderRow} loadFailed onRefresh={onRefresh} />);
+    expect(screen.getByText('甲')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+
   it('offers a retry after a failed load-more', async () => {
     const onEndReached = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(undefined);
     render(<RefreshListView data={rows('甲')} renderRow={renderRow} hasMore onEndReached={onEndReached} />);

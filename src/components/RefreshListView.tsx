@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { EmptyContent } from './EmptyContent';
-import { PagedRows, type LoadStatus, type RowRenderer } from './ListParts';
+import { ListLoadFailed, PagedRows, type LoadStatus, type RowRenderer } from './ListParts';
 import styles from './RefreshListView.module.css';
 
 export interface RefreshListViewRef<T = unknown> {
@@ -20,6 +20,10 @@ export interface RefreshListViewProps<T> {
   /** Shows an `EmptyContent` in place of the rows while there are none. */
   showEmpty?: boolean;
   emptyProps?: { message?: ReactNode };
+  /** The rows' load failed: without rows the list shows so, with "重新加载", in place of its empty text. */
+  loadFailed?: boolean;
+  /** What "重新加载" runs; the pull's refresh when not given. */
+  onRetry?: () => unknown;
   rowKey?: (row: T, index: number) => string | number;
   className?: string;
 }
@@ -41,6 +45,8 @@ function RefreshListViewInner<T>(
     hasMore = false,
     showEmpty,
     emptyProps,
+    loadFailed,
+    onRetry,
     rowKey,
     className,
   }: RefreshListViewProps<T>,
@@ -85,10 +91,18 @@ function RefreshListViewInner<T>(
     }
   };
 
-  const empty = showEmpty && rows.length === 0;
+  const failed = !!loadFailed && rows.length === 0;
+  const empty = (showEmpty || failed) && rows.length === 0;
+  const retry = onRetry ?? onRefresh;
   const list = (
     <div className={className ? `${styles.list} ${className}` : styles.list}>
-      {empty ? <EmptyContent message={emptyProps?.message} /> : null}
+      {failed ? (
+        <ListLoadFailed
+          onRetry={retry ? () => void Promise.resolve(retry()).catch(() => undefined) : undefined}
+        />
+      ) : empty ? (
+        <EmptyContent message={emptyProps?.message} />
+      ) : null}
       <PagedRows
         rows={empty ? [] : rows}
         renderRow={renderRow}

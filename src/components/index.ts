@@ -40,6 +40,7 @@ export type { ProcessTimelineProps } from './ProcessTimeline';
 export { StarRating } from './StarRating';
 export type { StarRatingProps } from './StarRating';
 export { RefreshListView } from './RefreshListView';
+export { ListLoadFailed, TEXT_LIST_FAILED, TEXT_RELOAD, useLoadFailed } from './ListParts';
 export type { RefreshListViewProps, RefreshListViewRef } from './RefreshListView';
 export { AutoPagedList, AUTO_PAGE_SIZE } from './AutoPagedList';
 export type { AutoPagedListProps, AutoPagedListRef, PageAction } from './AutoPagedList';

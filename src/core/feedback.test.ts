@@ -69,27 +69,36 @@ describe('toasts and dialogs before the kit has arrived', () => {
   });
 });
 
-describe('ending a loading toast', () => {
+describe('ending a loading toast after a failure', () => {
   it.each([
     [
       'still shown',
       (f: Feedback) => f.showLoading('正在加载中'),
-      ['toast 正在加载中', 'clear', 'toast 姓名过长'],
+      {},
+      ['toast 正在加载中', 'clear', 'toast 网络异常，请稍后重试'],
     ],
     [
-      'replaced by a failure toast',
-      (f: Feedback) => (f.showLoading('正在加载中'), f.showFail('姓名过长')),
-      ['toast 正在加载中', 'toast 姓名过长'],
+      "replaced by the failure hook's toast",
+      (f: Feedback) => (f.showLoading('正在加载中'), f.showFail('请求超时，请稍后重试')),
+      {},
+      ['toast 正在加载中', 'toast 请求超时，请稍后重试'],
     ],
     [
-      'hidden already',
+      'hidden already, without a message of its own',
       (f: Feedback) => (f.showLoading('正在加载中'), f.hideToast()),
+      { message: '' },
+      ['toast 正在加载中', 'clear', 'toast 加载失败'],
+    ],
+    [
+      'still shown, for a forced new login',
+      (f: Feedback) => f.showLoading('正在加载中'),
+      { code: 41008 },
       ['toast 正在加载中', 'clear'],
     ],
-  ])('when %s, in call order also before the kit has arrived', async (_case, before, shown) => {
+  ])('when %s, in call order also before the kit has arrived', async (_case, before, failure, shown) => {
     const { feedback, calls, fetches } = await freshFeedback();
     before(feedback);
-    feedback.endLoading(() => feedback.showFail('姓名过长'));
+    feedback.loadingFailed({ message: '网络异常，请稍后重试', ...failure }, '加载失败');
     await vi.waitFor(() => expect(fetches).toHaveLength(1));
     fetches[0].arrive();
     await vi.waitFor(() => expect(calls).toEqual(shown));

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { RELOGIN_CODES, ResultCode } from './enums/session';
+import { messageOf } from './errors';
 import { goBackSteps } from './navigation';
 
 type Kit = typeof import('./feedbackKit');
@@ -111,14 +113,25 @@ export function hideToast(): void {
   withKit(({ Toast }) => Toast.clear());
 }
 
+/** How long a failure toast of a failed request stays, the failure hook's as the screens'. */
+export const FAILURE_TOAST_MS = 2000;
+
 /**
- * Hides the loading toast when it is still the one shown and then runs `orElse`; a toast that
- * replaced it meanwhile (such as the failure hook's) stays, alone.
+ * Ends a loading toast after a failed operation. The failure hook's toast, when it showed one, has
+ * taken the loading toast's place and stays for its time. When it showed none (a failure right
+ * after another is let pass), the loading toast goes and the failure's message, or `fallback`,
+ * takes its place; a forced new login and a state conflict have alerts of their own.
  */
-export function endLoading(orElse?: () => void): void {
-  if (shownToast !== 'loading') return;
-  hideToast();
-  orElse?.();
+export function loadingFailed(e: unknown, fallback?: string): void {
+  if (shownToast === 'message') return;
+  if (shownToast === 'loading') hideToast();
+  if (!alertsItself(e)) showFail(messageOf(e) || fallback, FAILURE_TOAST_MS);
+}
+
+/** Whether the failure hook answers a failure with an alert: a forced new login, a state conflict. */
+export function alertsItself(e: unknown): boolean {
+  const code = Number((e as { code?: unknown } | null)?.code);
+  return code === ResultCode.StatusChanged || (RELOGIN_CODES as readonly number[]).includes(code);
 }
 
 /** A failure toast; without a duration it stays for the kit's default time. */

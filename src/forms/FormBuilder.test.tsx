@@ -179,13 +179,16 @@ describe('FormBuilder', () => {
     expect(values.name).toBe('太长的收费项名称');
   });
 
-  it('lets the money keyboard type only a decimal number', () => {
-    renderForm(items);
-    const cost = screen.getByLabelText('费用');
-    fireEvent.change(cost, { target: { value: '1a2.3.4元' } });
-    expect(cost).toHaveValue('12.34');
-    expect(cost).toHaveAttribute('inputmode', 'decimal');
-  });
+  it.each(['-5', '1e3', '0x10', '1e-7', '9.50', '12.345'])(
+    'keeps %j in a field of the money keyboard as typed, for its number rule to answer',
+    (typed) => {
+      renderForm(items);
+      const cost = screen.getByLabelText('费用');
+      fireEvent.change(cost, { target: { value: typed } });
+      expect(cost).toHaveValue(typed);
+      expect(cost).toHaveAttribute('inputmode', 'decimal');
+    },
+  );
 
   it('sets, reads and resets values, a reset going back to the initial values', () => {
     const { form } = renderForm(items);

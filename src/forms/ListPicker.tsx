@@ -80,6 +80,9 @@ export interface ListPickerProps<V> {
   onClose: () => void;
   searchPlaceholder?: string;
   emptyText?: string;
+  /** Offers the typed keyword itself as a choice, above the list, named by this text. */
+  typedChoice?: (keyword: string) => ReactNode;
+  onTyped?: (keyword: string) => void;
 }
 
 /** A popup list of one-tap choices with a search bar. */
@@ -93,6 +96,8 @@ export function ListPicker<V>({
   onClose,
   searchPlaceholder = '请输入名称搜索',
   emptyText = TEXT_NO_BASE_DATA,
+  typedChoice,
+  onTyped,
 }: ListPickerProps<V>) {
   const [options, setOptions] = useState<PickerOption<V>[]>([]);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
@@ -175,6 +180,15 @@ export function ListPicker<V>({
           onClear={() => remote && fetchOptions('')}
         />
       </div>
+      {typedChoice && onTyped && keyword.trim() ? (
+        <div className={styles.row}>
+          <PickerChoice
+            picked={false}
+            name={typedChoice(keyword.trim())}
+            onClick={() => onTyped(keyword.trim())}
+          />
+        </div>
+      ) : null}
       {body}
     </PopupDialog>
   );

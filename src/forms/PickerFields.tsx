@@ -136,9 +136,28 @@ const loadContacts = async (keyword?: string): Promise<PickerOption<ContactPerso
     value: p,
   }));
 
+export const typedContactText = (name: string) => `使用输入的姓名：${name}`;
+
+/**
+ * The person a typed name stands for: the one user of that very name the search finds, else the
+ * name alone, without a user.
+ */
+export async function typedContact(name: string): Promise<ContactPerson> {
+  let found: ContactPerson[] = [];
+  try {
+    found = await fetchContacts(name);
+  } catch {
+    // without the search the name stands alone
+  }
+  const same = found.filter((p) => str(p.userName) === name);
+  return same.length === 1 ? same[0] : { userName: name };
+}
+
 export function ContactField({ item, value, onChange, disabled }: FieldProps) {
   const picker = useListField();
   const chosen = value as ContactValue | undefined;
+  const choose = (person: ContactPerson) =>
+    onChange({ userName: person.userName, userType: person.userType, userId: person.userId }, person);
   return (
     <>
       <PickerRow item={item} text={str(chosen?.userName)} disabled={disabled} onOpen={picker.show} />
@@ -153,7 +172,12 @@ export function ContactField({ item, value, onChange, disabled }: FieldProps) {
         onClose={picker.hide}
         onSelect={(person) => {
           picker.hide();
-          onChange({ userName: person.userName, userType: person.userType, userId: person.userId }, person);
+          choose(person);
+        }}
+        typedChoice={typedContactText}
+        onTyped={(name) => {
+          picker.hide();
+          void typedContact(name).then(choose);
         }}
       />
     </>

@@ -14,23 +14,17 @@ function keyboardOf(item: FormItem): Keyboard {
   return 'text';
 }
 
-/** Keeps only what the keyboard can type, so pasted text cannot slip past it. */
+/**
+ * Keeps only what the keyboard can type, so pasted text cannot slip past it. Amounts and numbers
+ * stay as typed: dropping a sign, an exponent or a letter would send another number than the one
+ * typed, so the caller's number rule answers them instead.
+ */
 export function sanitize(text: string, keyboard: Keyboard): string {
   switch (keyboard) {
     case 'digit':
       return text.replace(/\D/g, '');
     case 'phone':
       return text.replace(/[^\d\s+-]/g, '');
-    case 'money': {
-      const kept = text.replace(/[^\d.]/g, '');
-      const dot = kept.indexOf('.');
-      return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '');
-    }
-    case 'number': {
-      const negative = text.trim().startsWith('-');
-      const rest = sanitize(text, 'money');
-      return negative ? `-${rest}` : rest;
-    }
     default:
       return text;
   }

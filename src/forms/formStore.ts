@@ -64,6 +64,11 @@ const KEYBOARD_PATTERNS: Record<string, RegExp> = {
   phone: /^\+?[\d\s-]+$/,
 };
 
+/** Whether a text is one the money keyboard's fields take: digits with one point, no sign. */
+export function isMoneyText(text: string): boolean {
+  return KEYBOARD_PATTERNS.money.test(text.trim());
+}
+
 /** The member that makes a picked record a choice at all: a contact without a name is none. */
 const CHOICE_KEYS: Partial<Record<string, string>> = { contact: 'userName', deptment: 'id', demand: 'id' };
 

@@ -1,6 +1,6 @@
 export { FormBuilder, FormProvider, createForm, showError, useFormBinder } from './FormBuilder';
 export type { FormBuilderProps } from './FormBuilder';
-export { isEmptyValue } from './formStore';
+export { isEmptyValue, isMoneyText } from './formStore';
 export type { FieldError, FormBinder, FormValues, ValidateResult } from './formStore';
 export type {
   ContactPerson,

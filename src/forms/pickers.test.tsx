@@ -264,6 +264,52 @@ describe('department, demand and contact fields', () => {
   });
 });
 
+describe('a typed contact', () => {
+  const people = [
+    { userId: 7, userName: '李四', userType: 1, phone: '139' },
+    { userId: 8, userName: '李四光', userType: 1 },
+  ];
+  function typeName(name: string) {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => {
+        const keyword = new URL(url, 'http://x').searchParams.get('keyword') ?? '';
+        return new Response(
+          JSON.stringify({ code: 200, data: people.filter((p) => p.userName.includes(keyword)) }),
+        );
+      }),
+    );
+    const onChange = vi.fn();
+    const form = renderForm([{ id: 'recipient', label: '领用人', type: 'contact', onChange }]);
+    return {
+      form,
+      onChange,
+      run: async () => {
+        fireEvent.click(screen.getByRole('button', { name: /领用人/ }));
+        const popup = await dialog('请选择领用人');
+        fireEvent.change(within(popup).getByPlaceholderText('请输入姓名或电话搜索'), {
+          target: { value: ` ${name} ` },
+        });
+        fireEvent.click(within(popup).getByRole('button', { name: `使用输入的姓名：${name}` }));
+      },
+    };
+  }
+
+  it.each([
+    ['a name of no user stands alone, without a user', '王五', { userName: '王五' }],
+    ['the one user of that very name is that user', '李四', { userName: '李四', userType: 1, userId: 7 }],
+  ])('%s', async (_case, name, value) => {
+    const { form, onChange, run } = typeName(name);
+    await run();
+    await waitFor(() => expect(form().getFieldValue('recipient')).toEqual(expect.objectContaining(value)));
+    expect((form().getFieldValue('recipient') as { userId?: number }).userId).toBe(
+      (value as { userId?: number }).userId,
+    );
+    expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ userName: name }));
+    expect(screen.getByRole('button', { name: `领用人：${name}` })).toBeInTheDocument();
+  });
+});
+
 describe('FilterBaseDataPicker', () => {
   it.each([
     ['service', '服务类型', '空调维修', { id: 'st1', woServiceTypeId: 'W1', name: '空调维修' }, '别处服务'],

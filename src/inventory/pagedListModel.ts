@@ -12,6 +12,8 @@ export interface PagedListState<T, F = Record<string, unknown>> {
   pagination: PageQuery;
   /** Grows whenever the paging is put back, so that answers of the loads before are dropped. */
   generation: number;
+  /** The last first page failed to load. */
+  failed: boolean;
 }
 
 export type PageFetch<T, F> = (searchObj: F, page: PageQuery) => Promise<ResponseEnvelope<PageEnvelope<T>>>;
@@ -54,6 +56,7 @@ export function createPagedListModel<T, F extends object = Record<string, unknow
     searchObj: initialSearch,
     pagination: firstPage(),
     generation: 0,
+    failed: false,
   };
   return createModel<PagedListState<T, F>>({
     namespace,
@@ -86,8 +89,16 @@ export function createPagedListModel<T, F extends object = Record<string, unknow
         const own = stateOf<PagedListState<T, F>>(action);
         const started = select(own);
         const page = { ...started.pagination };
-        const reply = await call(fetch, started.searchObj, page);
-        checkResponse(reply);
+        let reply: ResponseEnvelope<PageEnvelope<T>>;
+        try {
+          reply = await call(fetch, started.searchObj, page);
+          checkResponse(reply);
+        } catch (e) {
+          if (page.pageNumber === 1 && select(own).generation === started.generation) {
+            await put({ type: 'updateState', payload: { failed: true } });
+          }
+          throw e;
+        }
         const data: PageEnvelope<T> = reply.data ?? {};
         const now = select(own);
         if (now.generation !== started.generation) return data;
@@ -98,6 +109,7 @@ export function createPagedListModel<T, F extends object = Record<string, unknow
             dataSource: page.pageNumber > 1 ? [...now.dataSource, ...rows] : rows,
             hasMore: hasMorePages(data, page.pageNumber),
             pagination: { ...page, pageNumber: page.pageNumber + 1 },
+            failed: false,
           },
         });
         return data;

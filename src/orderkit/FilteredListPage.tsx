@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, SpinLoading } from 'antd-mobile';
-import { EmptyContent, PageFrame, RefreshListView, TextButton } from '@/components';
+import { SpinLoading } from 'antd-mobile';
+import { ListLoadFailed, PageFrame, RefreshListView, TextButton } from '@/components';
 import type { PageEnvelope } from '@/core/types';
 import { rangeOf } from './monthRange';
 import styles from './FilteredListPage.module.css';
 
 export const LIST_PAGE_SIZE = 10;
-export const TEXT_LIST_FAILED = '加载失败';
 
 /** The filter in force and the list kind it was applied to, as the list model keeps them. */
 export interface ListSearch<F> {
@@ -138,18 +137,7 @@ export function FilteredListPage<Row, F extends object>({
       </div>
     );
   } else if (rows.length === 0 && phase === 'failed') {
-    body = (
-      <EmptyContent
-        message={
-          <>
-            <div>{TEXT_LIST_FAILED}</div>
-            <Button size="small" color="primary" fill="outline" onClick={() => void quietly(1)}>
-              重新加载
-            </Button>
-          </>
-        }
-      />
-    );
+    body = <ListLoadFailed onRetry={() => void quietly(1)} />;
   } else {
     body = (
       <RefreshListView<Row>

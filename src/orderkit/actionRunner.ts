@@ -3,6 +3,7 @@ import { ResultCode } from '@/core/enums';
 import {
   alertMessage,
   hideToast,
+  loadingFailed,
   showFail,
   showLoading,
   showSuccess,
@@ -121,9 +122,10 @@ export function useActionRunner<N extends string>(answers: ActionAnswers<N>, scr
         showSuccess(next.toast);
         backTimer.current = setTimeout(() => s.back(), next.backAfterMs);
       }
-    } catch {
-      // no reply: the failure hook reports it and the screen stays
-      if (alive.current) endBusy();
+    } catch (e) {
+      // no usable reply: the failure hook's message takes the place of the loading toast and stays
+      if (alive.current && ownToast.current) loadingFailed(e, TEXT_ACTION_FAILED);
+      ownToast.current = false;
     } finally {
       busy.current = false;
     }

@@ -1,5 +1,5 @@
 // What the work orders and the preventive work orders share: list screen, filter dates, reason dialogs.
-export { FilteredListPage, LIST_PAGE_SIZE, TEXT_LIST_FAILED } from './FilteredListPage';
+export { FilteredListPage, LIST_PAGE_SIZE } from './FilteredListPage';
 export type { FilterCardArgs, FilteredListPageProps, ListFetch, ListSearch } from './FilteredListPage';
 export { ReasonDialog, REASON_DIALOGS } from './ReasonDialog';
 export type { ReasonButton, ReasonDialogProps, ReasonDialogSpec, ReasonType } from './ReasonDialog';

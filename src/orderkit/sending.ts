@@ -1,6 +1,5 @@
 import { useRef } from 'react';
-import { messageOf } from '@/core/errors';
-import { hideToast, showFail, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
+import { hideToast, loadingFailed, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
 
 export const TEXT_FAILED = '操作失败，请稍后重试';
 
@@ -19,8 +18,7 @@ export function useSending() {
       hideToast();
       return reply;
     } catch (e) {
-      hideToast();
-      showFail(messageOf(e) || TEXT_FAILED);
+      loadingFailed(e, TEXT_FAILED);
       return undefined;
     } finally {
       busy.current = false;

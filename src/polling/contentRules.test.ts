@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContentMark, ContentResultType, ContentStatus } from '@/core/enums';
-import { formatData, markOf, rangeText } from './contentRules';
+import { formatData, hasUnreadableNumber, markOf, rangeText } from './contentRules';
 import type { PatrolContentItem } from './types';
 
 const choice: PatrolContentItem = { id: 'c', resultType: ContentResultType.Choice, abnormalValue: '漏水' };
@@ -20,7 +20,13 @@ describe('the mark of an entered result', () => {
     [number, '18', ContentMark.Normal],
     [number, '28.5', ContentMark.Abnormal],
     [number, '-1', ContentMark.Abnormal],
-    [number, 'abc', ContentMark.Abnormal],
+    [number, '+20', ContentMark.Normal],
+    [number, '.5', ContentMark.Abnormal],
+    [number, 'abc', null],
+    [number, '-', null],
+    [number, '.', null],
+    [number, '1e3', null],
+    [number, '0x10', null],
     [above, '999', ContentMark.Normal],
     [free, '有异味', ContentMark.Normal],
     [number, '  ', null],
@@ -50,5 +56,26 @@ describe('formatData', () => {
         { taskContentId: 't', result: '', mark: null, status: ContentStatus.Miss },
       ],
     });
+  });
+});
+
+describe('a number item whose result is no number', () => {
+  it.each([
+    ['-', true],
+    ['1e-7', true],
+    ['二十', true],
+    ['-3.5', false],
+    ['', false],
+  ])('typed as %j is refused: %s, and counts as not entered', (result, refused) => {
+    const value = {
+      id: 'o1',
+      content: [
+        { ...number, result },
+        { ...free, result: 'x' },
+      ],
+    };
+    expect(hasUnreadableNumber(value)).toBe(refused);
+    if (refused)
+      expect(formatData(value).contents[0]).toMatchObject({ mark: null, status: ContentStatus.Miss });
   });
 });

@@ -35,9 +35,22 @@ export function rangeText(item: PatrolContentItem): string {
   return `正常范围：${span}${unit ? ` ${unit}` : ''}`;
 }
 
+export const TEXT_NOT_NUMBER = '巡检数值必须填写数字';
+
+// a number as it is measured and typed: a sign, digits and a point; no exponent, no "0x", no
+// lone sign or point
+const NUMBER_TEXT = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** Whether an item's result is one it takes: a number item's must read as a number. */
+function readsAsResult(item: PatrolContentItem, result: string): boolean {
+  const typed = result.trim();
+  if (!typed) return false;
+  return resultKind(item) !== 'number' || NUMBER_TEXT.test(typed);
+}
+
 /** The mark of a result: abnormal for the abnormal answer or a number outside the range. */
 export function markOf(item: PatrolContentItem, result: string): number | null {
-  if (!result.trim()) return null;
+  if (!readsAsResult(item, result)) return null;
   switch (resultKind(item)) {
     case 'choice':
       return result === choiceTexts(item).abnormal ? ContentMark.Abnormal : ContentMark.Normal;
@@ -45,7 +58,7 @@ export function markOf(item: PatrolContentItem, result: string): number | null {
       const n = Number(result);
       const low = limit(item.lowerLimit);
       const high = limit(item.upperLimit);
-      const outside = !Number.isFinite(n) || (low !== null && n < low) || (high !== null && n > high);
+      const outside = (low !== null && n < low) || (high !== null && n > high);
       return outside ? ContentMark.Abnormal : ContentMark.Normal;
     }
     default:
@@ -59,8 +72,17 @@ export function withResult(item: PatrolContentItem, result: string): PatrolConte
     ...item,
     result,
     mark: markOf(item, result),
-    status: result.trim() ? ContentStatus.Complete : ContentStatus.Miss,
+    status: readsAsResult(item, result) ? ContentStatus.Complete : ContentStatus.Miss,
   };
+}
+
+/** Whether an object holds a number item whose typed result is no number: it is not saved so. */
+export function hasUnreadableNumber(value: PatrolObjectDetail | null | undefined): boolean {
+  const items = Array.isArray(value?.content) ? value.content : [];
+  return items.some((item) => {
+    const result = text(item.result);
+    return resultKind(item) === 'number' && result.trim() !== '' && !readsAsResult(item, result);
+  });
 }
 
 /** What the store saves of an edited object; an item without a result counts as missed. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { EmptyContent, FooterButton, PageFrame, RecordCard } from '@/components';
+import { EmptyContent, FooterButton, ListLoadFailed, PageFrame, RecordCard } from '@/components';
 import { showInfo } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
@@ -26,10 +26,12 @@ export default function CheckTaskObjectPage() {
   const submitting = useSubmitting();
   const [objects, setObjects] = useState<CheckObject[]>([]);
   const [phase, setPhase] = useState<Phase>('loading');
+  const [loads, setLoads] = useState(0);
   const taskId = query.taskId;
 
   useEffect(() => {
     let alive = true;
+    setPhase('loading');
     action.getCheckTaskObjectList<CheckObject[] | null>(taskId).then(
       (list) => {
         if (!alive) return;
@@ -42,7 +44,7 @@ export default function CheckTaskObjectPage() {
     return () => {
       alive = false;
     };
-  }, [action, taskId]);
+  }, [action, taskId, loads]);
 
   const submit = async () => {
     // the objects and their count are not known yet: nothing can be judged
@@ -57,6 +59,7 @@ export default function CheckTaskObjectPage() {
 
   let body;
   if (phase === 'loading') body = <LoadingBlock />;
+  else if (phase === 'failed') body = <ListLoadFailed onRetry={() => setLoads((n) => n + 1)} />;
   else if (phase === 'ready' && objects.length === 0) body = <EmptyContent message="暂无查验对象" />;
   else
     body = objects.map((o, i) => (

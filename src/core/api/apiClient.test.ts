@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setProjectId, setToken } from '../storage';
 import { isNoReply } from '../errors';
-import { apiClient, checkResponse, MSG_BAD_REPLY, MSG_NETWORK, MSG_TIMEOUT, seg } from './apiClient';
+import {
+  apiClient,
+  checkResponse,
+  MSG_BAD_REPLY,
+  MSG_NETWORK,
+  MSG_SERVICE_FAULT,
+  MSG_TIMEOUT,
+  seg,
+  serviceMessage,
+} from './apiClient';
 
 type FetchArgs = [string, RequestInit];
 
@@ -114,5 +123,36 @@ describe('seg', () => {
   it('keeps an id inside one path segment', () => {
     expect(seg('a/b?c')).toBe('a%2Fb%3Fc');
     expect(seg(12)).toBe('12');
+  });
+});
+
+describe("the service's messages as the user reads them", () => {
+  it.each([
+    ['java.lang.NullPointerException: null', MSG_SERVICE_FAULT],
+    ['org.springframework.dao.DataIntegrityViolationException', MSG_SERVICE_FAULT],
+    ['查询失败：java.lang.IllegalStateException: closed', MSG_SERVICE_FAULT],
+    ['java.lang.OutOfMemoryError: Java heap space', MSG_SERVICE_FAULT],
+    ['服务异常\n    at com.fm.order.OrderService.grab(OrderService.java:42)', MSG_SERVICE_FAULT],
+    ['at Object.<anonymous> (/srv/app/main.js:10:5)', MSG_SERVICE_FAULT],
+    ['工单状态已变更', '工单状态已变更'],
+    ['NullPointerException', 'NullPointerException'],
+    ['请检查 a.b 是否填写', '请检查 a.b 是否填写'],
+    ['文件 report.Error 不存在', '文件 report.Error 不存在'],
+    ['版本 1.2.3Error', '版本 1.2.3Error'],
+    ['', ''],
+  ])('shows %j as %j', (message, shown) => {
+    expect(serviceMessage(message)).toBe(shown);
+  });
+
+  it('reach the screens and the failure of the response check in that form', async () => {
+    const body = '{"code":500,"message":"java.lang.NullPointerException: null","data":null}';
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => reply(body, 500)),
+    );
+    const replied = await apiClient.get('/x');
+    expect(replied).toEqual({ code: 500, message: MSG_SERVICE_FAULT, data: null });
+    expect(() => checkResponse(replied)).toThrow(MSG_SERVICE_FAULT);
+    vi.unstubAllGlobals();
   });
 });

@@ -7,6 +7,17 @@ import { resolveUrl } from './gateway';
 export const MSG_NETWORK = '网络异常，请稍后重试';
 export const MSG_TIMEOUT = '请求超时，请稍后重试';
 export const MSG_BAD_REPLY = '服务返回数据异常，请稍后重试';
+export const MSG_SERVICE_FAULT = '服务异常，请稍后重试';
+
+// "java.lang.NullPointerException: null", "org.x.dao.DataAccessError": a dotted class name ending so
+const EXCEPTION_NAME = /(?:^|[^\w$.])[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)+(?:Exception|Error)\b/;
+// "at com.x.OrderService.grab(OrderService.java:42)", "at grab (main.js:1:2)"
+const STACK_FRAME = /(?:^|\n)\s*at\s+[\w$.<>]+\s*\(.*\)/;
+
+/** The service's message as the user reads it: its internal error texts are not for the user. */
+export function serviceMessage(message: string): string {
+  return EXCEPTION_NAME.test(message) || STACK_FRAME.test(message) ? MSG_SERVICE_FAULT : message;
+}
 
 export type Params = Record<string, string | number | boolean | null | undefined | Array<string | number>>;
 
@@ -104,7 +115,12 @@ async function request<T>(
   }
   if (isEnvelope(parsed)) {
     const code = Number(parsed.code);
-    return { ...parsed, code: Number.isFinite(code) ? code : (parsed.code as number) } as ResponseEnvelope<T>;
+    const message = parsed.message;
+    return {
+      ...parsed,
+      code: Number.isFinite(code) ? code : (parsed.code as number),
+      ...(typeof message === 'string' ? { message: serviceMessage(message) } : {}),
+    } as ResponseEnvelope<T>;
   }
   if (!response.ok) throw new AppError(`服务异常（${response.status}），请稍后重试`);
   throw new AppError(MSG_BAD_REPLY);

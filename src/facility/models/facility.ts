@@ -19,6 +19,10 @@ declare module '@/core/model/types' {
 
 type Query = Record<string, unknown> | undefined;
 
+// The pages asked for so far: the home and the list ask in turn, and a late page of the list must
+// not take the place of the home's three rows asked after it.
+let pagesAsked = 0;
+
 export default createModel<FacilityState>({
   namespace: 'facility',
   state: { overView: {}, facilityList: [] },
@@ -31,10 +35,12 @@ export default createModel<FacilityState>({
       return reply.data;
     },
 
-    /** One page of the register; it also becomes `facilityList`. */
+    /** One page of the register; it also becomes `facilityList`, unless another page was asked after it. */
     async getFacility(action, { call, put }) {
+      const mine = ++pagesAsked;
       const reply = await call(FacilityService.getFacilities, action.payload as Query);
       checkResponse(reply);
+      if (mine !== pagesAsked) return reply.data;
       const page = (reply.data ?? {}) as FacilityPage;
       const facilityList = Array.isArray(page.content) ? page.content : [];
       await put({ type: 'updateState', payload: { facilityList } });

@@ -102,6 +102,36 @@ describe('FacilityHomePage', () => {
     expect(history.location.pathname).toBe('/facility/facility_list/f2');
   });
 
+  it("keeps its three cards when the list's first page, asked before them, arrives late", async () => {
+    const named = (n: number, prefix: string) =>
+      Array.from({ length: n }, (_, i) => ({
+        id: `${prefix}${i}`,
+        facilityName: `${prefix}${i}`,
+        facilityCode: 'C',
+      }));
+    let lateList: (reply: unknown) => void = () => undefined;
+    const get = vi.spyOn(apiClient, 'get').mockImplementation(async (path, options) => {
+      if (path === '/facility/overview') return ok(overview);
+      if (options?.params?.pageSize === 10) return new Promise((resolve) => (lateList = resolve)) as never;
+      return ok({ content: named(3, '首页'), pageNumber: 1, totalPages: 1 });
+    });
+    const t = createTestApp({ models: [facility], path: '/facility/facility_list' });
+    // the list screen asked for its first page, then the user went back to the home
+    const listPage = t.app.dispatch({
+      type: 'facility/getFacility',
+      payload: { pageNumber: 1, pageSize: 10 },
+    });
+    t.history.push('/facility');
+    renderWithApp(<FacilityHomePage />, { app: t.app });
+    await screen.findByRole('button', { name: /首页2/ });
+    await act(async () => lateList(ok({ content: named(4, '列表'), pageNumber: 1, totalPages: 1 })));
+    // the late page still answers the list that asked for it
+    await expect(listPage).resolves.toMatchObject({ content: named(4, '列表') });
+    expect(screen.getAllByRole('button', { name: /首页\d \(C\)/ })).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: /列表/ })).toBeNull();
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
   it('shows no card and no bar for an empty register', async () => {
     setup((path) => (path === '/facility/overview' ? ok({ statusSummary: [] }) : ok({ content: [] })));
     await screen.findByText('设备总数个，设备分类种，保养计划种');

@@ -165,17 +165,13 @@ export function MessageTab({ inHome }: MessageTabProps) {
         renderRow={renderCard}
         rowKey={(card) => String(card.source)}
         onRefresh={reload}
+        loadFailed={cards === null && loadState === 'failed'}
       />
       {cards === null && loadState === 'loading' ? (
         <div className={styles.state} role="status">
           <span>加载中</span>
           <DotLoading />
         </div>
-      ) : null}
-      {cards === null && loadState === 'failed' ? (
-        <p className={styles.state} role="status">
-          消息加载失败，请下拉刷新
-        </p>
       ) : null}
     </div>
   );

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Button, Input, List } from 'antd-mobile';
 import { PageFrame } from '@/components';
-import { showInfo, showSuccess } from '@/core/feedback';
+import { messageOf } from '@/core/errors';
+import { alertsItself, FAILURE_TOAST_MS, showFail, showInfo, showSuccess } from '@/core/feedback';
 import { useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import { failLoading } from '../loadingToast';
 import { passwordProblem } from '../profileFields';
 import styles from './Personal.module.css';
 
@@ -43,7 +43,8 @@ export default function ChangePasswordPage() {
       await action.updatePassword({ newPassword: values.newPassword, oldPassword: values.oldPassword });
     } catch (e) {
       setSending(false);
-      failLoading(e, TEXT_PASSWORD_FAILED);
+      // the form's own answer; a forced new login has its alert
+      if (!alertsItself(e)) showFail(messageOf(e) || TEXT_PASSWORD_FAILED, FAILURE_TOAST_MS);
       return;
     }
     showSuccess(TEXT_PASSWORD_CHANGED);

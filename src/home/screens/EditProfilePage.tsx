@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Button, Input, List } from 'antd-mobile';
 import { EmptyContent, PageFrame } from '@/components';
-import { hideToast, showFail, showLoading, showSuccess } from '@/core/feedback';
+import { hideToast, loadingFailed, showFail, showLoading, showSuccess } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import { loadingFailed } from '../loadingToast';
+import { TEXT_LOAD_FAILED } from '../loadingToast';
 import { profileFieldOf } from '../profileFields';
 import styles from './Personal.module.css';
 
@@ -43,7 +43,7 @@ export default function EditProfilePage() {
       await action[field.operation](field.body(value));
     } catch (e) {
       // the failure hook shows the failure
-      loadingFailed(e);
+      loadingFailed(e, TEXT_LOAD_FAILED);
       return;
     }
     hideToast();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection, reachEnd } from '@/components/testIntersection';
@@ -30,13 +30,18 @@ function inboxOf(unread: number, read = 0, source = 2): MessageRecord[] {
   return rows;
 }
 
-function setup(path: string, inbox: MessageRecord[]) {
+function setup(path: string, inbox: MessageRecord[], failures = 0) {
   const queries: Query[] = [];
   const pending: Array<() => void> = [];
   let hold = false;
+  let failing = failures;
   const getMailList = vi.fn((payload: unknown) => {
     const q = payload as Query;
     queries.push(q);
+    if (failing > 0) {
+      failing -= 1;
+      return Promise.reject(Object.assign(new Error('网络异常'), { code: 500 }));
+    }
     const answer = () =>
       inbox
         .filter((m) => String(m.source) === String(q.source))
@@ -139,7 +144,7 @@ describe('MessageListPage', () => {
     expect(titles()).toHaveLength(44);
   });
 
-  it('keeps the rows and the paging when a page fails, and tells the user', async () => {
+  it('keeps the rows and the paging when a page fails, tells the user, and asks again only when told to', async () => {
     const show = vi.spyOn(Toast, 'show');
     const { getMailList } = setup('/home/demand-message?source=2', inboxOf(25));
     await screen.findByText('内容1');
@@ -147,11 +152,23 @@ describe('MessageListPage', () => {
       Promise.reject(Object.assign(new Error('网络异常'), { code: 500 })),
     );
     await reachEnd();
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     expect(titles()).toHaveLength(20);
     expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ icon: 'fail', content: '网络异常' }));
+    // the end in view again asks nothing while the failed page stands
     await reachEnd();
-    const pages = getMailList.mock.calls.map(([q]) => (q as Query).pageNumber);
-    expect(pages).toEqual([1, 2, 2]);
-    expect(titles()).toHaveLength(25);
+    const pages = () => getMailList.mock.calls.map(([q]) => (q as Query).pageNumber);
+    expect(pages()).toEqual([1, 2]);
+    fireEvent.click(retry);
+    await waitFor(() => expect(titles()).toHaveLength(25));
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
+  it('shows a tab whose first page failed as failed, not as empty, and loads it on "重新加载"', async () => {
+    const { getMailList } = setup('/home/demand-message?source=2', inboxOf(3), 1);
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(screen.queryByText('暂无（未读）消息')).toBeNull();
+    await screen.findByText('内容1');
+    expect(getMailList).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { PageFrame, RefreshListView } from '@/components';
 import { MessageSourceTitles } from '@/core/enums';
-import { hideToast, showLoading } from '@/core/feedback';
+import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions, useRoute } from '@/core/model';
 import type { MessageRecord } from '@/core/types';
 import { isUnread, MessageItem } from '../components/MessageItem';
-import { failLoading } from '../loadingToast';
+import { TEXT_LOAD_FAILED } from '../loadingToast';
 import { messageTime, useToday } from '../messageTime';
 import type { MessageQuery } from '../types';
 import styles from './MessageListPage.module.css';
@@ -27,9 +27,11 @@ interface TabRows {
   rows: MessageRecord[];
   more: boolean;
   hasRows: boolean;
+  /** The last first page failed. */
+  failed: boolean;
 }
 
-const FRESH: TabRows = { rows: [], more: true, hasRows: false };
+const FRESH: TabRows = { rows: [], more: true, hasRows: false, failed: false };
 
 export function sourceOf(query: Record<string, string | undefined>): string {
   const source = (query.source ?? '').trim();
@@ -87,13 +89,21 @@ export default function MessageListPage() {
         const merged = append ? [...prev[key].rows, ...rows] : rows;
         return {
           ...prev,
-          [key]: { rows: merged, more: append ? rows.length > 0 : true, hasRows: merged.length > 0 },
+          [key]: {
+            rows: merged,
+            more: append ? rows.length > 0 : true,
+            hasRows: merged.length > 0,
+            failed: false,
+          },
         };
       });
     } catch (e) {
       if (alive.current && run === runs.current[key]) {
         loadingShown.current = false;
-        failLoading(e);
+        loadingFailed(e, TEXT_LOAD_FAILED);
+        if (!append) setTabs((prev) => ({ ...prev, [key]: { ...prev[key], failed: true } }));
+        // a failed page stops the paging until the user asks again
+        throw e;
       }
     } finally {
       inFlight.current -= 1;
@@ -105,7 +115,8 @@ export default function MessageListPage() {
     }
   };
 
-  const firstPage = (key: TabKey) => load(key, 1, false);
+  // the failure has been told, and the tab shows it
+  const firstPage = (key: TabKey) => load(key, 1, false).catch(() => undefined);
 
   const nextPage = (key: TabKey) => {
     if (busy.current[key] || !tabs[key].more) return undefined;
@@ -114,7 +125,7 @@ export default function MessageListPage() {
 
   useEffect(() => {
     alive.current = true;
-    void load('unread', 1, false);
+    void firstPage('unread');
     return () => {
       alive.current = false;
       if (loadingShown.current) hideToast();
@@ -164,6 +175,7 @@ export default function MessageListPage() {
               hasMore={tabs[key].more}
               showEmpty={!tabs[key].hasRows}
               emptyProps={{ message: empty }}
+              loadFailed={tabs[key].failed}
             />
           </Tabs.Tab>
         ))}

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Button, List } from 'antd-mobile';
 import { PageFrame } from '@/components';
-import { hideToast, showLoading } from '@/core/feedback';
+import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { useActions } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { EntryRow } from '../components/EntryRow';
@@ -27,10 +27,9 @@ export default function SettingsPage() {
     showLoading(TEXT_SIGNING_OUT);
     try {
       await action.signout();
-    } catch {
-      // the failure hook has told the user
-    } finally {
       hideToast();
+    } catch (e) {
+      loadingFailed(e);
     }
   };
 

@@ -3,7 +3,15 @@ import dayjs from 'dayjs';
 import { PopupDialog, TitledSection } from '@/components';
 import { TaxFlag } from '@/core/enums';
 import { formatDecimal } from '@/core/utils';
-import { FormBuilder, FormProvider, showError, useFormBinder, type FormItem, type FormValues } from '@/forms';
+import {
+  FormBuilder,
+  type FormItem,
+  FormProvider,
+  type FormValues,
+  isMoneyText,
+  showError,
+  useFormBinder,
+} from '@/forms';
 import type { StockInLine, WarehouseRecord } from '../types';
 import { DatePickerField } from './DatePickerField';
 import { InfoCard, InfoCell } from './InfoCard';
@@ -17,11 +25,14 @@ export const EXPIRY_YEARS_AHEAD = 2;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** On leaving a number field its text is rewritten with `digits` decimals; an empty field stays empty. */
+/**
+ * On leaving a number field its text is rewritten with `digits` decimals; an empty field stays
+ * empty, and so does a text that is no amount ("-5", "1e3"), which the form then refuses as typed.
+ */
 export function rewriteOnBlur(form: { setFieldsValue(v: FormValues): void }, id: string, digits: number) {
   return (value: unknown) => {
     const typed = text(value);
-    if (typed.trim() === '') return;
+    if (!isMoneyText(typed)) return;
     form.setFieldsValue({ [id]: formatDecimal(typed, digits) });
   };
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { EmptyContent, RefreshListView } from '@/components';
+import { EmptyContent, ListLoadFailed, RefreshListView } from '@/components';
 import { useActions, useModelState } from '@/core/model';
 import { formatDecimal } from '@/core/utils';
 import type { PagedListState } from '../pagedListModel';
@@ -71,9 +71,9 @@ export function StockCards({ record: r }: { record: Partial<StockRecord> }) {
 type ListNamespace = 'detailsList' | 'storageRecordList' | 'outboundRecordsList';
 
 function useStockList<T>(namespace: ListNamespace, id: string) {
-  const { dataSource, hasMore } = useModelState((s) => {
+  const { dataSource, hasMore, failed } = useModelState((s) => {
     const own = s[namespace] as unknown as PagedListState<T> | undefined;
-    return { dataSource: own?.dataSource ?? [], hasMore: !!own?.hasMore };
+    return { dataSource: own?.dataSource ?? [], hasMore: !!own?.hasMore, failed: !!own?.failed };
   });
   const action = useActions({
     updateState: `${namespace}/updateState`,
@@ -88,7 +88,7 @@ function useStockList<T>(namespace: ListNamespace, id: string) {
     await action.initialValuePagination();
     await action.query();
   };
-  return { dataSource, hasMore, refresh, more: () => action.query() };
+  return { dataSource, hasMore, failed, refresh, more: () => action.query() };
 }
 
 function StockList<T>({
@@ -100,8 +100,13 @@ function StockList<T>({
   id: string;
   render: (row: T) => React.ReactNode;
 }) {
-  const { dataSource, hasMore, refresh, more } = useStockList<T>(namespace, id);
-  if (!dataSource.length) return <EmptyContent />;
+  const { dataSource, hasMore, failed, refresh, more } = useStockList<T>(namespace, id);
+  if (!dataSource.length)
+    return failed ? (
+      <ListLoadFailed onRetry={() => void refresh().catch(() => undefined)} />
+    ) : (
+      <EmptyContent />
+    );
   return (
     <RefreshListView<T>
       data={dataSource}

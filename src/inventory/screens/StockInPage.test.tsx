@@ -164,6 +164,23 @@ describe('StockInPage: line editor and submit', () => {
     expect(within(again).getByLabelText(/入库数量/)).toHaveValue('');
   });
 
+  it.each(['-5', '1e3', '0x10', '12.345.6'])(
+    "keeps a quantity or price typed as %j and refuses it in the form's words",
+    async (typed) => {
+      const { editor, lines } = await lineWithEditor();
+      const price = within(editor).getByLabelText('单价');
+      const quantity = within(editor).getByLabelText(/入库数量/);
+      fireEvent.change(price, { target: { value: typed } });
+      fireEvent.blur(price);
+      fireEvent.change(quantity, { target: { value: typed } });
+      fireEvent.blur(quantity);
+      expect([price, quantity].map((f) => (f as HTMLInputElement).value)).toEqual([typed, typed]);
+      fireEvent.click(within(editor).getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(doubles.feedback.fails()).toEqual(['单价格式不正确']));
+      expect(lines()[0].inNum).toBeUndefined();
+    },
+  );
+
   it('will not confirm a line without a quantity', async () => {
     const { editor, lines } = await lineWithEditor();
     fireEvent.click(within(editor).getByRole('button', { name: '确定' }));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { EmptyContent, PageFrame, RefreshListView, TextButton } from '@/components';
+import { EmptyContent, ListLoadFailed, PageFrame, RefreshListView, TextButton } from '@/components';
 import { useActions, useModelState } from '@/core/model';
 import { EMPTY_STOCK_FILTER, StockQueryFilterPanel } from '../components/StockQueryFilterPanel';
 import { StockRow } from '../components/StockRow';
@@ -15,9 +15,10 @@ const actions = {
 
 /** The project's stock records with their stock level, filtered, each opening its detail. */
 export default function StockQueryPage() {
-  const { dataSource, hasMore } = useModelState((s) => ({
+  const { dataSource, hasMore, failed } = useModelState((s) => ({
     dataSource: s.inventory_query?.dataSource ?? [],
     hasMore: !!s.inventory_query?.hasMore,
+    failed: !!s.inventory_query?.failed,
   }));
   const action = useActions(actions);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -53,6 +54,8 @@ export default function StockQueryPage() {
           rowKey={(row, i) => `${String(row?.id ?? '')}#${i}`}
           renderRow={(row) => <StockRow record={row} />}
         />
+      ) : failed ? (
+        <ListLoadFailed onRetry={() => void refresh().catch(() => undefined)} />
       ) : (
         <EmptyContent />
       )}

@@ -197,14 +197,13 @@ describe('PlanDetailPage', () => {
 
   it('a refused generation hides the loading toast, keeps its message and reloads nothing', async () => {
     const loading = vi.spyOn(feedback, 'showLoading');
-    const fail = vi.spyOn(feedback, 'showFail');
     const { get } = setup();
     vi.spyOn(PlanService, 'generateWorkorder').mockResolvedValue({ code: 500, message: '该计划已生成工单' });
     await screen.findByText('维保计划: 冷水机组季度保养');
     tab('工单');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '生成工单' })));
     expect(loading).toHaveBeenCalledWith();
-    await waitFor(() => expect(fail).toHaveBeenLastCalledWith('该计划已生成工单', 2000));
+    expect(await screen.findByText('该计划已生成工单')).toBeInTheDocument();
     expect(get).toHaveBeenCalledTimes(1);
   });
 

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react
 import { Tabs } from 'antd-mobile';
 import { EmptyContent, PageFrame, SectionedDetailView, TextButton } from '@/components';
 import { seg } from '@/core/api';
-import { hideToast, showLoading } from '@/core/feedback';
+import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
-import { failLoading, TEXT_WRITE_FAILED } from '@/orderkit/records/replies';
+import { TEXT_WRITE_FAILED } from '@/orderkit/records/replies';
 import { WorkOrderCard } from '../components/WorkOrderCard';
 import { detailSections, objectSections } from '../components/planSections';
 import type { OccurrenceKey, PlanDetail } from '../plansTypes';
@@ -57,7 +57,7 @@ export default function PlanDetailPage() {
       await action.generateWorkorder(key());
       hideToast();
     } catch (e) {
-      failLoading(e, TEXT_WRITE_FAILED);
+      loadingFailed(e, TEXT_WRITE_FAILED);
     }
   };
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { PageFrame, RefreshListView } from '@/components';
+import { PageFrame, RefreshListView, useLoadFailed } from '@/components';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { PlanCard } from '../components/PlanCard';
@@ -19,11 +19,12 @@ export default function PlanListPage() {
   // the empty list shows only once a fetch has ended, not while the first one runs
   const [fetched, setFetched] = useState(false);
 
-  const load = useCallback(
+  const fetch = useCallback(
     () => action.getCalendarPlans(query).finally(() => setFetched(true)),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the query is named by its text
     [action, location.search],
   );
+  const { run: load, failed } = useLoadFailed(fetch);
 
   // one fetch per query shown, also when a development render runs the effect twice
   const shownFor = useRef<string | null>(null);
@@ -53,6 +54,7 @@ export default function PlanListPage() {
         rowKey={(plan, i) => `${text(plan.maintId)}|${text(plan.planDate)}|${text(plan.id)}|${i}`}
         onRefresh={load}
         showEmpty={fetched}
+        loadFailed={failed}
       />
     </PageFrame>
   );

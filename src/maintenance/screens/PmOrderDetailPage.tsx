@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { seg } from '@/core/api';
-import { showFail } from '@/core/feedback';
+import { loadingFailed, showFail } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
@@ -127,9 +127,12 @@ export default function PmOrderDetailPage() {
         showFail(TEXT_STATUS_CHANGED);
         goBackSteps();
       }
-    } catch {
-      // the failure hook reports it; what is shown stays
-      if (alive.current && run === loads.current) setPhase((p) => (p === 'ready' ? p : 'failed'));
+    } catch (e) {
+      // the failure hook reports it; what is shown stays, and so does its toast in place of the model's
+      // loading toast
+      if (!alive.current || run !== loads.current) return;
+      loadingFailed(e);
+      setPhase((p) => (p === 'ready' ? p : 'failed'));
     }
   };
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TextButton } from '@/components';
 import { seg } from '@/core/api';
-import { hideToast, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
+import { hideToast, loadingFailed, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
@@ -136,10 +136,11 @@ export default function OrderDetailPage() {
       }));
       setPhase('ready');
       endBusy();
-    } catch {
+    } catch (e) {
       // the failure hook reports it; a record of this order stays as it was
       if (!alive.current || run !== loads.current) return;
-      endBusy();
+      if (ownToast.current) loadingFailed(e);
+      ownToast.current = false;
       setPhase('failed');
     }
   };

@@ -165,13 +165,28 @@ describe('cost editor', () => {
     ['three decimals after the point alone', '.125'],
     ['a point alone', '.'],
     ['pasted text that leaves a point alone', '约.元'],
-  ])('refuses an amount with %s in its own words, sending nothing', async (_case, amount) => {
+    ['a sign', '-5'],
+    ['an exponent', '1e3'],
+    ['a hexadecimal prefix', '0x10'],
+    ['a negative exponent', '1e-7'],
+    ['three decimals', '12.345'],
+  ])('refuses an amount with %s as typed, in its own words, sending nothing', async (_case, amount) => {
     const { cost } = editAt('add');
     await type('收费项', '运费');
     await type('费用', amount);
+    expect(screen.getByLabelText('费用')).toHaveValue(amount);
     await tap('保存');
     expect(feedback.fails()).toEqual(['费用必须填写数字']);
     expect(cost.postCostCreate).not.toHaveBeenCalled();
+  });
+
+  it('sends an amount of two decimals as typed', async () => {
+    const { cost } = editAt('add');
+    cost.postCostCreate.mockResolvedValueOnce(ok({ id: '9', name: '运费', cost: '9.50', isToolCost: 0 }));
+    await type('收费项', '运费');
+    await type('费用', '9.50');
+    await tap('保存');
+    expect(cost.postCostCreate).toHaveBeenCalledWith({ woWorkorderId: '5007', name: '运费', cost: '9.50' });
   });
 
   it('leaves empty fields to the form and sends nothing', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { PageFrame, TextButton } from '@/components';
 import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
-import { hideToast, showFail, showLoading } from '@/core/feedback';
+import { hideToast, loadingFailed, showFail, showLoading } from '@/core/feedback';
 import { useActions } from '@/core/model';
 import type { ApprovalRecord, CostItem, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { sameCode } from '@/core/utils';
@@ -10,7 +10,7 @@ import { FormBuilder, FormProvider, useFormBinder, type FormItem } from '@/forms
 import { openRecordPage, type RecordPagesConfig } from './config';
 import { EditorFrame } from './EditorFrame';
 import { amountField, EntryRows, fromApproval, ListTotal, nameField } from './entryParts';
-import { answerWrite, failLoading, TEXT_NO_ORDER } from './replies';
+import { answerWrite, TEXT_LOAD_FAILED, TEXT_NO_ORDER } from './replies';
 import { CHANGED_FROM_LIST, useListEditor } from './writes';
 import { useOpenRecord } from './useOpenRecord';
 import styles from './records.module.css';
@@ -69,7 +69,7 @@ export function CostListScreen({ config }: { config: RecordPagesConfig }) {
       hideToast();
       if (reply?.data) store(fromApproval(record, reply.data));
     } catch (e) {
-      failLoading(e);
+      loadingFailed(e, TEXT_LOAD_FAILED);
     }
   };
 

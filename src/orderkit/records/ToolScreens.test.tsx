@@ -113,6 +113,8 @@ describe('tool editor', () => {
     ['a cost', '2', '10.001'],
     ['a quantity of a point alone', '.', '10'],
     ['a cost of a point alone', '2', '.'],
+    ['a negative quantity', '-5', '10'],
+    ['a cost with an exponent', '2', '1e3'],
   ])('refuses %s, not a number of at most two decimals, in its own words', async (_case, count, cost) => {
     const { tool } = editAt('add');
     await type('名称', '梯子');

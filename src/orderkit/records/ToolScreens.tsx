@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PageFrame, TextButton } from '@/components';
 import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
-import { hideToast, showLoading } from '@/core/feedback';
+import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { useActions } from '@/core/model';
 import type { ApprovalRecord, ResponseEnvelope, ToolItem } from '@/core/types';
 import { sameCode } from '@/core/utils';
@@ -10,10 +10,10 @@ import { openRecordPage, type RecordPagesConfig } from './config';
 import { NoteArea } from './NoteArea';
 import { EditorFrame } from './EditorFrame';
 import { amountField, EntryRows, fromApproval, ListTotal, nameField } from './entryParts';
-import { failLoading } from './replies';
 import { useListEditor } from './writes';
 import { useOpenRecord } from './useOpenRecord';
 import styles from './records.module.css';
+import { TEXT_LOAD_FAILED } from './replies';
 
 export const TEXT_TOOL_NOT_NUMBER = '数量或花费必须是填写数字';
 export const REMARK_MAX = 200;
@@ -42,7 +42,7 @@ export function ToolListScreen({ config }: { config: RecordPagesConfig }) {
       if (loadingToast) hideToast();
       if (refreshFromApproval && reply?.data) store(fromApproval(shownRecord.current, reply.data));
     } catch (e) {
-      if (loadingToast) failLoading(e);
+      if (loadingToast) loadingFailed(e, TEXT_LOAD_FAILED);
     }
   };
 

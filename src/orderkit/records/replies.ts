@@ -1,24 +1,10 @@
-import { RELOGIN_CODES, ResultCode } from '@/core/enums';
-import { messageOf } from '@/core/errors';
+import { ResultCode } from '@/core/enums';
 import { alertStateChanged, hideToast, showFail } from '@/core/feedback';
 import type { ResponseEnvelope } from '@/core/types';
 
 export const TEXT_NO_ORDER = '缺少工单信息，请返回后重试';
 export const TEXT_WRITE_FAILED = '操作失败，请稍后重试';
 export const TEXT_LOAD_FAILED = '加载失败，请稍后重试';
-const FAIL_TOAST_MS = 2000;
-
-/**
- * Ends a loading toast after a failed request and leaves the failure's message in its place: the
- * failure hook may have shown it before the toast was hidden, or skipped it inside its rate limit.
- * A forced new login and a changed status answer with alerts of their own.
- */
-export function failLoading(e: unknown, fallback: string = TEXT_LOAD_FAILED): void {
-  hideToast();
-  const code = Number((e as { code?: unknown } | null)?.code);
-  if (code === ResultCode.StatusChanged || (RELOGIN_CODES as readonly number[]).includes(code)) return;
-  showFail(messageOf(e) || fallback, FAIL_TOAST_MS);
-}
 
 export interface WriteAnswer {
   /** Screens to go back when the order changed meanwhile (60200); none gives the default of one. */

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { hideToast, showLoading } from '@/core/feedback';
+import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import type { Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import type { RecordPagesConfig } from './config';
 import { isRecordOf } from './recordLists';
-import { failLoading } from './replies';
+import { TEXT_LOAD_FAILED } from './replies';
 
 export interface DetailSlice {
   content?: Partial<WorkOrderDetail>;
@@ -54,7 +54,7 @@ export function useOpenRecord(config: RecordPagesConfig, options: { loadIfMissin
         if (reply?.data && typeof reply.data === 'object') store(reply.data);
         return true;
       } catch (e) {
-        if (withToast) failLoading(e);
+        if (withToast) loadingFailed(e, TEXT_LOAD_FAILED);
         return false;
       }
     },

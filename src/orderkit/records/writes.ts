@@ -1,5 +1,5 @@
 import { useMemo, useRef } from 'react';
-import { confirmDialog, showFail, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
+import { confirmDialog, loadingFailed, showFail, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
@@ -9,7 +9,7 @@ import { readsAsAmount } from './amount';
 import type { RecordPagesConfig } from './config';
 import { appendEntries, mergeList, removeEntry, replaceEntry, sameId, type RecordList } from './recordLists';
 import { useOpenRecord } from './useOpenRecord';
-import { answerWrite, failLoading, TEXT_NO_ORDER, TEXT_WRITE_FAILED, type WriteAnswer } from './replies';
+import { answerWrite, TEXT_NO_ORDER, TEXT_WRITE_FAILED, type WriteAnswer } from './replies';
 
 /** Back past the list to the list of work orders, after the order changed meanwhile. */
 export const CHANGED_FROM_EDITOR = -3;
@@ -43,7 +43,7 @@ export function useWrite() {
     try {
       answerWrite(await run(), answer);
     } catch (e) {
-      failLoading(e, TEXT_WRITE_FAILED);
+      loadingFailed(e, TEXT_WRITE_FAILED);
     } finally {
       busy.current = false;
     }

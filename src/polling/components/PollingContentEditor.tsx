@@ -1,7 +1,6 @@
 import { Input, Selector } from 'antd-mobile';
 import { ContentStatus } from '@/core/enums';
 import { sameCode } from '@/core/utils';
-import { sanitize } from '@/forms/TextFields';
 import { choiceTexts, formatData, rangeText, resultKind, withResult } from '../contentRules';
 import type { PatrolContentItem, PatrolObjectDetail } from '../types';
 import { PollingStatusTag } from './PollingStatusTag';
@@ -44,7 +43,7 @@ function ItemEntry({
             inputMode="decimal"
             value={result}
             disabled={disabled}
-            onChange={(v) => onResult(sanitize(v, 'number'))}
+            onChange={onResult}
           />
           {range ? <div className={styles.hint}>{range}</div> : null}
         </>

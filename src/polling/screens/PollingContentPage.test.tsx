@@ -75,6 +75,21 @@ describe('the content screen', () => {
     ]);
   });
 
+  it.each(['-', '.', '1e3', '0x10'])(
+    'keeps %j as typed in a number item and saves nothing until it reads as a number',
+    async (typed) => {
+      const { back } = await show('title=综合巡检&taskObjectId=o1&isOperator=1');
+      const before = await saved();
+      const field = screen.getByRole('textbox', { name: '室内温度' });
+      fireEvent.change(field, { target: { value: typed } });
+      expect(field).toHaveValue(typed);
+      fireEvent.click(screen.getByRole('button', { name: '完成巡检' }));
+      expect(showFail).toHaveBeenCalledWith('巡检数值必须填写数字');
+      expect(back).not.toHaveBeenCalled();
+      expect(await saved()).toEqual(before);
+    },
+  );
+
   it('while the second scan is on, saves only after a scan of the point’s own code', async () => {
     const scanner = fakeScanner();
     const { back } = await show('title=综合巡检&taskObjectId=o1&isOperator=1&code=QR-p1', {

@@ -7,7 +7,7 @@ import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
 import { DATE_TIME_FORMAT, settingOn } from '../constants';
-import { formatData } from '../contentRules';
+import { formatData, hasUnreadableNumber, TEXT_NOT_NUMBER } from '../contentRules';
 import { forgetDraft, keepDraft } from '../draft';
 import { PollingContentEditor } from '../components/PollingContentEditor';
 import { PollingFooterButton } from '../components/PollingFooterButton';
@@ -77,6 +77,10 @@ export default function PollingContentPage() {
 
   const finish = () => {
     if (!copy) return;
+    if (hasUnreadableNumber(copy)) {
+      showFail(TEXT_NOT_NUMBER);
+      return;
+    }
     const record = {
       ...formatData(copy),
       taskObjectId: copy.id ?? taskObjectId,

@@ -88,7 +88,7 @@ export default function PollingJobDetailPage() {
       const updated = reply.data;
       if (updated) setRows((rows) => rows.map((r) => (text(r.id) === text(item.id) ? updated : r)));
     } catch (e) {
-      console.warn('patrol item not marked', messageOf(e));
+      showFail(messageOf(e) || TEXT_MARK_FAILED);
     }
   };
 
@@ -167,6 +167,7 @@ export default function PollingJobDetailPage() {
         onEndReached={pages.nextPage}
         hasMore={pages.hasMore}
         showEmpty
+        loadFailed={pages.failed}
       />
       <OptionSheet
         visible={!!handling}

@@ -6,8 +6,10 @@ import { useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
 import { PollingContentEditor } from '../components/PollingContentEditor';
+import { hasUnreadableNumber, TEXT_NOT_NUMBER } from '../contentRules';
 import type { PatrolObjectDetail } from '../types';
 import styles from './PollingPatchPage.module.css';
+import { showFail } from '@/core/feedback';
 
 const actions = {
   getObjectDetail: 'polling_search/getObjectDetail',
@@ -35,6 +37,10 @@ export default function PollingPatchPage() {
 
   const patch = async () => {
     if (!copy || sending.current) return;
+    if (hasUnreadableNumber(copy)) {
+      showFail(TEXT_NOT_NUMBER);
+      return;
+    }
     sending.current = true;
     try {
       await action.handlePatch({ ...copy, objectId });

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { PageFrame, QrScanner } from '@/components';
+import { PageFrame, QrScanner, useLoadFailed } from '@/components';
 import { OperatorFlag, PointStatus, SubmitType } from '@/core/enums';
 import {
   alertMessage,
   choiceDialog,
   confirmDialog,
   hideToast,
+  loadingFailed,
   showFail,
   showLoading,
   showSuccess,
@@ -19,7 +20,7 @@ import { PatrolRow } from '../components/PatrolRow';
 import { PatrolTabs } from '../components/PatrolTabs';
 import { PollingFooterButton } from '../components/PollingFooterButton';
 import { PollingStatusTag } from '../components/PollingStatusTag';
-import { hideLoadingAfter } from '../loading';
+import { TEXT_SUBMIT_FAILED } from '../loading';
 import type { PointListMap } from '../models/polling_task_position';
 import { PollingRoutes } from '../routes';
 import type { LocalPatrolPoint } from '../types';
@@ -56,11 +57,12 @@ export default function PollingPositionPage() {
   const { listMap = EMPTY } = useModelState((s) => ({ listMap: s.polling_task_position?.listMap }));
   const action = useActions(actions);
   const busy = useRef(false);
+  const { run: listPoints, failed } = useLoadFailed(() => action.getListMap(taskId));
 
   useEffect(() => {
-    void action.getListMap(taskId);
+    listPoints().catch(() => undefined);
     return () => void action.initListMap();
-  }, [action, taskId]);
+  }, [action, taskId, listPoints]);
 
   const openObjects = (p: LocalPatrolPoint, code?: string) =>
     goTo(PollingRoutes.objects, { title: p.job, taskJobId: String(p.id), isOperator, code });
@@ -85,7 +87,7 @@ export default function PollingPositionPage() {
       showSuccess(TEXT_SUBMITTED);
       then();
     } catch (e) {
-      if (loading) hideLoadingAfter(e);
+      if (loading) loadingFailed(e, TEXT_SUBMIT_FAILED);
     } finally {
       busy.current = false;
     }
@@ -122,7 +124,7 @@ export default function PollingPositionPage() {
         showFail(TEXT_NOTHING_DONE);
         return;
       }
-      await send(SubmitType.Part, () => void action.getListMap(taskId), true);
+      await send(SubmitType.Part, () => void listPoints().catch(() => undefined), true);
     } else if (choice === ALL) {
       await send(SubmitType.All, () => goBackSteps(), true);
     }
@@ -161,7 +163,8 @@ export default function PollingPositionPage() {
         ]}
         rowKey={(p, i) => `${String(p.id)}-${i}`}
         renderRow={renderRow}
-        onRefresh={() => action.getListMap(taskId)}
+        onRefresh={listPoints}
+        loadFailed={failed}
       />
     </PageFrame>
   );

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { EmptyContent, PageFrame } from '@/components';
-import { hideToast, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
+import { hideToast, loadingFailed, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
 import { useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { WorkOrderFormValues } from '@/core/types';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
-import { hideLoadingAfter } from '../loading';
+import { TEXT_SUBMIT_FAILED } from '../loading';
 import type { ContentSpace } from '../types';
 
 const actions = {
@@ -60,7 +60,7 @@ export default function PollingRepairOrderPage() {
       hideToast();
       goBackSteps();
     } catch (e) {
-      hideLoadingAfter(e);
+      loadingFailed(e, TEXT_SUBMIT_FAILED);
     } finally {
       sending.current = false;
     }

@@ -80,7 +80,11 @@ describe('the patrol search', () => {
     await waitFor(() => expect(search).toHaveBeenCalledTimes(2));
     expect(last()).toMatchObject({ pageNumber: 2 });
     expect(screen.getByText('任务29')).toBeInTheDocument();
+    // the refused page is asked again when the user says so, not by the end coming into view
+    const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
     await reachEnd();
+    expect(search).toHaveBeenCalledTimes(2);
+    fireEvent.click(retry);
     await screen.findByText('任务30');
     expect(screen.getByText('任务0')).toBeInTheDocument();
     // the last page reached: no more is asked

@@ -136,6 +136,7 @@ export default function PollingSearchPage() {
         onEndReached={pages.nextPage}
         hasMore={pages.hasMore}
         showEmpty
+        loadFailed={pages.failed}
       />
       <FilterDrawer
         visible={open}

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { List } from 'antd-mobile';
-import { EmptyContent, PageFrame, TextButton } from '@/components';
+import { EmptyContent, ListLoadFailed, PageFrame, TextButton, useLoadFailed } from '@/components';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
 import { countOf, FromMap, TypeMap } from '../constants';
@@ -42,11 +42,12 @@ export default function PollingTaskJobPage() {
     positionData: s.polling_task_job?.positionData,
   }));
   const action = useActions(actions);
+  const { run: listTasks, failed } = useLoadFailed(() => action.getListMap());
 
   useEffect(() => {
-    void action.getListMap();
+    listTasks().catch(() => undefined);
     return () => void action.initListMap();
-  }, [action, from]);
+  }, [action, from, listTasks]);
 
   const point = (positionData ?? {}) as Partial<LocalPatrolPoint>;
   const ownPoint = (task: ScannedTask) => String(task.scannedJobId ?? point.id ?? '');
@@ -94,7 +95,9 @@ export default function PollingTaskJobPage() {
   );
 
   let body = null;
-  if (apiCode === 400) body = <Nothing title="点位不存在" line="这个点位不存在，请重新扫码" />;
+  if (failed && !listMap?.all.length)
+    body = <ListLoadFailed onRetry={() => void listTasks().catch(() => undefined)} />;
+  else if (apiCode === 400) body = <Nothing title="点位不存在" line="这个点位不存在，请重新扫码" />;
   else if (apiCode === 200 && !listMap?.all.length) body = <Nothing line="没有巡检任务" />;
   else if (apiCode === 200 && listMap)
     body = (
@@ -106,7 +109,8 @@ export default function PollingTaskJobPage() {
         ]}
         rowKey={(t, i) => `${String(t.id)}-${i}`}
         renderRow={renderRow}
-        onRefresh={() => action.getListMap()}
+        onRefresh={listTasks}
+        loadFailed={failed}
       />
     );
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { PageFrame } from '@/components';
+import { PageFrame, useLoadFailed } from '@/components';
 import { useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { countOf, FromMap, TypeMap } from '../constants';
@@ -37,10 +37,12 @@ function TaskRow({ task }: { task: LocalPatrolTask }) {
 export default function PollingTaskPage() {
   const { listMap } = useModelState((s) => ({ listMap: s.polling_task?.listMap }));
   const action = useActions(actions);
+  // a failure of the device store reaches the failure hook; the tabs show it until a listing works
+  const { run: list, failed } = useLoadFailed(() => action.getListMap());
 
   useEffect(() => {
-    void action.getListMap();
-  }, [action]);
+    list().catch(() => undefined);
+  }, [list]);
 
   return (
     <PageFrame title="巡检任务" network={false}>
@@ -52,7 +54,8 @@ export default function PollingTaskPage() {
         ]}
         rowKey={keyOf}
         renderRow={(task) => <TaskRow task={task} />}
-        onRefresh={() => action.getListMap()}
+        onRefresh={list}
+        loadFailed={failed}
       />
     </PageFrame>
   );

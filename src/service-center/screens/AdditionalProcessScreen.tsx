@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { FooterButton, PageFrame } from '@/components';
-import { hideToast, showLoading, TEXT_LOADING } from '@/core/feedback';
+import { hideToast, loadingFailed, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import { endLoadingAfterFailure } from '../feedback';
 import styles from './DemandScreens.module.css';
 
 const actions = { createAddtionProcess: 'demands/createAddtionProcess' };
@@ -24,7 +23,7 @@ export default function AdditionalProcessScreen() {
       goBackSteps();
     } catch (e) {
       // the text stays for another try
-      endLoadingAfterFailure(e);
+      loadingFailed(e);
     }
   };
 

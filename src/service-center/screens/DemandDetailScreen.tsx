@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FooterBarButton, FooterButton, PageFrame, SectionedDetailView } from '@/components';
 import { seg } from '@/core/api';
-import { confirmDialog, hideToast, showLoading, TEXT_LOADING } from '@/core/feedback';
+import { confirmDialog, hideToast, loadingFailed, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
@@ -16,7 +16,6 @@ import {
 } from '../components/DemandDialogs';
 import { demandDetailItems } from '../components/DemandDetailRows';
 import { actionsOf, showsActionBar, type DemandActionKey, type DetailMode } from '../detailRules';
-import { endLoadingAfterFailure } from '../feedback';
 import { DemandRoutes } from '../paths';
 
 const actions = {
@@ -58,7 +57,7 @@ export default function DemandDetailScreen() {
       await run();
       return true;
     } catch (e) {
-      endLoadingAfterFailure(e);
+      loadingFailed(e);
       return false;
     }
   };
@@ -70,7 +69,7 @@ export default function DemandDetailScreen() {
       await action.getDemandDetail({ id });
       hideToast();
     } catch (e) {
-      endLoadingAfterFailure(e);
+      loadingFailed(e);
     }
   };
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { TextArea } from 'antd-mobile';
 import { PageFrame, TextButton } from '@/components';
-import { hideToast, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
+import { hideToast, loadingFailed, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions } from '@/core/model';
 import type { FileRecord } from '@/core/types';
 import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
-import { endLoadingAfterFailure, TOAST_MS } from '../feedback';
+import { TOAST_MS } from '../feedback';
 import styles from './DemandScreens.module.css';
 
 export const TEXT_FOLLOW_EMPTY = '请先填写跟进内容';
@@ -31,7 +31,7 @@ export default function DemandFollowScreen() {
       await action.trackDemand({ content, files: { fileTypes: pictures } });
       hideToast();
     } catch (e) {
-      endLoadingAfterFailure(e);
+      loadingFailed(e);
     }
   };
 

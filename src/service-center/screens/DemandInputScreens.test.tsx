@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hideToast, showFail, showLoading } from '@/core/feedback';
+import { hideToast, loadingFailed, showFail, showLoading } from '@/core/feedback';
 import { resetRepeatTap } from '@/core/guards';
 import type { FileRecord, ResponseEnvelope, WorkOrderFormValues } from '@/core/types';
 import type { CreateWorkOrderFormProps } from '@/forms/CreateWorkOrderForm';
@@ -17,6 +17,7 @@ vi.mock('@/core/feedback', async (importOriginal) => ({
   showLoading: vi.fn(),
   hideToast: vi.fn(),
   showFail: vi.fn(),
+  loadingFailed: vi.fn(),
 }));
 
 // The form and the uploader are tested on their own; here they hand fixed values to the screens.
@@ -177,7 +178,9 @@ describe('DemandWorkOrderScreen', () => {
       .mockResolvedValueOnce(ok(null));
     const { at } = setup('workorder', open, <DemandWorkOrderScreen />);
     await tap('提交');
-    await waitFor(() => expect(showFail).toHaveBeenCalledWith('服务类型不存在', 2000));
+    await waitFor(() =>
+      expect(loadingFailed).toHaveBeenCalledWith(expect.objectContaining({ message: '服务类型不存在' })),
+    );
     expect(at()).toBe('/service-center/demands/12/workorder');
     resetRepeatTap();
     await tap('提交');
@@ -218,7 +221,9 @@ describe('DemandFollowScreen', () => {
     const { at } = setup('follow', { id: '12', status: 2 }, <DemandFollowScreen />);
     fireEvent.change(screen.getByPlaceholderText('请填写跟进内容'), { target: { value: '已联系' } });
     await tap('保存');
-    await waitFor(() => expect(showFail).toHaveBeenCalledWith('服务不可用', 2000));
+    await waitFor(() =>
+      expect(loadingFailed).toHaveBeenCalledWith(expect.objectContaining({ message: '服务不可用' })),
+    );
     expect(screen.getByPlaceholderText('请填写跟进内容')).toHaveValue('已联系');
     expect(at()).toBe('/service-center/demands/12/follow');
   });
@@ -241,7 +246,9 @@ describe('AdditionalProcessScreen', () => {
     const { at } = setup('addtional-process', { id: '12', status: 7 }, <AdditionalProcessScreen />);
     fireEvent.change(screen.getByPlaceholderText('请填写追加处理意见'), { target: { value: '再处理' } });
     await tap('提交');
-    await waitFor(() => expect(showFail).toHaveBeenCalledWith('服务不可用', 2000));
+    await waitFor(() =>
+      expect(loadingFailed).toHaveBeenCalledWith(expect.objectContaining({ message: '服务不可用' })),
+    );
     expect(screen.getByPlaceholderText('请填写追加处理意见')).toHaveValue('再处理');
     expect(at()).toBe('/service-center/demands/12/addtional-process');
   });

@@ -160,6 +160,22 @@ describe('DemandListScreen paging and the cached rows', () => {
   });
 });
 
+describe('DemandListScreen whose first page fails', () => {
+  it('says so rather than that there are no demands, and loads the rows on "重新加载"', async () => {
+    const get = vi
+      .spyOn(DemandService, 'getDemands')
+      .mockRejectedValueOnce(new Error('网络异常，请稍后重试'))
+      .mockImplementation(async (q) => page([row(`r${q.pageNumber}`)], q.pageNumber));
+    const t = createTestApp({ models: [demands], path: '/service-center/demands?status=2' });
+    renderWithApp(<DemandListScreen />, { app: t.app, route: routeInfo('/service-center/demands?status=2') });
+    fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
+    expect(screen.queryByText('暂无需求')).toBeNull();
+    await screen.findByText('XQr1');
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+});
+
 describe('DemandListScreen query', () => {
   const QUERY = '/service-center/demands';
   const fmt = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss');

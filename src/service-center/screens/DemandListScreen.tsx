@@ -93,6 +93,9 @@ export default function DemandListScreen() {
   const [panel, setPanel] = useState<DemandFilterValues>(() => initialFilter(new Date()));
   const [filterVisible, setFilterVisible] = useState(false);
   const [settled, setSettled] = useState(false);
+  // the last first page failed: the list says so rather than that it has no demands
+  const [failed, setFailed] = useState(false);
+  const firstPages = useRef(0);
   const filter = useRef<FilterQuery>(mode === 'query' ? monthQuery(new Date()) : {});
   // the queries this screen asked for or took the cached rows of: rows of any other query are not its own
   const [ownQueries, setOwnQueries] = useState<string[]>(() => {
@@ -124,12 +127,20 @@ export default function DemandListScreen() {
       action.resetNeedRefreshStatus().catch(() => undefined);
     }
     own(key);
+    const first = refresh ? ++firstPages.current : 0;
+    const latestFirst = () => refresh && first === firstPages.current;
     const run = action.getDemands(payload).then(() => {
       page.current = asked;
     });
     run.then(
-      () => setSettled(true),
-      () => setSettled(true),
+      () => {
+        setSettled(true);
+        if (latestFirst()) setFailed(false);
+      },
+      () => {
+        setSettled(true);
+        if (latestFirst()) setFailed(true);
+      },
     );
     return run;
   };
@@ -188,6 +199,8 @@ export default function DemandListScreen() {
         onEndReached={() => load(false)}
         showEmpty={settled}
         emptyProps={{ message: '暂无需求' }}
+        loadFailed={failed}
+        onRetry={() => load(true)}
       />
       {mode === 'query' ? (
         <DemandFilterPanel

@@ -7,7 +7,7 @@ import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { SatisfactionGrade } from '@/core/types';
-import { endLoadingAfterFailure, TOAST_MS } from '../feedback';
+import { TOAST_MS } from '../feedback';
 import { TEXT_NO_CONFIG } from '../models/demands';
 import { defaultStars, ratingOf, VISIT_DIMENSIONS } from '../visitRules';
 import styles from './DemandScreens.module.css';
@@ -66,8 +66,10 @@ export default function DemandVisitScreen() {
       await action.createDemandVisit({ satisfactions, feedback });
       hideToast();
       goBackSteps();
-    } catch (e) {
-      endLoadingAfterFailure(e, TEXT_VISIT_FAILED);
+    } catch {
+      // the visit's own message, whatever the failure hook said
+      hideToast();
+      showFail(TEXT_VISIT_FAILED, TOAST_MS);
     }
   };
 

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { FacilityRefFlag } from '@/core/enums';
-import { hideToast, showLoading, TEXT_LOADING } from '@/core/feedback';
+import { hideToast, loadingFailed, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState } from '@/core/model';
 import type { WorkOrderFormValues } from '@/core/types';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
-import { endLoadingAfterFailure } from '../feedback';
 import type { OpenDemand, DemandWorkOrderBody } from '../types';
 
 /** Internal repair. */
@@ -76,7 +75,7 @@ export default function DemandWorkOrderScreen() {
       hideToast();
     } catch (e) {
       busy.current = false;
-      endLoadingAfterFailure(e);
+      loadingFailed(e);
     }
   };
 

@@ -1,7 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
 import { FooterButton, PageFrame } from '@/components';
 import { DemandSource, UserType } from '@/core/enums';
-import { alertMessage, hideToast, showLoading, showSuccess, TEXT_SUBMITTING } from '@/core/feedback';
+import {
+  alertMessage,
+  hideToast,
+  loadingFailed,
+  showLoading,
+  showSuccess,
+  TEXT_SUBMITTING,
+} from '@/core/feedback';
 import { isOnline } from '@/core/guards';
 import { useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
@@ -17,7 +24,7 @@ import {
   type FormItem,
   type FormValues,
 } from '@/forms';
-import { endLoadingAfterFailure, TOAST_MS } from '../feedback';
+import { TOAST_MS } from '../feedback';
 import type { NewDemandBody } from '../types';
 
 export const TEXT_CREATED = '创建新需求成功';
@@ -162,7 +169,7 @@ export default function NewDemandScreen() {
     } catch (e) {
       busy.current = false;
       // the form keeps its values for another try
-      endLoadingAfterFailure(e);
+      loadingFailed(e);
     }
   };
 

@@ -1,10 +1,8 @@
 import { RELOGIN_CODES } from '@/core/enums/session';
-import { alertTitle, showFail } from '@/core/feedback';
+import { alertTitle, FAILURE_TOAST_MS, showFail } from '@/core/feedback';
 import { createModel } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
 import { clearSession, getToken } from '@/core/storage';
-
-export const FAILURE_TOAST_MS = 2000;
 
 export function isReloginCode(code: unknown): boolean {
   const n = Number(code);

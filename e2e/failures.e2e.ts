@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { WorkOrderStatus as S } from '../src/core/enums/index';
+import { PmPaths } from '../src/maintenance/preventionPaths';
+import { OrderPaths } from '../src/order/paths';
+import { setupE2E } from './support/e2e';
+import { loginToHome } from './support/login';
+
+const e2e = setupE2E();
+
+/** Taps closer together than the repeat window count as one; a test taps faster than a finger. */
+const REPEAT_WINDOW_MS = 700;
+/** Past the request time limit of the build (20 s). */
+const PAST_TIME_LIMIT_MS = 21_000;
+
+interface Family {
+  name: string;
+  list: string;
+  code: string;
+  id: string;
+  path: string;
+  stored: (id: string) => Promise<{ status?: unknown } | undefined>;
+}
+
+const FAMILIES: Family[] = [
+  {
+    name: 'a work order',
+    list: '/order/order-list?status=1',
+    code: 'WO2025005002',
+    id: '5002',
+    path: OrderPaths.scramble.replace(':woWorkorderId', '5002'),
+    stored: async (id) => (await e2e.data()).workorders.orders.find((o) => o.id === id),
+  },
+  {
+    name: 'a preventive work order',
+    list: '/maintenance/workorders/prevention-list?status=1',
+    code: 'PM202506027101',
+    id: '7101',
+    path: PmPaths.scramble.replace(':woWorkorderId', '7101'),
+    stored: async (id) => (await e2e.data()).prevention.orders.find((o) => o.id === id),
+  },
+];
+
+const FAULTS = [
+  { name: 'a 500', rule: { httpStatus: 500 }, message: '服务异常（500），请稍后重试' },
+  { name: 'a reply that never comes', rule: { delayMs: 60_000 }, message: '请求超时，请稍后重试' },
+];
+
+async function grab(page: Page) {
+  await page.waitForTimeout(REPEAT_WINDOW_MS);
+  await page.getByRole('button', { name: '抢单', exact: true }).click();
+}
+
+describe('an action that gets no usable reply', () => {
+  describe.each(FAMILIES)('on $name', (family) => {
+    it.each(FAULTS)('under $name tells why, and the detail can grab again', async (fault) => {
+      await e2e.fault({ method: 'PUT', path: family.path, times: 1, ...fault.rule });
+      const page = await e2e.newPage();
+      // the page's clock, to pass the request time limit without waiting for it
+      await page.clock.install();
+      await loginToHome(page, 'demo');
+      await page.goto(family.list);
+      await page.getByText(family.code).click();
+      await page.getByRole('heading', { name: family.code }).waitFor();
+      const detail = page.url();
+
+      await grab(page);
+      if (fault.rule.delayMs) {
+        await page.getByText('正在提交中').waitFor();
+        await page.clock.fastForward(PAST_TIME_LIMIT_MS);
+      }
+      const told = page.getByText(fault.message);
+      await told.waitFor();
+      // the loading toast has gone, and the failure's message outlived it
+      await expect.poll(() => page.getByText('正在提交中').count()).toBe(0);
+      expect(await told.isVisible()).toBe(true);
+      expect(page.url()).toBe(detail);
+      expect((await family.stored(family.id))?.status).toBe(S.WaitGrabOrder);
+
+      // the fault answered once: the same tap now grabs the order and leaves the detail
+      await grab(page);
+      await page.waitForURL((url) => url.href !== detail);
+      expect((await family.stored(family.id))?.status).not.toBe(S.WaitGrabOrder);
+    });
+  });
+});
+
+describe('a list that cannot be loaded', () => {
+  it.each([
+    {
+      name: 'a demand list',
+      open: '/service-center/demands?status=2',
+      path: 're:^/demand\\?',
+      row: 'XQ20250600103',
+      empty: '暂无需求',
+    },
+    {
+      name: 'the unread tab of the messages',
+      open: '/home/demand-message?source=2',
+      path: 're:^/message/send/push/self\\?',
+      row: '3号楼电梯异响，请尽快处理',
+      empty: '暂无（未读）消息',
+    },
+  ])('$name says it failed, not that it is empty, and "重新加载" brings the rows', async (list) => {
+    await e2e.fault({ method: 'GET', path: list.path, httpStatus: 503 });
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await page.goto(list.open);
+    const reload = page.getByRole('button', { name: '重新加载' });
+    await reload.waitFor();
+    await page.getByText('加载失败', { exact: true }).waitFor();
+    expect(await page.getByText(list.empty).count()).toBe(0);
+
+    await e2e.clearFaults();
+    await reload.click();
+    await page.getByText(list.row).waitFor();
+    expect(await page.getByText('加载失败', { exact: true }).count()).toBe(0);
+  });
+});
