@@ -128,7 +128,7 @@ export default function AcceptTaskPage() {
         ]}
       >
         <div className={styles.padBody}>
-          <SignatureCanvas ref={pad} penColor="#000" />
+          <SignatureCanvas ref={pad} />
           <div className={styles.padActions}>
             <TextButton type="link" onClick={() => pad.current?.clear()}>
               清除重写
