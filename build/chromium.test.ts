@@ -26,7 +26,8 @@ function fake(name: string, body = '') {
 }
 
 // installing the package puts its program on PATH, as Debian's does
-const aptGet = () => `if [ "$1" = install ]; then printf '#!${BASH}\\n' > "${bin}/chromium"; /bin/chmod +x "${bin}/chromium"; fi`;
+const aptGet = () =>
+  `if [ "$1" = install ]; then printf '#!${BASH}\\n' > "${bin}/chromium"; /bin/chmod +x "${bin}/chromium"; fi`;
 
 function run(env: Record<string, string> = {}) {
   const result = spawnSync(BASH, [SCRIPT], { env: { PATH: bin, ...env }, encoding: 'utf8' });
