@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { icon, type IconDef, type IconGroup } from './types';
-import { picture } from '@/styles/palette';
+import { cssColor, picture } from '@/styles/palette';
 
 const stroke = {
   fill: 'none',
@@ -33,9 +33,10 @@ export const workIcons: IconGroup = {
     '工作台',
     <>
       <defs>
+        {/* the project's name stands on it in white: the banner colours of the palette */}
         <linearGradient id="work-banner-sky" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor={picture('blue-14')} />
-          <stop offset="1" stopColor={picture('blue-10')} />
+          <stop offset="0" stopColor={cssColor('primary')} />
+          <stop offset="1" stopColor={cssColor('bannerLight')} />
         </linearGradient>
       </defs>
       <rect width="375" height="200" fill="url(#work-banner-sky)" />
