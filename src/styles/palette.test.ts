@@ -97,6 +97,13 @@ describe('the palette', () => {
   });
 });
 
+describe('the palette file', () => {
+  it('writes each colour value once; a second name for it refers to the first', () => {
+    const values = [...vars.values()].filter((v) => !v.includes('var('));
+    expect(values.filter((v, i) => values.indexOf(v) !== i)).toEqual([]);
+  });
+});
+
 /** Files of the app (tests aside) with the colour literals they hold. */
 function literalsOutsidePalette(): string[] {
   const literal = /#[0-9a-f]{3,8}\b|\brgba?\(\s*\d|\bhsla?\(\s*\d/gi;
