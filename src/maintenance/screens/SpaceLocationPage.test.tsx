@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { confirmDialog, showFail, showInfo } from '@/core/feedback';
+import { confirmDialog, showInfo } from '@/core/feedback';
 import type { ResponseEnvelope } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import prevention_space from '../models/prevention_space';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertMessage, hideToast, showFail, showInfo, showLoading, showSuccess } from '@/core/feedback';
+import { alertMessage, hideToast, showInfo, showLoading, showSuccess } from '@/core/feedback';
 import { createModel } from '@/core/model';
 import { setProjectId } from '@/core/storage';
 import type { CurrentUser, ResponseEnvelope } from '@/core/types';
