@@ -55,6 +55,32 @@ describe('offline download', () => {
     expect(await button(page).isDisabled()).toBe(true);
   });
 
+  it('keeps the toast and the disabled button until the check after the download answers, on a slow link', async () => {
+    const page = await e2e.newPage();
+    await openOffline(page);
+    await expect.poll(() => button(page).isEnabled()).toBe(true);
+    // the check that follows the download answers late, as on a slow link
+    await e2e.fault({ path: `re:^${BaseDataPaths.checkUpdate}`, delayMs: 5000, times: 1 });
+    const checkAsked = page.waitForRequest((r) =>
+      new URL(r.url()).pathname.endsWith(BaseDataPaths.checkUpdate),
+    );
+    const checkAnswered = page.waitForResponse(
+      (r) => new URL(r.url()).pathname.endsWith(BaseDataPaths.checkUpdate),
+      { timeout: 30_000 },
+    );
+    await button(page).click();
+    await checkAsked;
+    // every download is saved by now: still the toast, the button off, and the rows as they were
+    expect(await page.getByText('正在下载中').isVisible()).toBe(true);
+    expect(await button(page).isDisabled()).toBe(true);
+    expect(await statuses(page)).toEqual(Array(7).fill('未下载'));
+
+    await checkAnswered;
+    await expect.poll(() => statuses(page)).toEqual(Array(7).fill('已下载'));
+    expect(await button(page).isDisabled()).toBe(true);
+    await expect.poll(() => page.getByText('正在下载中').count()).toBe(0);
+  });
+
   it('shows "有更新" for a set changed on the service, and downloads it again', async () => {
     const page = await e2e.newPage();
     await openOffline(page);

@@ -6,6 +6,8 @@ import { loginToHome } from './support/login';
 
 const e2e = setupE2E();
 
+const NO_BASE_DATA = '暂无数据，请先在“离线下载”中下载基础数据';
+
 // A small valid PNG (1 by 1 pixel).
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -39,6 +41,19 @@ async function fillOrder(page: Page) {
 }
 
 describe('work-order creation', () => {
+  it('tells where to get the base data before any was downloaded, as a prompt, and opens no picker', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await openCreateForm(page);
+    // a plain text toast: the kit draws the failure icon in its other kind of toast
+    const prompt = page.locator('.adm-toast-main-text').filter({ hasText: NO_BASE_DATA });
+    await page.getByRole('button', { name: /^故障设备/ }).click();
+    await prompt.waitFor();
+    await page.getByRole('button', { name: /^空间位置/ }).click();
+    await prompt.waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
   it('creates an order with a picture from the menu, lands on the menu, and the service keeps it', async () => {
     const page = await e2e.newPage();
     await loginToHome(page, 'demo');

@@ -117,4 +117,21 @@ describe('guard', () => {
     await page.locator('header').getByRole('button').first().click();
     await page.waitForURL('**/o/login');
   });
+
+  it('reaches the privacy link by the keyboard, as a link, and opens it with Enter', async () => {
+    const page = await e2e.newPage('/o/login');
+    const link = page.getByRole('link', { name: '查看《隐私政策》' });
+    await link.waitFor();
+    // Tab from the password field passes the (disabled) login button and lands on the link
+    await page.getByPlaceholder('请输入您的密码').focus();
+    for (let i = 0; i < 5 && !(await link.evaluate((el) => el === document.activeElement)); i += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await link.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/o/privacy');
+    await page.getByText('九、本政策的变更').waitFor();
+    await page.locator('header').getByRole('button').first().click();
+    await page.waitForURL('**/o/login');
+  });
 });

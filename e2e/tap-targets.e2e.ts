@@ -153,3 +153,59 @@ describe.each([360, 320])('tap targets at %i px wide', (width) => {
     expect(tooSmall(boxes)).toEqual([]);
   });
 });
+
+describe.each([
+  [375, 667],
+  [360, 740],
+])('tap targets of a %ix%i phone', (width, height) => {
+  async function screen(path: string): Promise<Page> {
+    const page = await e2e.newPage();
+    await page.setViewportSize({ width, height });
+    await loginToHome(page, 'demo');
+    await page.goto(path);
+    return page;
+  }
+
+  it.each([
+    ['/home/offline', '下载全部'],
+    ['/home/setting', '退出登录'],
+    ['/home/update/password', '确认'],
+  ])('the kit’s button on %s: %s, drawn a finger high', async (path, name) => {
+    const page = await screen(path);
+    const control = button(page, name);
+    // the password screen's button is off until the form is filled; a tap must still find it
+    await control.waitFor();
+    const box = await measureHitBox(control);
+    expect(tooSmall([box])).toEqual([]);
+    expect((await control.boundingBox())!.height).toBeGreaterThanOrEqual(MIN_TARGET_PX);
+  });
+
+  it('"更多" of each mailbox card on the message tab', async () => {
+    const page = await screen('/home');
+    const home = page.locator('[data-keep-alive="/home"]:not([aria-hidden="true"])');
+    await home.getByText('消息', { exact: true }).click();
+    const more = home.getByRole('button', { name: '更多', exact: true });
+    await more.first().waitFor();
+    const boxes = await measure(await more.all());
+    expect(boxes.length).toBeGreaterThanOrEqual(5);
+    expect(tooSmall(boxes)).toEqual([]);
+  });
+
+  it('the work-order types of the new work order', async () => {
+    const page = await screen('/order/create-order');
+    const types = page.getByRole('listbox').getByRole('option');
+    await types.first().waitFor();
+    const boxes = await measure(await types.all());
+    expect(boxes.map((b) => b.name)).toEqual(['内部报修', '外部报修']);
+    expect(tooSmall(boxes)).toEqual([]);
+  });
+
+  it('the stars of the return visit', async () => {
+    const page = await screen('/service-center/demands/106');
+    await page.getByRole('button', { name: '回访', exact: true }).click();
+    await page.getByRole('group', { name: '服务态度' }).waitFor();
+    const boxes = await measure(await page.getByRole('button', { name: /^\d星$/ }).all());
+    expect(boxes.length).toBeGreaterThanOrEqual(3 * 3);
+    expect(tooSmall(boxes)).toEqual([]);
+  });
+});

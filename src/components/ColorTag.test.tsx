@@ -4,17 +4,16 @@ import { TagColor, WorkOrderStatusColors } from '@/core/enums';
 import { ColorTag } from './ColorTag';
 
 describe('ColorTag', () => {
-  it.each([
-    ['green', 'rgb(82, 196, 26)', 'rgba(82, 196, 26, 0.24)'],
-    [TagColor.DeepBlue, 'rgb(29, 57, 196)', 'rgba(29, 57, 196, 0.24)'],
-    [TagColor.Blue, 'rgb(22, 119, 255)', 'rgba(22, 119, 255, 0.24)'],
-    ['gold', 'rgb(250, 173, 20)', 'rgba(250, 173, 20, 0.24)'],
-  ])('draws "%s" in its colour over the same colour at 24%%', (type, color, background) => {
-    render(<ColorTag type={type}>处理中</ColorTag>);
-    const tag = screen.getByText('处理中');
-    expect(tag).toHaveStyle({ color, borderColor: color });
-    expect(tag.style.background).toBe(background);
-  });
+  it.each([['green'], [TagColor.DeepBlue], [TagColor.Blue], ['gold']])(
+    'draws "%s" in its palette colour over the same colour at 24%%',
+    (type) => {
+      render(<ColorTag type={type}>处理中</ColorTag>);
+      const tag = screen.getByText('处理中');
+      expect(tag.style.color).toBe(`var(--fm-tag-${type})`);
+      expect(tag.style.borderColor).toBe(`var(--fm-tag-${type})`);
+      expect(tag.style.background).toBe(`var(--fm-tag-${type}-bg)`);
+    },
+  );
 
   it('has a colour for every key of the status colour tables', () => {
     for (const key of Object.values(WorkOrderStatusColors)) {

@@ -1,20 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TAG_KEYS, tagBackgroundVariable, tagVariable, type TagKey } from '@/styles/palette';
 import styles from './ColorTag.module.css';
 
-// The tag colours of the status tables; the background is the same colour at 24% opacity.
-export const TAG_COLORS: Record<string, string> = {
-  green: '#52c41a',
-  red: '#f5222d',
-  cyan: '#13c2c2',
-  magenta: '#eb2f96',
-  purple: '#722ed1',
-  darkBlue: '#1d39c4',
-  orange: '#fa8c16',
-  gold: '#faad14',
-  blue: '#1677ff',
-};
+const isTagKey = (key: string | null | undefined): key is TagKey =>
+  !!key && (TAG_KEYS as readonly string[]).includes(key);
 
-const ALPHA_24 = '3d';
+// The tag colours of the status tables, as CSS values of the palette.
+export const TAG_COLORS: Record<string, string> = Object.fromEntries(
+  TAG_KEYS.map((key) => [key, `var(${tagVariable(key)})`]),
+);
 
 export interface ColorTagProps {
   /** A colour key; any other key gives the plain bordered tag. */
@@ -25,9 +19,12 @@ export interface ColorTagProps {
 }
 
 export function ColorTag({ type, children, className, style }: ColorTagProps) {
-  const color = type && Object.prototype.hasOwnProperty.call(TAG_COLORS, type) ? TAG_COLORS[type] : null;
-  const colored: CSSProperties | undefined = color
-    ? { color, borderColor: color, background: `${color}${ALPHA_24}` }
+  const colored: CSSProperties | undefined = isTagKey(type)
+    ? {
+        color: `var(${tagVariable(type)})`,
+        borderColor: `var(${tagVariable(type)})`,
+        background: `var(${tagBackgroundVariable(type)})`,
+      }
     : undefined;
   return (
     <span className={className ? `${styles.tag} ${className}` : styles.tag} style={{ ...colored, ...style }}>

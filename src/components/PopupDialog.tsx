@@ -36,7 +36,12 @@ export function PopupDialog({
       onMaskClick={onCancel}
       bodyClassName={className ? `${styles.popup} ${className}` : styles.popup}
     >
-      <div role="dialog" aria-modal="true" aria-label={typeof title === 'string' ? title : undefined}>
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-label={typeof title === 'string' ? title : undefined}
+      >
         <div className={styles.bar}>
           <div className={styles.side}>
             {withFooter ? null : (

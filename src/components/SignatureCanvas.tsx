@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { signaturePadHost, type SignaturePad } from '@/platform/signaturePad';
 import styles from './SignatureCanvas.module.css';
+import { paletteValue } from '@/styles/palette';
 
 /** What a screen does with the drawing. */
 export interface SignatureCanvasHandle {
@@ -27,7 +28,7 @@ export function SignatureCanvas({
   ref,
   width = SIGNATURE_WIDTH,
   height = SIGNATURE_HEIGHT,
-  penColor = '#000',
+  penColor = paletteValue('black'),
   className,
 }: SignatureCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);

@@ -193,17 +193,15 @@ describe('CreateWorkOrderForm', () => {
     await show(<CreateWorkOrderForm title="创建新工单" onSubmit={onSubmit} />);
     await submit();
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'fail', content: '请选择服务类型' }));
+    expect(toast).toHaveBeenCalledWith({ content: '请选择服务类型' });
   });
 
-  it('says to download the offline data, and opens nothing, for a picker without local data', async () => {
+  it('says where to download the base data, without the failure icon, and opens nothing, for a picker without local data', async () => {
     const toast = vi.spyOn(Toast, 'show');
     await show(<CreateWorkOrderForm title="创建新工单" onSubmit={vi.fn()} />);
     fireEvent.click(row(/^故障设备/));
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith(
-        expect.objectContaining({ icon: 'fail', content: '请先下载离线数据' }),
-      ),
+      expect(toast).toHaveBeenCalledWith({ content: '暂无数据，请先在“离线下载”中下载基础数据' }),
     );
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

@@ -10,13 +10,14 @@ import {
 import { Selector } from 'antd-mobile';
 import { FooterButton, PageFrame } from '@/components';
 import { messageOf } from '@/core/errors';
-import { showFail } from '@/core/feedback';
+import { showFail, showInfo } from '@/core/feedback';
 import type { Id, SpaceSelection, WorkOrderFormValues } from '@/core/types';
 import { toOptions } from '@/core/utils';
 import { loadSpaceIndex } from '@/localdata/spaceIndex';
 import {
   loadDepartments,
   loadServiceTypes,
+  TEXT_NO_BASE_DATA,
   TEXT_READ_FAILED,
   type PickerOption,
   type ServiceTypeValue,
@@ -28,7 +29,7 @@ import type { DepartmentValue, FieldKind, FormItem, RowFieldProps } from './form
 import { ListPicker } from './ListPicker';
 import { PickerRow } from './PickerFields';
 import { PositionPicker, selectionText } from './PositionPicker';
-import { loadPriorities, loadSlaRules, TEXT_DOWNLOAD_FIRST, type FacilityValue } from './workOrderData';
+import { loadPriorities, loadSlaRules, type FacilityValue } from './workOrderData';
 import {
   DEFAULT_WO_TYPE,
   DESCRIPTION_MAX,
@@ -72,7 +73,7 @@ function useGuardedOpen(hasData: () => Promise<boolean>) {
   const show = async () => {
     try {
       if (await hasData()) setOpen(true);
-      else showFail(TEXT_DOWNLOAD_FIRST);
+      else showInfo(TEXT_NO_BASE_DATA);
     } catch (e) {
       showFail(messageOf(e) || TEXT_READ_FAILED);
     }

@@ -2,14 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { SearchBar } from 'antd-mobile';
 import { PopupDialog } from '@/components';
 import { messageOf } from '@/core/errors';
-import { showFail } from '@/core/feedback';
+import { showFail, showInfo } from '@/core/feedback';
 import type { Id } from '@/core/types';
-import { TEXT_READ_FAILED, type PickerOption } from './baseData';
+import { TEXT_NO_BASE_DATA, TEXT_READ_FAILED, type PickerOption } from './baseData';
 import type { FormItem } from './formTypes';
 import { PickerChoice, ROW_HEIGHT } from './ListPicker';
 import { PickerRow } from './PickerFields';
 import { VirtualList } from './VirtualList';
-import { facilityLabel, loadFacilities, TEXT_DOWNLOAD_FIRST, type FacilityValue } from './workOrderData';
+import { facilityLabel, loadFacilities, type FacilityValue } from './workOrderData';
 import styles from './Pickers.module.css';
 
 export interface FacilityPickerProps {
@@ -69,7 +69,7 @@ export function FacilityPicker({
       const list = await loadFacilities();
       setOptions(list);
       if (!list.length) {
-        showFail(TEXT_DOWNLOAD_FIRST);
+        showInfo(TEXT_NO_BASE_DATA);
         return;
       }
       setChosen(ids);

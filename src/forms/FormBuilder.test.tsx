@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Toast } from 'antd-mobile';
 import { FormBuilder, createForm, showError } from './FormBuilder';
 import { checkField, type FormBinder } from './formStore';
 import type { FormItem } from './formTypes';
@@ -251,7 +252,8 @@ describe('FormBuilder', () => {
 });
 
 describe('showError', () => {
-  it('shows the first error as a failure toast', async () => {
+  it('shows the first error as a plain prompt, without the failure icon', async () => {
+    const toast = vi.spyOn(Toast, 'show');
     act(() =>
       showError([
         { id: 'a', label: '名称', message: '请输入名称' },
@@ -260,5 +262,6 @@ describe('showError', () => {
     );
     expect(await screen.findByText('请输入名称')).toBeInTheDocument();
     expect(screen.queryByText('请输入费用')).not.toBeInTheDocument();
+    expect(toast).toHaveBeenCalledWith({ content: '请输入名称' });
   });
 });

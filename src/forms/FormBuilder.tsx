@@ -46,7 +46,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { showFail } from '@/core/feedback';
+import { showInfo } from '@/core/feedback';
 import { FormStore, type FieldError, type FormBinder } from './formStore';
 import { UploadGateContext } from './useUploadGate';
 import type { FieldKind, FormItem } from './formTypes';
@@ -95,13 +95,13 @@ export function createForm() {
   };
 }
 
-/** Tells the user what failed validation: the first error, as a failure toast. */
+/** Tells the user what failed validation: the first error, as a plain prompt (nothing failed). */
 export function showError(errors: FieldError[] | Record<string, unknown> | null | undefined): void {
   const list: unknown[] = Array.isArray(errors) ? errors : errors ? Object.values(errors) : [];
   for (const e of list) {
     const message = (e as { message?: unknown })?.message;
     if (typeof message === 'string' && message) {
-      showFail(message);
+      showInfo(message);
       return;
     }
   }

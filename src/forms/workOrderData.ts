@@ -4,9 +4,6 @@ import type { ResultRow } from '@/platform/database';
 import { cachedReader, live, type PickerOption } from './baseData';
 import type { PriorityOption, SlaRuleRow } from './workOrderRules';
 
-/** A picker over base data that was never downloaded opens nothing and says this. */
-export const TEXT_DOWNLOAD_FIRST = '请先下载离线数据';
-
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export interface FacilityValue {

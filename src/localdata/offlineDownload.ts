@@ -4,6 +4,7 @@ import { LocalTable, type LocalTableName } from '@/core/enums';
 import { isFlagSet, readTimestamp, type DataSetKey, type UpdateFlag } from './models/data';
 import type { BaseDataUpdateStatus } from './services';
 import { markDataSetsUpdated } from './tables';
+import { cssColor } from '@/styles/palette';
 
 export interface DataSetRow {
   title: string;
@@ -81,9 +82,9 @@ export const DOWNLOAD_ORDER: readonly DataSetRow['key'][] = [
 export type RowStatus = '未下载' | '有更新' | '已下载';
 
 export const STATUS_COLORS: Record<RowStatus, string> = {
-  未下载: '#ff5b05',
-  有更新: '#1677ff',
-  已下载: '#999999',
+  未下载: cssColor('alert'),
+  有更新: cssColor('primary'),
+  已下载: cssColor('weak'),
 };
 
 /**

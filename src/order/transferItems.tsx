@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { AttachmentView, type DetailItem } from '@/components';
 import { splitFiles } from '@/components/files';
 import { WorkOrderStatusNames } from '@/core/enums';
-import { showFail } from '@/core/feedback';
+import { showInfo } from '@/core/feedback';
 import { FacilityRow, PositionRow, ServiceTypeRow, TypeRow } from '@/forms/CreateWorkOrderForm';
 import type { FormItem, RowFieldProps } from '@/forms/formTypes';
 import { ListPicker } from '@/forms/ListPicker';
@@ -91,7 +91,7 @@ function PriorityRow({
         item={item}
         text={options.find((o) => o.value === text(field.value))?.label ?? ''}
         disabled={field.disabled}
-        onOpen={() => (options.length ? setOpen(true) : showFail(TEXT_CHOOSE_SLA_FIRST))}
+        onOpen={() => (options.length ? setOpen(true) : showInfo(TEXT_CHOOSE_SLA_FIRST))}
       />
       <ListPicker<PriorityOption>
         visible={open}

@@ -3,6 +3,7 @@
 // loaded when the view first opens.
 import type { FrameData, FrameDecoder } from './qrDecode';
 import { SCANNER_LOAD_FAILED, type ScannerView } from './scanner';
+import { cssColor } from '@/styles/palette';
 
 export type { FrameData } from './qrDecode';
 
@@ -83,7 +84,7 @@ function buildView(): View {
     position: 'fixed',
     inset: '0',
     zIndex: '3000',
-    background: '#000',
+    background: cssColor('black'),
     overflow: 'hidden',
   });
   root.setAttribute('role', 'dialog');
@@ -99,9 +100,9 @@ function buildView(): View {
     width: '240px',
     height: '240px',
     transform: 'translate(-50%, -60%)',
-    border: '2px solid #1677ff',
+    border: `2px solid ${cssColor('primary')}`,
     borderRadius: '12px',
-    boxShadow: '0 0 0 100vmax rgba(0, 0, 0, 0.45)',
+    boxShadow: `0 0 0 100vmax ${cssColor('scannerMask')}`,
   });
   const hint = styled(
     'p',
@@ -112,7 +113,7 @@ function buildView(): View {
       top: 'calc(50% + 110px)',
       margin: '0',
       padding: '0 24px',
-      color: '#fff',
+      color: cssColor('white'),
       fontSize: '14px',
       textAlign: 'center',
     },
@@ -129,8 +130,8 @@ function buildView(): View {
       height: '40px',
       border: '0',
       borderRadius: '50%',
-      background: 'rgba(255, 255, 255, 0.2)',
-      color: '#fff',
+      background: cssColor('onSolidFaint'),
+      color: cssColor('white'),
       fontSize: '22px',
       lineHeight: '40px',
       cursor: 'pointer',

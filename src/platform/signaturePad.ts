@@ -2,6 +2,7 @@
 // on a canvas of fixed pixel size that the page may show smaller: strokes are taken in the
 // canvas's shown size and scaled onto its pixels, so the exported picture always has its full size.
 import SignaturePadLib from 'signature_pad';
+import { paletteValue } from '@/styles/palette';
 
 export interface SignaturePadOptions {
   penColor: string;
@@ -36,7 +37,7 @@ export const browserSignaturePadHost: SignaturePadHost = {
   attach(canvas, options) {
     const pad = new SignaturePadLib(canvas, {
       penColor: options.penColor,
-      backgroundColor: options.backgroundColor ?? 'rgb(255, 255, 255)',
+      backgroundColor: options.backgroundColor ?? paletteValue('white'),
       minWidth: options.minWidth ?? 1,
       maxWidth: options.maxWidth ?? 3,
     });

@@ -130,7 +130,8 @@ describe('the acceptance', () => {
     untouched = true;
     const { toasts, sent } = setup();
     await sign('确定');
-    expect(toasts.fails()).toEqual(['请先签名']);
+    expect(toasts.infos().map((t) => t.content)).toEqual(['请先签名']);
+    expect(toasts.fails()).toEqual([]);
     expect(saveFile).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog', { name: '签名' })).toBeVisible();
     await accept();

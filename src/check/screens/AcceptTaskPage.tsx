@@ -4,7 +4,7 @@ import { AttachmentView, FooterButton, PageFrame, PopupDialog, TextButton } from
 // imported on its own, so that only the screens that sign load the drawing library
 import { SignatureCanvas, type SignatureCanvasHandle } from '@/components/SignatureCanvas';
 import { messageOf } from '@/core/errors';
-import { hideToast, showFail } from '@/core/feedback';
+import { hideToast, showFail, showInfo } from '@/core/feedback';
 import { useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { AttachmentSet, FileRecord } from '@/core/types';
@@ -46,7 +46,7 @@ export default function AcceptTaskPage() {
   const saveSignature = () => {
     const dataUrl = drawnSignature(pad.current);
     if (!dataUrl) {
-      showFail(TEXT_SIGN_FIRST);
+      showInfo(TEXT_SIGN_FIRST);
       return;
     }
     setPadOpen(false);
@@ -128,7 +128,7 @@ export default function AcceptTaskPage() {
         ]}
       >
         <div className={styles.padBody}>
-          <SignatureCanvas ref={pad} penColor="#000" />
+          <SignatureCanvas ref={pad} />
           <div className={styles.padActions}>
             <TextButton type="link" onClick={() => pad.current?.clear()}>
               清除重写

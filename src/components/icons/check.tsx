@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { icon, type IconGroup } from './types';
+import { picture } from '@/styles/palette';
 
-const BLUE = '#2a8cf0';
-const LIGHT = '#e5f3ff';
+const BLUE = picture('blue-13');
+const LIGHT = picture('blue-2');
 
 // A tile picture: a rounded light square with a blue glyph.
 const tile = (label: string, glyph: ReactElement) =>
@@ -26,25 +27,31 @@ export const checkIcons: IconGroup = {
   'check/banner': icon(
     '承接查验',
     <>
-      <rect width="375" height="150" fill="#2a8cf0" />
-      <circle cx="330" cy="20" r="70" fill="#5bc4ff" opacity="0.6" />
-      <circle cx="40" cy="150" r="60" fill="#1768c4" opacity="0.5" />
-      <path d="M40 64 H170 M40 90 H130" stroke="#fff" strokeWidth="10" strokeLinecap="round" opacity="0.85" />
-      <rect x="228" y="30" width="72" height="96" rx="8" fill="#fff" />
-      <rect x="248" y="22" width="32" height="16" rx="5" fill="#91caff" />
+      <rect width="375" height="150" fill={picture('blue-13')} />
+      <circle cx="330" cy="20" r="70" fill={picture('blue-9')} opacity="0.6" />
+      <circle cx="40" cy="150" r="60" fill={picture('blue-17')} opacity="0.5" />
+      <path
+        d="M40 64 H170 M40 90 H130"
+        stroke={picture('white')}
+        strokeWidth="10"
+        strokeLinecap="round"
+        opacity="0.85"
+      />
+      <rect x="228" y="30" width="72" height="96" rx="8" fill={picture('white')} />
+      <rect x="248" y="22" width="32" height="16" rx="5" fill={picture('blue-6')} />
       <path
         d="M244 62 L252 70 L266 56 M244 92 L252 100 L266 86"
-        stroke="#2a8cf0"
+        stroke={picture('blue-13')}
         strokeWidth="5"
         fill="none"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <path d="M274 64 H288 M274 94 H288" stroke="#91caff" strokeWidth="5" strokeLinecap="round" />
-      <circle cx="304" cy="114" r="18" fill="#fadb14" />
+      <path d="M274 64 H288 M274 94 H288" stroke={picture('blue-6')} strokeWidth="5" strokeLinecap="round" />
+      <circle cx="304" cy="114" r="18" fill={picture('gold-1')} />
       <path
         d="M296 114 L302 120 L313 108"
-        stroke="#fff"
+        stroke={picture('white')}
         strokeWidth="4.5"
         fill="none"
         strokeLinecap="round"

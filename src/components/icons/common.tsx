@@ -1,19 +1,30 @@
 import { icon, type IconGroup } from './types';
+import { picture } from '@/styles/palette';
 
-const BLUE = '#1677ff';
+const BLUE = picture('blue-14');
 
 export const emptyPicture = icon(
   '暂无数据',
   <>
-    <ellipse cx="49.5" cy="80" rx="40" ry="6" fill="#f0f2f5" />
-    <path d="M18 36 L49.5 24 L81 36 L81 66 L49.5 78 L18 66 Z" fill="#e8efff" />
-    <path d="M18 36 L49.5 48 L81 36 L49.5 24 Z" fill="#d3e1ff" />
-    <path d="M49.5 48 L49.5 78" stroke="#b7ccf7" strokeWidth="2" />
-    <path d="M18 36 L8 48 L39 60 L49.5 48 Z" fill="#f4f7ff" stroke="#c8d8fb" strokeWidth="1.5" />
-    <path d="M81 36 L91 48 L60 60 L49.5 48 Z" fill="#f4f7ff" stroke="#c8d8fb" strokeWidth="1.5" />
-    <circle cx="30" cy="12" r="3" fill="#d3e1ff" />
-    <circle cx="70" cy="8" r="2" fill="#d3e1ff" />
-    <circle cx="80" cy="18" r="2.5" fill="#e8efff" />
+    <ellipse cx="49.5" cy="80" rx="40" ry="6" fill={picture('blue-1')} />
+    <path d="M18 36 L49.5 24 L81 36 L81 66 L49.5 78 L18 66 Z" fill={picture('blue-2')} />
+    <path d="M18 36 L49.5 48 L81 36 L49.5 24 Z" fill={picture('blue-3')} />
+    <path d="M49.5 48 L49.5 78" stroke={picture('blue-4')} strokeWidth="2" />
+    <path
+      d="M18 36 L8 48 L39 60 L49.5 48 Z"
+      fill={picture('blue-1')}
+      stroke={picture('blue-3')}
+      strokeWidth="1.5"
+    />
+    <path
+      d="M81 36 L91 48 L60 60 L49.5 48 Z"
+      fill={picture('blue-1')}
+      stroke={picture('blue-3')}
+      strokeWidth="1.5"
+    />
+    <circle cx="30" cy="12" r="3" fill={picture('blue-3')} />
+    <circle cx="70" cy="8" r="2" fill={picture('blue-3')} />
+    <circle cx="80" cy="18" r="2.5" fill={picture('blue-2')} />
   </>,
   '0 0 99 89',
 );
@@ -21,9 +32,12 @@ export const emptyPicture = icon(
 export const defaultAvatar = icon(
   '默认头像',
   <>
-    <circle cx="24" cy="24" r="24" fill="#dbe7ff" />
-    <circle cx="24" cy="19" r="8.5" fill="#fff" />
-    <path d="M8.5 40.5C11 32.5 17 28.5 24 28.5S37 32.5 39.5 40.5A23.9 23.9 0 0 1 8.5 40.5Z" fill="#fff" />
+    <circle cx="24" cy="24" r="24" fill={picture('blue-3')} />
+    <circle cx="24" cy="19" r="8.5" fill={picture('white')} />
+    <path
+      d="M8.5 40.5C11 32.5 17 28.5 24 28.5S37 32.5 39.5 40.5A23.9 23.9 0 0 1 8.5 40.5Z"
+      fill={picture('white')}
+    />
   </>,
 );
 
@@ -37,7 +51,7 @@ export const unknownIcon = icon(
     height="32"
     rx="8"
     fill="none"
-    stroke="#d0d3d9"
+    stroke={picture('grey-1')}
     strokeWidth="3"
     strokeDasharray="5 4"
   />,
@@ -58,8 +72,8 @@ export const commonIcons: IconGroup = {
   '404': icon(
     '页面不存在',
     <>
-      <circle cx="130" cy="120" r="104" fill="#f0f5ff" />
-      <ellipse cx="130" cy="222" rx="82" ry="10" fill="#e6ecf5" />
+      <circle cx="130" cy="120" r="104" fill={picture('blue-1')} />
+      <ellipse cx="130" cy="222" rx="82" ry="10" fill={picture('blue-2')} />
       <text
         x="130"
         y="150"
@@ -71,10 +85,10 @@ export const commonIcons: IconGroup = {
       >
         404
       </text>
-      <circle cx="196" cy="62" r="18" fill="none" stroke="#91b8ff" strokeWidth="6" />
-      <path d="M209 75 L224 90" stroke="#91b8ff" strokeWidth="8" strokeLinecap="round" />
-      <circle cx="58" cy="70" r="6" fill="#c9dcff" />
-      <circle cx="76" cy="196" r="4" fill="#c9dcff" />
+      <circle cx="196" cy="62" r="18" fill="none" stroke={picture('blue-7')} strokeWidth="6" />
+      <path d="M209 75 L224 90" stroke={picture('blue-7')} strokeWidth="8" strokeLinecap="round" />
+      <circle cx="58" cy="70" r="6" fill={picture('blue-3')} />
+      <circle cx="76" cy="196" r="4" fill={picture('blue-3')} />
     </>,
     '0 0 260 260',
   ),

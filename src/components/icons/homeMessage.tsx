@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { icon, type IconDef, type IconGroup } from './types';
+import { picture } from '@/styles/palette';
 
 const line = {
   fill: 'none',
-  stroke: '#fff',
+  stroke: picture('white'),
   strokeWidth: 3.5,
   strokeLinecap: 'round',
   strokeLinejoin: 'round',
@@ -24,7 +25,7 @@ function sourceBadge(label: string, color: string, glyph: ReactElement): IconDef
 function entry(label: string, glyph: ReactElement): IconDef {
   return icon(
     label,
-    <g {...line} stroke="#1677ff">
+    <g {...line} stroke={picture('blue-14')}>
       {glyph}
     </g>,
   );
@@ -33,7 +34,7 @@ function entry(label: string, glyph: ReactElement): IconDef {
 export const homeMessageIcons: IconGroup = {
   'home/message-demand': sourceBadge(
     '需求消息',
-    '#4d8dff',
+    picture('blue-12'),
     <>
       <path d="M13 15 H35 V30 H23 L16 36 V30 H13 Z" {...line} />
       <path d="M19 22 H29" {...line} />
@@ -41,7 +42,7 @@ export const homeMessageIcons: IconGroup = {
   ),
   'home/message-order': sourceBadge(
     '工单消息',
-    '#ff9c3a',
+    picture('orange-5'),
     <>
       <rect x="15" y="12" width="18" height="24" rx="2" {...line} />
       <path d="M19 20 H29 M19 26 H26" {...line} />
@@ -49,7 +50,7 @@ export const homeMessageIcons: IconGroup = {
   ),
   'home/message-planned': sourceBadge(
     '计划消息',
-    '#22b38f',
+    picture('cyan-7'),
     <>
       <rect x="13" y="15" width="22" height="20" rx="2" {...line} />
       <path d="M13 21 H35 M19 12 V17 M29 12 V17" {...line} />
@@ -57,7 +58,7 @@ export const homeMessageIcons: IconGroup = {
   ),
   'home/message-check': sourceBadge(
     '查验消息',
-    '#9b6bff',
+    picture('purple-3'),
     <>
       <circle cx="22" cy="22" r="8" {...line} />
       <path d="M28 28 L35 35" {...line} />
@@ -65,7 +66,7 @@ export const homeMessageIcons: IconGroup = {
   ),
   'home/message-inventory': sourceBadge(
     '库存消息',
-    '#f25c7a',
+    picture('red-6'),
     <>
       <path d="M12 18 L24 12 L36 18 V31 L24 37 L12 31 Z" {...line} />
       <path d="M12 18 L24 24 L36 18 M24 24 V37" {...line} />
@@ -92,7 +93,7 @@ export const homeMessageIcons: IconGroup = {
     <>
       <circle cx="24" cy="24" r="16" />
       <path d="M24 22 V33" />
-      <circle cx="24" cy="15.5" r="1.2" fill="#1677ff" />
+      <circle cx="24" cy="15.5" r="1.2" fill={picture('blue-14')} />
     </>,
   ),
 };

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { icon, type IconDef, type IconGroup } from './types';
+import { picture } from '@/styles/palette';
 
-const GREY = '#8c8c8c';
-const BLUE = '#1677ff';
+const GREY = picture('grey-2');
+const BLUE = picture('blue-14');
 
 const line = (color: string) =>
   ({
@@ -21,7 +22,7 @@ function tabPair(
 ): IconGroup {
   return {
     [`home/${name}`]: icon(label, draw(GREY, 'none')),
-    [`home/${name}-active`]: icon(label, draw(BLUE, '#e6f0ff')),
+    [`home/${name}-active`]: icon(label, draw(BLUE, picture('blue-2'))),
   };
 }
 
@@ -36,7 +37,7 @@ function badgeTile(label: string, color: string, glyph: ReactElement): IconDef {
   );
 }
 
-const white = line('#fff');
+const white = line(picture('white'));
 
 export const homeTabIcons: IconGroup = {
   ...tabPair('home', '首页', (c, f) => (
@@ -68,20 +69,20 @@ export const homeTabIcons: IconGroup = {
 
   'home/home-report': badgeTile(
     '报单',
-    '#ff9c3a',
+    picture('orange-5'),
     <>
       <rect x="15" y="13" width="18" height="23" rx="2" {...white} />
-      <path d="M20 11 H28 V15 H20 Z" fill="#fff" />
+      <path d="M20 11 H28 V15 H20 Z" fill={picture('white')} />
       <path d="M19 22 H29 M19 28 H25" {...white} />
     </>,
   ),
   'home/home-rob': badgeTile(
     '抢单',
-    '#ff5b5b',
+    picture('red-5'),
     <path
       d="M26 10 L15 26 H23 L21 38 L33 21 H25 Z"
-      fill="#fff"
-      stroke="#fff"
+      fill={picture('white')}
+      stroke={picture('white')}
       strokeWidth="1.5"
       strokeLinejoin="round"
     />,
@@ -89,7 +90,7 @@ export const homeTabIcons: IconGroup = {
 
   'home/demand-pending': badgeTile(
     '待处理需求',
-    '#4d8dff',
+    picture('blue-12'),
     <>
       <circle cx="24" cy="24" r="11" {...white} />
       <path d="M24 18 V24 L28 27" {...white} />
@@ -97,7 +98,7 @@ export const homeTabIcons: IconGroup = {
   ),
   'home/demand-check': badgeTile(
     '待审核需求',
-    '#22b38f',
+    picture('cyan-7'),
     <>
       <circle cx="22" cy="22" r="9" {...white} />
       <path d="M29 29 L35 35" {...white} />
@@ -105,7 +106,7 @@ export const homeTabIcons: IconGroup = {
   ),
   'home/demand-following': badgeTile(
     '跟进中需求',
-    '#9b6bff',
+    picture('purple-3'),
     <>
       <path d="M13 30 L20 22 L26 27 L35 17" {...white} />
       <path d="M29 17 H35 V23" {...white} />
@@ -113,7 +114,7 @@ export const homeTabIcons: IconGroup = {
   ),
   'home/demand-order': badgeTile(
     '已建单需求',
-    '#ffa940',
+    picture('orange-4'),
     <>
       <rect x="14" y="13" width="20" height="23" rx="2" {...white} />
       <path d="M19 25 L23 29 L30 21" {...white} />
@@ -121,15 +122,15 @@ export const homeTabIcons: IconGroup = {
   ),
   'home/order-pending': badgeTile(
     '待处理工单',
-    '#1677ff',
+    picture('blue-14'),
     <path
       d="M30 13 A7 7 0 0 0 24 23 L14 33 L17 36 L27 26 A7 7 0 0 0 37 20 L33 22 L30 20 L29 16 Z"
-      fill="#fff"
+      fill={picture('white')}
     />,
   ),
   'home/order-dispatching': badgeTile(
     '待派工工单',
-    '#13c2c2',
+    picture('cyan-6'),
     <>
       <circle cx="18" cy="19" r="5" {...white} />
       <path d="M10 35 C11 29 14 27 18 27 S25 29 26 35" {...white} />
@@ -138,7 +139,7 @@ export const homeTabIcons: IconGroup = {
   ),
   'home/order-approve': badgeTile(
     '待审批工单',
-    '#f5a623',
+    picture('orange-6'),
     <>
       <path d="M24 11 L35 15 V23 C35 30 30 34 24 37 C18 34 13 30 13 23 V15 Z" {...white} />
       <path d="M19 24 L23 28 L29 20" {...white} />
@@ -146,7 +147,7 @@ export const homeTabIcons: IconGroup = {
   ),
   'home/order-save': badgeTile(
     '待存档工单',
-    '#597ef7',
+    picture('blue-11'),
     <>
       <rect x="12" y="14" width="24" height="7" rx="1.5" {...white} />
       <path d="M14 21 V34 H34 V21" {...white} />
@@ -155,7 +156,7 @@ export const homeTabIcons: IconGroup = {
   ),
   'home/order-transfer': badgeTile(
     '待转单工单',
-    '#eb2f96',
+    picture('magenta-1'),
     <>
       <path d="M13 19 H33 M28 14 L33 19 L28 24" {...white} />
       <path d="M35 29 H15 M20 24 L15 29 L20 34" {...white} />
@@ -163,13 +164,13 @@ export const homeTabIcons: IconGroup = {
   ),
   'home/order-polling': badgeTile(
     '待巡检任务',
-    '#52c41a',
+    picture('green-2'),
     <>
       <path
         d="M24 12 C18.5 12 15 16 15 21 C15 27.5 24 36 24 36 S33 27.5 33 21 C33 16 29.5 12 24 12 Z"
         {...white}
       />
-      <circle cx="24" cy="21" r="3.5" fill="#fff" />
+      <circle cx="24" cy="21" r="3.5" fill={picture('white')} />
     </>,
   ),
 };

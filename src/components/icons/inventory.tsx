@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { icon, type IconGroup } from './types';
+import { picture } from '@/styles/palette';
 
-const RED = '#f5505a';
-const LIGHT = '#ffecec';
+const RED = picture('red-7');
+const LIGHT = picture('red-1');
 
 const line = {
   fill: 'none',
@@ -34,12 +35,18 @@ export const inventoryIcons: IconGroup = {
   'inventory/banner': icon(
     '库存管理',
     <>
-      <rect width="375" height="150" fill="#f5505a" />
-      <circle cx="330" cy="20" r="70" fill="#ff7a80" />
-      <circle cx="40" cy="150" r="60" fill="#d9363e" />
-      <path d="M250 40 L300 64 V112 L250 136 L200 112 V64 Z" fill="#fff" />
-      <path d="M200 64 L250 88 L300 64 M250 88 V136" stroke="#ffb3b6" strokeWidth="6" fill="none" />
-      <path d="M40 64 H170 M40 90 H130" stroke="#fff" strokeWidth="10" strokeLinecap="round" opacity="0.85" />
+      <rect width="375" height="150" fill={picture('red-7')} />
+      <circle cx="330" cy="20" r="70" fill={picture('red-4')} />
+      <circle cx="40" cy="150" r="60" fill={picture('red-9')} />
+      <path d="M250 40 L300 64 V112 L250 136 L200 112 V64 Z" fill={picture('white')} />
+      <path d="M200 64 L250 88 L300 64 M250 88 V136" stroke={picture('red-2')} strokeWidth="6" fill="none" />
+      <path
+        d="M40 64 H170 M40 90 H130"
+        stroke={picture('white')}
+        strokeWidth="10"
+        strokeLinecap="round"
+        opacity="0.85"
+      />
     </>,
     '0 0 375 150',
   ),
@@ -62,9 +69,14 @@ export const inventoryIcons: IconGroup = {
   'inventory/picture': icon(
     '物资图片',
     <>
-      <rect width="48" height="48" rx="6" fill="#f5f6f8" />
-      <path d="M24 12 L34 17 V29 L24 34 L14 29 V17 Z" fill="none" stroke="#c5c9d0" strokeWidth="2" />
-      <path d="M14 17 L24 22 L34 17 M24 22 V34" fill="none" stroke="#c5c9d0" strokeWidth="2" />
+      <rect width="48" height="48" rx="6" fill={picture('blue-1')} />
+      <path
+        d="M24 12 L34 17 V29 L24 34 L14 29 V17 Z"
+        fill="none"
+        stroke={picture('grey-1')}
+        strokeWidth="2"
+      />
+      <path d="M14 17 L24 22 L34 17 M24 22 V34" fill="none" stroke={picture('grey-1')} strokeWidth="2" />
     </>,
   ),
 };

@@ -1,21 +1,28 @@
 import { icon, type IconGroup } from './types';
+import { picture } from '@/styles/palette';
 
-const GREEN = '#22a565';
-const LIGHT = '#e8f8ef';
+const GREEN = picture('green-4');
+const LIGHT = picture('cyan-1');
 
 export const pollingIcons: IconGroup = {
   'polling/banner': icon(
     '巡检管理',
     <>
-      <rect width="375" height="150" fill="#22a565" />
-      <circle cx="320" cy="24" r="72" fill="#4fd18b" opacity="0.55" />
-      <circle cx="36" cy="150" r="62" fill="#178a52" opacity="0.6" />
+      <rect width="375" height="150" fill={picture('green-4')} />
+      <circle cx="320" cy="24" r="72" fill={picture('green-1')} opacity="0.55" />
+      <circle cx="36" cy="150" r="62" fill={picture('green-5')} opacity="0.6" />
       <path
         d="M268 30 C250 30 238 43 238 60 C238 84 268 116 268 116 S298 84 298 60 C298 43 286 30 268 30 Z"
-        fill="#fff"
+        fill={picture('white')}
       />
-      <circle cx="268" cy="60" r="11" fill="#4fd18b" />
-      <path d="M40 64 H170 M40 90 H130" stroke="#fff" strokeWidth="10" strokeLinecap="round" opacity="0.85" />
+      <circle cx="268" cy="60" r="11" fill={picture('green-1')} />
+      <path
+        d="M40 64 H170 M40 90 H130"
+        stroke={picture('white')}
+        strokeWidth="10"
+        strokeLinecap="round"
+        opacity="0.85"
+      />
     </>,
     '0 0 375 150',
   ),
@@ -23,7 +30,16 @@ export const pollingIcons: IconGroup = {
     '巡检任务',
     <>
       <rect x="2" y="2" width="44" height="44" rx="12" fill={LIGHT} />
-      <rect x="13" y="10" width="22" height="28" rx="3" fill="#fff" stroke={GREEN} strokeWidth="2.5" />
+      <rect
+        x="13"
+        y="10"
+        width="22"
+        height="28"
+        rx="3"
+        fill={picture('white')}
+        stroke={GREEN}
+        strokeWidth="2.5"
+      />
       <path
         d="M18 19 L21 22 L27 16 M18 29 H30"
         stroke={GREEN}

@@ -73,9 +73,9 @@ describe('FacilityHomePage', () => {
     setup(answers);
     const chart = screen.getByRole('img', { name: '设备状态' });
     const bar = async (name: string) => (await within(chart).findByLabelText(name)).querySelector('rect');
-    expect((await bar('在用 8'))?.getAttribute('fill')).toBe('#13c2c2');
-    expect((await bar('报废 2'))?.getAttribute('fill')).toBe('#52c41a');
-    expect((await bar('停用 4'))?.getAttribute('fill')).toBe('#f5222d');
+    expect((await bar('在用 8'))?.getAttribute('fill')).toBe('var(--fm-tag-cyan)');
+    expect((await bar('报废 2'))?.getAttribute('fill')).toBe('var(--fm-tag-green)');
+    expect((await bar('停用 4'))?.getAttribute('fill')).toBe('var(--fm-tag-red)');
   });
 
   it('shows the totals line, with nothing between its fixed texts before the overview arrives', async () => {

@@ -7,8 +7,9 @@ import type { BatchRecord, InboundRecord, OutboundRecord, StockRecord } from '..
 import { InfoCard, InfoCell, InfoPair } from './InfoCard';
 import { isShort } from './StockRow';
 import styles from './inventory.module.css';
+import { cssColor } from '@/styles/palette';
 
-export const SHORT_COLOR = '#ff3141';
+export const SHORT_COLOR = cssColor('danger');
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const qty = (v: unknown) => formatDecimal(v as string, 1);

@@ -44,7 +44,8 @@ describe('CreateMaterialPage', () => {
     setup();
     for (const label of filled) type(label, '有');
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(feedback.fails()).toEqual([message]));
+    await waitFor(() => expect(feedback.infos()).toEqual([message]));
+    expect(feedback.fails()).toEqual([]);
     expect(post).not.toHaveBeenCalled();
   });
 
@@ -54,7 +55,7 @@ describe('CreateMaterialPage', () => {
     for (const label of ['物资名称', '物资编码', '单位']) type(label, '有');
     app.getState().inventory_create_material.form?.setFieldsValue({ remark: '字'.repeat(201) });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    await waitFor(() => expect(feedback.fails()).toEqual(['备注不能超过200个字']));
+    await waitFor(() => expect(feedback.infos()).toEqual(['备注不能超过200个字']));
     expect(post).not.toHaveBeenCalled();
   });
 

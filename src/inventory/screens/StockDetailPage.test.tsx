@@ -64,14 +64,14 @@ describe('StockDetailPage', () => {
 
   it('shows the available stock at the safety stock in the normal colour, and below it in red', async () => {
     setup('');
-    expect(within(await valueOf('可用库存：')).getByText('10.0')).not.toHaveStyle({ color: '#ff3141' });
+    expect(within(await valueOf('可用库存：')).getByText('10.0').style.color).toBe('');
     expect(await valueOf('核定价格：')).toHaveTextContent('3.00');
   });
 
   it('shows a short stock in red', async () => {
     setup('', { ...record, usableNum: 9 });
     await screen.findByText('灯泡');
-    expect(within(await valueOf('可用库存：')).getByText('9.0')).toHaveStyle({ color: '#ff3141' });
+    expect(within(await valueOf('可用库存：')).getByText('9.0').style.color).toBe('var(--adm-color-danger)');
   });
 
   it('loads the batches of the stock in their tab, and shows the empty text for a list without rows', async () => {

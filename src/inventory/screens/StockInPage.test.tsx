@@ -184,7 +184,7 @@ describe('StockInPage: line editor and submit', () => {
   it('will not confirm a line without a quantity', async () => {
     const { editor, lines } = await lineWithEditor();
     fireEvent.click(within(editor).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(doubles.feedback.fails()).toEqual(['请输入入库数量']));
+    await waitFor(() => expect(doubles.feedback.infos()).toEqual(['请输入入库数量']));
     expect(lines()[0].inNum).toBeUndefined();
   });
 
@@ -192,7 +192,7 @@ describe('StockInPage: line editor and submit', () => {
     const post = vi.spyOn(InventoryService, 'postInbound');
     const { lines, app: a } = setup();
     fireEvent.click(screen.getByRole('button', { name: '入库' }));
-    await waitFor(() => expect(doubles.feedback.fails()).toEqual(['请选择仓库']));
+    await waitFor(() => expect(doubles.feedback.infos()).toEqual(['请选择仓库']));
     await chooseWarehouse();
     await pick(/^经手人：/, '请选择经手人', /刘洋/);
     await screen.findByRole('button', { name: '经手人：刘洋' });

@@ -130,6 +130,34 @@ describe('OfflineDownloadPage', () => {
     expect(await selectFacilities()).toHaveLength(1);
   });
 
+  it('keeps the button off and the toast up until the check after the download answers, then flips every row at once', async () => {
+    open();
+    await waitFor(() => expect(button()).toBeEnabled());
+    let answer: (reply: unknown) => void = () => undefined;
+    routes[BaseDataPaths.checkUpdate] = () => new Promise((resolve) => (answer = resolve));
+    await act(async () => fireEvent.click(button()));
+    // every download is saved and the check is asked: the screen still waits for its answer
+    await waitFor(() => expect(checks()).toBe(2));
+    expect(await screen.findByText('正在下载中')).toBeInTheDocument();
+    expect(button()).toBeDisabled();
+    expect(statuses()).toEqual(Array(7).fill('未下载'));
+
+    await act(async () => answer(ok({ timestamp: TIME + 1, ...all(false) })));
+    await waitFor(() => expect(statuses()).toEqual(Array(7).fill('已下载')));
+    expect(button()).toBeDisabled();
+    await waitFor(() => expect(screen.queryByText('正在下载中')).not.toBeInTheDocument());
+  });
+
+  it('gives the button back when the check after the download fails', async () => {
+    open();
+    await waitFor(() => expect(button()).toBeEnabled());
+    routes[BaseDataPaths.checkUpdate] = () => ({ code: 500, message: '检查失败' });
+    await act(async () => fireEvent.click(button()));
+    await waitFor(() => expect(checks()).toBe(2));
+    await waitFor(() => expect(button()).toBeEnabled());
+    await waitFor(() => expect(screen.queryByText('正在下载中')).not.toBeInTheDocument());
+  });
+
   it('keeps what one failing set leaves saved, writes no time, and a second tap downloads again', async () => {
     let failing = true;
     routes[BaseDataPaths.spaces] = () =>

@@ -44,18 +44,21 @@ export function OfflineDownloadPage() {
     params: {},
   });
   const [disabled, setDisabled] = useState(true);
+  // from the tap until the check after the download has answered: the rows are not yet new
+  const [downloading, setDownloading] = useState(false);
   // why the local database cannot be used: the rows then tell nothing
   const [failure, setFailure] = useState<string | null>(null);
   const failed = useRef(false);
   const alive = useRef(true);
 
+  // settles once the update check has answered (or failed), for the download to wait on
   const check = useCallback(() => {
     failed.current = false;
-    requireLocalDatabase().then(
+    return requireLocalDatabase().then(
       () => {
         if (!alive.current) return;
         setFailure(null);
-        action.checkDataUpdate([]).then(
+        const answered = action.checkDataUpdate([]).then(
           (result?: CheckResult) => {
             if (!alive.current || !result) return;
             setKept({ status: result.updateStatus ?? {}, params: result.params ?? {} });
@@ -71,6 +74,7 @@ export function OfflineDownloadPage() {
           },
           (e: unknown) => console.warn('base table check failed', messageOf(e)),
         );
+        return answered;
       },
       (e: unknown) => {
         if (!alive.current) return;
@@ -83,10 +87,10 @@ export function OfflineDownloadPage() {
 
   useEffect(() => {
     alive.current = true;
-    check();
+    void check();
     // a database held by another window is checked again once that window has let it go
     const stop = subscribeLocalDatabase(() => {
-      if (failed.current && !localDatabaseProblem()) check();
+      if (failed.current && !localDatabaseProblem()) void check();
     });
     return () => {
       alive.current = false;
@@ -95,8 +99,13 @@ export function OfflineDownloadPage() {
   }, [check]);
 
   const downloadAll = async () => {
+    setDownloading(true);
     // only its own toast is closed: a failure's message that replaced it stays to be read
     const closeLoading = showOwnLoading(TEXT_DOWNLOADING);
+    const done = () => {
+      closeLoading();
+      if (alive.current) setDownloading(false);
+    };
     let run;
     try {
       run = await downloadFlaggedSets(
@@ -106,12 +115,13 @@ export function OfflineDownloadPage() {
       );
     } catch (e) {
       // the downloads went through but their times could not be written
-      closeLoading();
+      done();
       showFail(messageOf(e) || '下载时间保存失败');
       return;
     }
-    closeLoading();
-    if (run.ok) check();
+    // the toast and the disabled button stay until the check tells what is on the phone now
+    if (run.ok && alive.current) await check();
+    done();
   };
 
   return (
@@ -148,7 +158,7 @@ export function OfflineDownloadPage() {
         })}
       </List>
       <div className={styles.actions}>
-        <Button block color="primary" disabled={disabled} onClick={() => void downloadAll()}>
+        <Button block color="primary" disabled={disabled || downloading} onClick={() => void downloadAll()}>
           下载全部
         </Button>
       </div>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { confirmDialog, showFail } from '@/core/feedback';
+import { confirmDialog, showInfo } from '@/core/feedback';
 import type { ResponseEnvelope } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import prevention_space from '../models/prevention_space';
@@ -11,6 +11,7 @@ import SpaceLocationPage from './SpaceLocationPage';
 vi.mock('@/core/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/feedback')>()),
   showFail: vi.fn(),
+  showInfo: vi.fn(),
   confirmDialog: vi.fn(() => Promise.resolve(true)),
 }));
 
@@ -72,7 +73,7 @@ describe('SpaceLocationPage', () => {
     const dialog = await screen.findByRole('dialog', { name: '添加空间位置' });
     expect(within(dialog).queryByRole('button', { name: '删除' })).not.toBeInTheDocument();
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '保存' })));
-    expect(showFail).toHaveBeenCalledWith('请选择空间位置');
+    expect(showInfo).toHaveBeenCalledWith('请选择空间位置');
     expect(post).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog', { name: '添加空间位置' })).toBeInTheDocument();
   });

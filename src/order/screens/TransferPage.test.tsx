@@ -80,11 +80,14 @@ beforeEach(() => {
 });
 afterEach(() => Toast.clear());
 
-const failures = () =>
+/** The contents of the toasts with the given icon; without one, the plain prompts. */
+const toasts = (icon?: string) =>
   toast.mock.calls
     .map(([arg]) => (typeof arg === 'string' ? { content: arg } : arg))
-    .filter((a) => 'icon' in a && a.icon === 'fail')
+    .filter((a) => ('icon' in a ? a.icon : undefined) === icon)
     .map((a) => a.content);
+const failures = () => toasts('fail');
+const prompts = () => toasts();
 
 function open() {
   const list = createModel({ namespace: 'order_list', state: { orderList: [{ id: '5015' }] } });
@@ -166,10 +169,11 @@ describe('transfer', () => {
     open();
     await vi.waitFor(() => expect(submitButton()).toBeEnabled());
     await press('提交');
-    expect(failures()).toEqual(['请选择服务类型']);
+    expect(prompts()).toEqual(['请选择服务类型']);
     expect(put).not.toHaveBeenCalled();
     await press(/^优先级/);
-    expect(failures()).toContain('请先选择服务类型、工单类型和空间位置');
+    expect(prompts()).toContain('请先选择服务类型、工单类型和空间位置');
+    expect(failures()).toEqual([]);
   });
 
   it('sends the old reporter and files with the new classification, goes back to the list, and leaves its rows', async () => {

@@ -192,7 +192,7 @@ describe('cost editor', () => {
   it('leaves empty fields to the form and sends nothing', async () => {
     const { cost } = editAt('add');
     await tap('保存');
-    expect(feedback.fails()).toEqual(['请输入收费项']);
+    expect(feedback.prompts()).toEqual(['请输入收费项']);
     expect(cost.postCostCreate).not.toHaveBeenCalled();
   });
 
@@ -202,7 +202,7 @@ describe('cost editor', () => {
     expect(screen.getByLabelText('收费项')).toHaveValue('人工费');
     expect(screen.getByLabelText('费用')).toHaveValue('');
     await tap('保存');
-    expect(feedback.fails()).toEqual(['请输入费用']);
+    expect(feedback.prompts()).toEqual(['请输入费用']);
     cost.putCostUpdate.mockResolvedValueOnce(ok({ id: '1', name: '人工费', cost: '60.00', isToolCost: 0 }));
     await type('费用', '60');
     resetRepeatTap();

@@ -79,7 +79,8 @@ describe('signature capture', () => {
     pad.isEmpty = () => true;
     const { detail, history } = capture('?type=customerSign');
     await save();
-    expect(feedback.fails()).toEqual(['请先签名']);
+    expect(feedback.toast).toHaveBeenCalledWith({ content: '请先签名' });
+    expect(feedback.fails()).toEqual([]);
     expect(saveFile).not.toHaveBeenCalled();
     expect(detail.putOrderCostomerSign).not.toHaveBeenCalled();
     expect(history.location.pathname).toBe('/order/order-list/5007/signature/edit');

@@ -3,7 +3,7 @@ import { PageFrame, TextButton } from '@/components';
 // imported on its own, so that only the screens that sign load the drawing library
 import { SignatureCanvas, type SignatureCanvasHandle } from '@/components/SignatureCanvas';
 import { messageOf } from '@/core/errors';
-import { hideToast, showFail } from '@/core/feedback';
+import { hideToast, showFail, showInfo } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
@@ -41,7 +41,7 @@ export function SignatureScreen({ config }: { config: RecordPagesConfig }) {
     if (woWorkorderId === undefined) return;
     const drawing = drawnSignature(pad.current);
     if (!drawing) {
-      showFail(TEXT_SIGN_FIRST);
+      showInfo(TEXT_SIGN_FIRST);
       return;
     }
     busy.current = true;

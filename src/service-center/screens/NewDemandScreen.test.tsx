@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alertMessage, hideToast, showFail, showLoading, showSuccess } from '@/core/feedback';
+import { alertMessage, hideToast, showInfo, showLoading, showSuccess } from '@/core/feedback';
 import { createModel } from '@/core/model';
 import { setProjectId } from '@/core/storage';
 import type { CurrentUser, ResponseEnvelope } from '@/core/types';
@@ -24,6 +24,7 @@ vi.mock('@/core/feedback', async (importOriginal) => ({
   showLoading: vi.fn(),
   hideToast: vi.fn(),
   showFail: vi.fn(),
+  showInfo: vi.fn(),
   showSuccess: vi.fn(),
   alertMessage: vi.fn(() => Promise.resolve()),
 }));
@@ -139,7 +140,7 @@ describe('NewDemandScreen', () => {
     await chooseType('设备报修');
     describeIt('灯坏了');
     await submit();
-    expect(showFail).toHaveBeenCalledWith('请选择空间位置');
+    expect(showInfo).toHaveBeenCalledWith('请选择空间位置');
     expect(post).not.toHaveBeenCalled();
     await chooseType('咨询建议');
     await submit();
@@ -170,9 +171,9 @@ describe('NewDemandScreen', () => {
     describeIt('灯坏了');
     await submit();
     // refused by the check: the toast came first and is gone again
-    expect(showFail).toHaveBeenCalledWith('请选择需求类型');
+    expect(showInfo).toHaveBeenCalledWith('请选择需求类型');
     expect(vi.mocked(showLoading).mock.invocationCallOrder[0]).toBeLessThan(
-      vi.mocked(showFail).mock.invocationCallOrder[0],
+      vi.mocked(showInfo).mock.invocationCallOrder[0],
     );
     expect(hideToast).toHaveBeenCalled();
     await chooseType('咨询建议');

@@ -6,6 +6,7 @@ import { device } from '@/platform/device';
 import { network } from '@/platform/network';
 import { scanner } from '@/platform/scanner';
 import { statusBar } from '@/platform/statusBar';
+import { paletteValue } from '@/styles/palette';
 
 export interface ListenerState {
   isNetwork: boolean;
@@ -54,7 +55,7 @@ export default createModel<ListenerState>({
     },
     statusBar() {
       return device.onReady(() => {
-        if (device.platform() === 'android') statusBar.setBackgroundColor('#fff');
+        if (device.platform() === 'android') statusBar.setBackgroundColor(paletteValue('background'));
       });
     },
     backButton() {

@@ -12,6 +12,7 @@ import { isValidLoginName, isValidPassword } from './login/checks';
 import Logo from './login/Logo';
 import styles from './LoginPage.module.css';
 
+const PRIVACY_PATH = '/o/privacy';
 const actions = { login: 'user/login' };
 
 function LoginPage({ action }: BoundProps<typeof actions>) {
@@ -78,7 +79,16 @@ function LoginPage({ action }: BoundProps<typeof actions>) {
         >
           登录
         </Button>
-        <a className={styles.privacy} onClick={() => goTo('/o/privacy')}>
+        {/* a link with its address: reached by Tab and switch access, opened in place */}
+        <a
+          className={styles.privacy}
+          href={PRIVACY_PATH}
+          onClick={(e) => {
+            if (e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+            e.preventDefault();
+            goTo(PRIVACY_PATH);
+          }}
+        >
           查看《隐私政策》
         </a>
       </div>

@@ -112,12 +112,13 @@ export function recordApp(ui: ReactElement, options: RecordAppOptions) {
 export { ok };
 
 /** The failure toasts shown so far. */
-export function failToasts(spy: { mock: { calls: unknown[][] } }): unknown[] {
+/** The contents of the toasts with the given icon (the failure icon by default); with none, the plain prompts. */
+export function failToasts(spy: { mock: { calls: unknown[][] } }, icon: string | null = 'fail'): unknown[] {
   return spy.mock.calls
     .map(([arg]) =>
       typeof arg === 'string' ? { content: arg } : (arg as { icon?: string; content?: unknown }),
     )
-    .filter((a) => 'icon' in a && a.icon === 'fail')
+    .filter((a) => (a.icon ?? null) === icon)
     .map((a) => a.content);
 }
 
@@ -125,5 +126,11 @@ export function spyFeedback() {
   const toast = vi.spyOn(Toast, 'show');
   const alert = vi.spyOn(Dialog, 'alert').mockImplementation(() => Promise.resolve());
   const confirm = vi.spyOn(Dialog, 'confirm').mockResolvedValue(true);
-  return { toast, alert, confirm, fails: () => failToasts(toast) };
+  return {
+    toast,
+    alert,
+    confirm,
+    fails: () => failToasts(toast),
+    prompts: () => failToasts(toast, null),
+  };
 }
