@@ -186,7 +186,7 @@ export interface AppFilesOptions {
  */
 export async function keepAppFiles({ base, container, firstScreen, onForeground }: AppFilesOptions) {
   await firstScreen.catch(() => undefined);
-  let registration: WorkerRegistration;
+  let registration: WorkerRegistration | undefined;
   try {
     registration = await container.register(`${base}${APP_FILES_WORKER}`, { scope: base });
   } catch (e) {
@@ -194,9 +194,12 @@ export async function keepAppFiles({ base, container, firstScreen, onForeground 
     console.warn('app files are not kept on this device', e);
     return;
   }
+  const kept = registration;
+  // a host that stands in for the worker may give no registration to ask
+  if (typeof kept?.update !== 'function') return;
   const lookForUpdate = () => {
     // without signal the next look finds it
-    registration.update().catch(() => undefined);
+    kept.update().catch(() => undefined);
   };
   lookForUpdate();
   onForeground(lookForUpdate);
