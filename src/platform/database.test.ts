@@ -9,7 +9,12 @@ import {
 } from './database';
 import { serveDatabase } from './databaseEngine';
 import { loadEngine, memoryDatabaseHost } from './databaseMemory';
-import { createWorkerHost, type MessageEndpoint } from './databaseProtocol';
+import {
+  asStorageRefusal,
+  createWorkerHost,
+  isStorageRefused,
+  type MessageEndpoint,
+} from './databaseProtocol';
 
 // The worker protocol, served in-process over a real message channel by the same engine.
 function channelHost(): { host: DatabaseHost; worker: MessagePort } {
@@ -159,6 +164,65 @@ describe('the browser database', () => {
     expect(worker.open).not.toHaveBeenCalled();
     expect(lock).not.toHaveBeenCalled();
     await db.close();
+  });
+
+  /** A worker host over the real protocol whose file system fails to install with `failure`. */
+  function refusingWorker(failure: unknown) {
+    const { port1, port2 } = new MessageChannel();
+    serveDatabase(port2 as never, async () => {
+      throw asStorageRefusal(failure);
+    });
+    port2.start();
+    return createWorkerHost(() => {
+      port1.start();
+      return port1 as unknown as MessageEndpoint;
+    });
+  }
+
+  it.each([
+    ['misses the file system it needs', new Error('Missing required OPFS APIs.')],
+    ['is refused the storage', new DOMException('denied', 'SecurityError')],
+  ])(
+    'runs in memory, marked transient, where the page may use storage but its worker %s',
+    async (_c, failure) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const host = createBrowserHost({
+        worker: refusingWorker(failure),
+        memory: memoryDatabaseHost,
+        storageAllowed: async () => true,
+        lock: async () => undefined,
+      });
+      const db = await host.open('my.db');
+      expect(db.transient).toBe(true);
+      await expect(db.transaction([{ sql: 'SELECT 1 AS one' }])).resolves.toEqual([
+        { rows: [{ one: 1 }], changes: 0 },
+      ]);
+      await db.close();
+      warn.mockRestore();
+    },
+  );
+
+  it.each([
+    [
+      'the files are still held by a reloaded page',
+      () => refusingWorker(new DOMException('held', 'NoModificationAllowedError')),
+    ],
+    [
+      'the database file does not open',
+      () => ({
+        open: () => Promise.reject(new DatabaseError({ name: 'SQLite3Error', message: 'SQLITE_NOTADB' })),
+      }),
+    ],
+  ])('fails, rather than running on an empty database, where %s', async (_c, worker) => {
+    const host = createBrowserHost({
+      worker: worker(),
+      memory: memoryDatabaseHost,
+      storageAllowed: async () => true,
+      lock: async () => undefined,
+    });
+    const failure = await host.open('my.db').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DatabaseError);
+    expect(isStorageRefused(failure)).toBe(false);
   });
 
   it('says that another window holds the files, and opens once that window lets go', async () => {

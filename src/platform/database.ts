@@ -1,7 +1,13 @@
 // The embedded SQL database of the host. In the browser it is SQLite (WebAssembly) in a
 // dedicated worker on the OPFS "opfs-sahpool" file system, so data survives reloads;
 // under Node (unit tests) the same engine runs on in-memory databases.
-import { createWorkerHost, DatabaseError, type DatabaseHost, type DbHandle } from './databaseProtocol';
+import {
+  createWorkerHost,
+  DatabaseError,
+  isStorageRefused,
+  type DatabaseHost,
+  type DbHandle,
+} from './databaseProtocol';
 
 export {
   DatabaseError,
@@ -93,19 +99,27 @@ export function createBrowserHost(options: {
   lock: () => Promise<void>;
   graceMs?: number;
 }): DatabaseHost {
+  const inMemory = async (name: string): Promise<DbHandle> => {
+    const db = await options.memory.open(name);
+    return {
+      name: db.name,
+      transient: true,
+      transaction: (steps) => db.transaction(steps),
+      close: () => db.close(),
+    };
+  };
   return {
     async open(name) {
-      if (!(await options.storageAllowed())) {
-        const db = await options.memory.open(name);
-        return {
-          name: db.name,
-          transient: true,
-          transaction: (steps) => db.transaction(steps),
-          close: () => db.close(),
-        };
-      }
+      if (!(await options.storageAllowed())) return inMemory(name);
       await lockOrBusy(options.lock, options.graceMs);
-      return options.worker.open(name);
+      try {
+        return await options.worker.open(name);
+      } catch (e) {
+        // the page may use the storage but its worker may not
+        if (!isStorageRefused(e)) throw e;
+        console.warn('database: the worker may not use the storage', e);
+        return inMemory(name);
+      }
     },
   };
 }
