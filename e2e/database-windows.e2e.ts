@@ -19,15 +19,31 @@ const FAILED = '本地数据库打开失败，请重启应用后重试';
 const statusTexts = async (page: Page) =>
   (await page.locator('.adm-list-item-content-extra').allTextContents()).filter((t) => STATUSES.test(t));
 
+/** The host shell sends the window to the background, or brings it back. */
+async function setVisible(page: Page, visible: boolean) {
+  await page.evaluate(
+    (state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    visible ? 'visible' : 'hidden',
+  );
+}
+
+/** A window that downloaded the base data, and a second one told that the app is open elsewhere. */
+async function twoWindows() {
+  const first = await e2e.newPage();
+  await loginToHome(first, 'demo');
+  await downloadBaseData(first);
+  const second = await first.context().newPage();
+  await second.goto('/home/offline');
+  await second.getByRole('alert').filter({ hasText: ELSEWHERE }).waitFor();
+  return { first, second };
+}
+
 describe('the local database of a window', () => {
   it('tells a second window that the app is open elsewhere, and serves it once the first closes', async () => {
-    const first = await e2e.newPage();
-    await loginToHome(first, 'demo');
-    await downloadBaseData(first);
-
-    const second = await first.context().newPage();
-    await second.goto('/home/offline');
-    await second.getByRole('alert').filter({ hasText: ELSEWHERE }).waitFor();
+    const { first, second } = await twoWindows();
     expect(await statusTexts(second)).toEqual([]);
     expect(await second.getByRole('button', { name: '下载全部' }).isDisabled()).toBe(true);
 
@@ -35,6 +51,22 @@ describe('the local database of a window', () => {
     // what the first window downloaded is there for the second
     await expect.poll(() => statusTexts(second), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
     expect(await second.getByRole('alert').count()).toBe(0);
+  });
+
+  it('gives the database to the window the user reloads, not to one in the background that has given up', async () => {
+    const { first, second } = await twoWindows();
+
+    // the user leaves the second window for the first, and reloads it
+    await setVisible(second, false);
+    await first.reload();
+    await expect.poll(() => statusTexts(first), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
+    expect(await first.getByText(ELSEWHERE).count()).toBe(0);
+    expect(await statusTexts(second)).toEqual([]);
+
+    // looked at again, the second window has it once the first one closes
+    await setVisible(second, true);
+    await first.close();
+    await expect.poll(() => statusTexts(second), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
   });
 
   /** Signs in and downloads the base data on the database the app runs on, which says it is kept in memory. */

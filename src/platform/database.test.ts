@@ -3,6 +3,7 @@ import {
   createBrowserHost,
   DatabaseBusyError,
   DatabaseError,
+  lockOrBusy,
   windowLock,
   type DatabaseHost,
   type DbHandle,
@@ -139,7 +140,7 @@ describe('the browser database', () => {
     let letGo: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (letGo = resolve));
     const locks = {
-      request: vi.fn(async (_name: string, grant: () => Promise<unknown>) => {
+      request: vi.fn(async (_name: string, _options: object, grant: () => Promise<unknown>) => {
         await released;
         return grant();
       }),
@@ -147,9 +148,55 @@ describe('the browser database', () => {
     return { locks, letGo };
   }
 
+  /** The browser's lock manager of one origin: one holder, a queue, and requests that abort. */
+  function lockManager() {
+    type Ask = { grant: () => void; window: string };
+    let holder: Ask | null = null;
+    const queue: Ask[] = [];
+    const next = () => {
+      holder = queue.shift() ?? null;
+      holder?.grant();
+    };
+    const forWindow = (window: string) => ({
+      request(_name: string, { signal }: { signal?: AbortSignal }, grant: () => Promise<unknown>) {
+        return new Promise<unknown>((_resolve, reject) => {
+          const ask: Ask = { grant: () => void grant(), window };
+          signal?.addEventListener('abort', () => {
+            const at = queue.indexOf(ask);
+            if (at >= 0) queue.splice(at, 1);
+            reject(new DOMException('aborted', 'AbortError'));
+          });
+          queue.push(ask);
+          if (!holder) next();
+        });
+      },
+    });
+    return {
+      forWindow,
+      holder: () => holder?.window ?? null,
+      /** The holding window closes or reloads: its lock is let go. */
+      close: () => next(),
+    };
+  }
+
+  function visibility(visible: boolean) {
+    const listeners = new Set<(visible: boolean) => void>();
+    return {
+      visible: () => visible,
+      onChange(listener: (visible: boolean) => void) {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      set(now: boolean) {
+        visible = now;
+        listeners.forEach((l) => l(now));
+      },
+    };
+  }
+
   it('runs on an in-memory database marked transient where the browser refuses its storage', async () => {
     const worker = { open: vi.fn(async (n: string) => fakeDb(n)) };
-    const lock = vi.fn(async () => undefined);
+    const lock = { hold: vi.fn(async () => undefined), giveUp: vi.fn() };
     const host = createBrowserHost({
       worker,
       memory: memoryDatabaseHost,
@@ -162,7 +209,7 @@ describe('the browser database', () => {
       { rows: [{ one: 1 }], changes: 0 },
     ]);
     expect(worker.open).not.toHaveBeenCalled();
-    expect(lock).not.toHaveBeenCalled();
+    expect(lock.hold).not.toHaveBeenCalled();
     await db.close();
   });
 
@@ -190,7 +237,7 @@ describe('the browser database', () => {
         worker: refusingWorker(failure),
         memory: memoryDatabaseHost,
         storageAllowed: async () => true,
-        lock: async () => undefined,
+        lock: { hold: async () => undefined, giveUp: () => undefined },
       });
       const db = await host.open('my.db');
       expect(db.transient).toBe(true);
@@ -218,7 +265,7 @@ describe('the browser database', () => {
       worker: worker(),
       memory: memoryDatabaseHost,
       storageAllowed: async () => true,
-      lock: async () => undefined,
+      lock: { hold: async () => undefined, giveUp: () => undefined },
     });
     const failure = await host.open('my.db').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(DatabaseError);
@@ -245,5 +292,28 @@ describe('the browser database', () => {
     expect(worker.open).toHaveBeenCalledTimes(1);
     // the window asks for its lock once and keeps it
     expect(locks.request).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the window the user looks at have the lock, not one in the background that gave up', async () => {
+    const manager = lockManager();
+    const shown = windowLock(manager.forWindow('shown'), visibility(true));
+    await shown.hold();
+    const background = visibility(true);
+    const other = windowLock(manager.forWindow('other'), background);
+    const refused = await lockOrBusy(other, 20).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(DatabaseBusyError);
+
+    // the user goes back to the first window and reloads it
+    background.set(false);
+    manager.close();
+    const reloaded = windowLock(manager.forWindow('reloaded'), visibility(true));
+    await expect(lockOrBusy(reloaded, 20)).resolves.toBeUndefined();
+    expect(manager.holder()).toBe('reloaded');
+
+    // the other window, looked at again, has it once the first one closes
+    background.set(true);
+    manager.close();
+    await (refused as DatabaseBusyError).free;
+    expect(manager.holder()).toBe('other');
   });
 });

@@ -8,6 +8,7 @@ import {
   type DatabaseHost,
   type DbHandle,
 } from './databaseProtocol';
+import { pageVisibility, type PageVisibility } from './device';
 
 export {
   DatabaseError,
@@ -36,36 +37,84 @@ export class DatabaseBusyError extends DatabaseError {
 }
 
 interface LockRequester {
-  request(name: string, grant: () => Promise<unknown>): Promise<unknown>;
+  request(name: string, options: { signal?: AbortSignal }, grant: () => Promise<unknown>): Promise<unknown>;
 }
 
-/** The lock of this window, asked for once and held until the window closes. */
-export function windowLock(locks: LockRequester | undefined, name = DATABASE_LOCK) {
+/** The one-window lock of this window: asked for once, and held until the window closes. */
+export interface WindowLock {
+  /** Settles once this window holds the lock. */
+  hold(): Promise<void>;
+  /**
+   * The window has told the user that the app is open elsewhere: it waits for the lock only while
+   * the user looks at it, so that the window the user reloads or comes back to gets it first.
+   */
+  giveUp(): void;
+}
+
+export function windowLock(
+  locks: LockRequester | undefined,
+  page: PageVisibility = pageVisibility,
+  name = DATABASE_LOCK,
+): WindowLock {
   let held: Promise<void> | null = null;
-  return (): Promise<void> => {
-    if (!locks) return Promise.resolve();
-    held ??= new Promise<void>((granted) => {
-      void locks
-        .request(name, () => {
-          granted();
-          return new Promise<never>(() => undefined);
-        })
-        .catch((e: unknown) => console.warn('database lock refused', e));
-    });
-    return held;
+  let granted: () => void = () => undefined;
+  let holding = false;
+  let waiting: AbortController | null = null;
+  let stopWatching: (() => void) | null = null;
+
+  const ask = () => {
+    if (!locks || holding || waiting) return;
+    const asking = new AbortController();
+    waiting = asking;
+    locks
+      .request(name, { signal: asking.signal }, () => {
+        waiting = null;
+        holding = true;
+        stopWatching?.();
+        stopWatching = null;
+        granted();
+        return new Promise<never>(() => undefined);
+      })
+      .catch((e: unknown) => {
+        if (waiting === asking) waiting = null;
+        if (!asking.signal.aborted) console.warn('database lock refused', e);
+      });
+  };
+  const stopAsking = () => {
+    const asking = waiting;
+    waiting = null;
+    asking?.abort();
+  };
+
+  return {
+    hold() {
+      if (!locks) return Promise.resolve();
+      if (!held) {
+        held = new Promise<void>((resolve) => (granted = resolve));
+        ask();
+      }
+      return held;
+    },
+    giveUp() {
+      if (!locks || holding || stopWatching) return;
+      stopWatching = page.onChange((visible) => (visible ? ask() : stopAsking()));
+      if (!page.visible()) stopAsking();
+    },
   };
 }
 
 /** Waits for the lock a moment (a reloaded page's predecessor may still hold it), then gives up. */
-export async function lockOrBusy(lock: () => Promise<void>, graceMs = LOCK_GRACE_MS): Promise<void> {
-  const held = lock();
+export async function lockOrBusy(lock: WindowLock, graceMs = LOCK_GRACE_MS): Promise<void> {
+  const held = lock.hold();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const inTime = await Promise.race([
     held.then(() => true),
     new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), graceMs))),
   ]);
   clearTimeout(timer);
-  if (!inTime) throw new DatabaseBusyError(held);
+  if (inTime) return;
+  lock.giveUp();
+  throw new DatabaseBusyError(held);
 }
 
 /** Whether the origin's private file system may be used; a locked-down profile refuses it. */
@@ -96,7 +145,7 @@ export function createBrowserHost(options: {
   worker: DatabaseHost;
   memory: DatabaseHost;
   storageAllowed: () => Promise<boolean>;
-  lock: () => Promise<void>;
+  lock: WindowLock;
   graceMs?: number;
 }): DatabaseHost {
   const inMemory = async (name: string): Promise<DbHandle> => {
