@@ -5,7 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import pkg from './package.json' with { type: 'json' };
 import { TOKEN_KEY } from './src/core/storageKeys.ts';
 import { BROWSER_SECURE_PREFIX } from './src/platform/storage.ts';
-import { buildAddresses, releaseAddresses } from './build/addresses.ts';
+import { addressOrigin, buildAddresses, releaseAddresses } from './build/addresses.ts';
 import { APP_FILES_WORKER } from './src/platform/appFiles.ts';
 import { firstScreens } from './build/firstScreens.ts';
 
@@ -13,8 +13,8 @@ import { firstScreens } from './build/firstScreens.ts';
 function connectSources(env: Record<string, string>): string {
   const sources = new Set(["'self'"]);
   for (const { setting, value } of buildAddresses(env)) {
-    if (!/^(https?|wss?):\/\//i.test(value)) continue;
-    const origin = new URL(value).origin;
+    const origin = addressOrigin(value);
+    if (!origin) continue;
     sources.add(origin);
     if (setting === 'VITE_SOCKET_URL') sources.add(origin.replace(/^http/i, 'ws'));
   }

@@ -1,24 +1,64 @@
 import type { ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { host } from '../src/core/environments';
-import { buildAddresses, isPlainRemote, releaseAddresses, releaseAddressProblem } from './addresses';
+import {
+  addressOrigin,
+  buildAddresses,
+  isPlainRemote,
+  releaseAddresses,
+  releaseAddressProblem,
+} from './addresses';
 
 describe('a plain address to another host', () => {
   it.each([
     ['http://dev.fm.example.com:8080/fm-route', true],
     ['ws://push.example.com/wws', true],
     ['HTTP://192.168.1.20:8080', true],
+    ['HTTP://10.1.2.3', true],
+    ['ws://10.1.2.3', true],
+    // spellings a browser reads as http://10.1.2.3/...
+    ['http:/10.1.2.3/iam', true],
+    ['http:\\\\10.1.2.3\\iam', true],
+    ['http:10.1.2.3/share', true],
+    [' http://10.1.2.3', true],
+    ['ht\ttp://10.1.2.3', true],
+    ['Ws:10.1.2.3', true],
+    // a host without a scheme takes the page's, which may be plain
+    ['//10.1.2.3/iam', true],
+    ['\\\\10.1.2.3\\iam', true],
     ['http://', true],
+    ['http:', true],
+    ['http://[bad', true],
+    ['https://x', false],
     ['https://fm.example.com/fm-route', false],
     ['wss://push.example.com', false],
     ['/fm-route', false],
+    ['fm-route', false],
+    ['http://localhost', false],
     ['http://localhost:8080/fm-route', false],
+    ['http://127.0.0.1', false],
     ['http://127.0.0.1:8080', false],
+    ['http://0x7f.1/iam', false],
+    ['http://[::1]', false],
     ['http://[::1]:8080', false],
+    ['ws://localhost:8080', false],
+    ['//localhost:8080/iam', false],
     ['http://app.localhost:8080', false],
     ['http://localhost.example.com', true],
+    ['http://127.0.0.1.example.com', true],
   ])('%s: %s', (address, plain) => {
     expect(isPlainRemote(address)).toBe(plain);
+  });
+
+  it.each([
+    ['http:/10.1.2.3/iam', 'http://10.1.2.3'],
+    ['HTTPS://Fm.Example.com:443/fm', 'https://fm.example.com'],
+    ['ws:10.1.2.3:8080', 'ws://10.1.2.3:8080'],
+    ['/fm-route', null],
+    ['//10.1.2.3/iam', null],
+    ['localhost:8080', null],
+  ])('the content policy names %s as %s', (address, origin) => {
+    expect(addressOrigin(address)).toBe(origin);
   });
 });
 

@@ -55,16 +55,45 @@ function isLocalHost(hostname: string): boolean {
   );
 }
 
-/** A plain "http://" or "ws://" address to a host other than this machine. */
-export function isPlainRemote(address: string): boolean {
-  const value = address.trim();
-  if (!/^(http|ws):\/\//i.test(value)) return false;
+// The page's own origin as the parser sees it: a relative address resolves to it. Not plain HTTP,
+// so that "http:10.1.2.3" is read as a browser on a TLS page or in a host shell reads it.
+const PAGE = new URL('https://page.invalid/');
+
+/**
+ * An address as a browser reads it: the URL parser's own rules on case, backslashes, missing
+ * slashes and stray blanks. A relative one resolves against the page; null when it does not parse.
+ */
+export function parseAddress(address: string): { url: URL; ownScheme: boolean } | null {
   try {
-    return !isLocalHost(new URL(value).hostname);
+    return { url: new URL(address), ownScheme: true };
   } catch {
-    // not even an address: never let it through unchecked
-    return true;
+    try {
+      return { url: new URL(address, PAGE), ownScheme: false };
+    } catch {
+      return null;
+    }
   }
+}
+
+/** The origin of an HTTP or socket address with a scheme and host of its own, else null. */
+export function addressOrigin(address: string): string | null {
+  const parsed = parseAddress(address);
+  if (!parsed?.ownScheme || !/^(https?|wss?):$/.test(parsed.url.protocol)) return null;
+  return parsed.url.origin;
+}
+
+/**
+ * A plain "http:" or "ws:" address to a host other than this machine. A host without a scheme of
+ * its own ("//host/path") takes the page's, which may be plain, so it counts as plain too.
+ */
+export function isPlainRemote(address: string): boolean {
+  const parsed = parseAddress(address);
+  // not even an address: never let it through unchecked
+  if (!parsed) return true;
+  const { url, ownScheme } = parsed;
+  if (url.host === PAGE.host && !ownScheme) return false;
+  const plain = !ownScheme || url.protocol === 'http:' || url.protocol === 'ws:';
+  return plain && !isLocalHost(url.hostname);
 }
 
 /** The addresses a release build refuses, as a message for the person building; null when none. */

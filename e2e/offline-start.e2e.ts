@@ -46,4 +46,29 @@ describe('a start without signal', () => {
       ['22', ContentStatus.Complete],
     ]);
   });
+
+  it('opens the kept start on a network that never answers, before the restore gives up', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await page.waitForFunction(() => localStorage.getItem('fm_last_start') !== null);
+
+    // the session restore's requests get no answer within the app's time limit
+    await e2e.fault({ path: 're:^/iam/facade/account/current', delayMs: 30_000 });
+    const unanswered = new Set<string>();
+    const isRestore = (url: string) => url.includes('/iam/facade/account/current/projects');
+    page.on('request', (r) => isRestore(r.url()) && unanswered.add(r.url()));
+    const answered = (url: string) => unanswered.delete(url);
+    page.on('requestfinished', (r) => answered(r.url()));
+    page.on('requestfailed', (r) => answered(r.url()));
+
+    await page.reload();
+    await page
+      .locator('[data-keep-alive="/home"]:not([aria-hidden="true"])')
+      .getByText('我的', { exact: true })
+      .waitFor();
+    // the home opened on the kept start while the project list was still on its way
+    expect(unanswered.size).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await page.getByText('登录', { exact: true }).count()).toBe(0);
+  });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { touchDataSet } from '../dev/service/routes/basedata';
 import { BaseDataPaths } from '../src/localdata/paths';
+import { BACK_BUTTON_EVENT } from '../src/platform/device';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
 
@@ -126,6 +127,36 @@ describe('offline download', () => {
     await button(page).click();
     await page.getByText('正在下载中').waitFor();
     await page.keyboard.press('Escape');
+    await page.waitForURL('**/home');
+  });
+
+  it('holds the back button under the state-conflict alert, pressed as the alert is raised', async () => {
+    const page = await e2e.newPage();
+    let checks = 0;
+    page.on('response', (r) => void (r.url().includes(BaseDataPaths.checkUpdate) && (checks += 1)));
+    await loginToHome(page, 'demo');
+    const home = page.locator('[data-keep-alive="/home"]');
+    await home.getByText('我的', { exact: true }).click();
+    // the my tab's own check is answered before the screen's check meets the conflict
+    await expect.poll(() => checks).toBeGreaterThan(0);
+    await e2e.fault({ path: BaseDataPaths.checkUpdate, code: 60042, message: '状态已变', times: 1 });
+    // the hardware back button, pressed as soon as the alert's container joins the page, before
+    // the alert is drawn in it
+    await page.evaluate((event) => {
+      const watch = new MutationObserver(() => {
+        watch.disconnect();
+        window.dispatchEvent(new Event(event));
+        document.body.dataset.backPressed = 'yes';
+      });
+      watch.observe(document.body, { childList: true });
+    }, BACK_BUTTON_EVENT);
+
+    await home.getByText('离线下载', { exact: true }).click();
+    const alert = page.getByRole('dialog').filter({ hasText: '操作失败, 状态已被更改' });
+    await alert.waitFor();
+    expect(await page.evaluate(() => document.body.dataset.backPressed)).toBe('yes');
+    expect(new URL(page.url()).pathname).toBe('/home/offline');
+    await alert.getByRole('button', { name: '确定' }).click();
     await page.waitForURL('**/home');
   });
 });

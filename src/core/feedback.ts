@@ -56,13 +56,31 @@ function withKit(run: (kit: Kit) => void, unavailable?: () => void): void {
   loadFeedbackKit().catch((e: unknown) => console.error('toasts and dialogs not loaded', e));
 }
 
+// Dialogs raised and not yet drawn. A dialog holds the back button from the moment it is raised,
+// before its code has arrived or it is drawn, so that no press slips past it; once it shows, its
+// mask does (`isModalOpen`).
+let dialogsComing = 0;
+
+/** What a dialog tells once it is drawn, or gone. */
+interface DialogShown {
+  afterShow: () => void;
+  afterClose: () => void;
+}
+
 /** A dialog's answer; `fallback` when the dialog cannot be shown at all. */
-function dialog<T>(open: (kit: Kit) => Promise<T>, fallback: T): Promise<T> {
-  return new Promise<T>((resolve, reject) =>
+function dialog<T>(open: (kit: Kit, shown: DialogShown) => Promise<T>, fallback: T): Promise<T> {
+  dialogsComing += 1;
+  let coming = true;
+  const arrived = () => {
+    if (!coming) return;
+    coming = false;
+    dialogsComing -= 1;
+  };
+  const answer = new Promise<T>((resolve, reject) =>
     withKit(
       (k) => {
         try {
-          open(k).then(resolve, reject);
+          open(k, { afterShow: arrived, afterClose: arrived }).then(resolve, reject);
         } catch (e) {
           reject(e);
         }
@@ -70,6 +88,8 @@ function dialog<T>(open: (kit: Kit) => Promise<T>, fallback: T): Promise<T> {
       () => resolve(fallback),
     ),
   );
+  answer.then(arrived, arrived);
+  return answer;
 }
 
 // The kind of the toast on the screen as the calls have left it: a toast replaces the one before,
@@ -154,11 +174,17 @@ export function showInfo(content: string, durationMs?: number): void {
 
 /** An alert with a title only and the one default button. */
 export function alertTitle(title: string, onConfirm?: () => void): Promise<void> {
-  return dialog(({ Dialog }) => Dialog.alert({ title, confirmText: '确定', onConfirm }), undefined);
+  return dialog(
+    ({ Dialog }, shown) => Dialog.alert({ ...shown, title, confirmText: '确定', onConfirm }),
+    undefined,
+  );
 }
 
 export function alertMessage(title: string, content: string, onConfirm?: () => void): Promise<void> {
-  return dialog(({ Dialog }) => Dialog.alert({ title, content, confirmText: '确定', onConfirm }), undefined);
+  return dialog(
+    ({ Dialog }, shown) => Dialog.alert({ ...shown, title, content, confirmText: '确定', onConfirm }),
+    undefined,
+  );
 }
 
 /** A confirmation; resolves true when the user confirms. */
@@ -168,8 +194,9 @@ export function confirmDialog(
   texts?: { confirm?: string; cancel?: string },
 ): Promise<boolean> {
   return dialog(
-    ({ Dialog }) =>
+    ({ Dialog }, shown) =>
       Dialog.confirm({
+        ...shown,
         title,
         content,
         confirmText: texts?.confirm ?? '确定',
@@ -191,9 +218,10 @@ export function choiceDialog(options: {
   actions: ChoiceAction[];
 }): Promise<string | null> {
   return dialog(
-    ({ Dialog }) =>
+    ({ Dialog }, shown) =>
       new Promise<string | null>((resolve) => {
         Dialog.show({
+          ...shown,
           title: options.title,
           content: options.content,
           closeOnAction: true,
@@ -214,6 +242,7 @@ export function alertStateChanged(steps?: number): Promise<void> {
 
 /** Whether a modal dialog, prompt or popup of the control kit is open over the page. */
 export function isModalOpen(): boolean {
+  if (dialogsComing > 0) return true;
   if (typeof document === 'undefined') return false;
   // a toast's mask is no dialog: the back button goes on past it
   return Array.from(document.querySelectorAll<HTMLElement>('.adm-mask:not(.adm-toast-mask)')).some(

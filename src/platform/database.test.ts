@@ -3,13 +3,19 @@ import {
   createBrowserHost,
   DatabaseBusyError,
   DatabaseError,
+  lockOrBusy,
   windowLock,
   type DatabaseHost,
   type DbHandle,
 } from './database';
 import { serveDatabase } from './databaseEngine';
 import { loadEngine, memoryDatabaseHost } from './databaseMemory';
-import { createWorkerHost, type MessageEndpoint } from './databaseProtocol';
+import {
+  asStorageRefusal,
+  createWorkerHost,
+  isStorageRefused,
+  type MessageEndpoint,
+} from './databaseProtocol';
 
 // The worker protocol, served in-process over a real message channel by the same engine.
 function channelHost(): { host: DatabaseHost; worker: MessagePort } {
@@ -134,7 +140,7 @@ describe('the browser database', () => {
     let letGo: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (letGo = resolve));
     const locks = {
-      request: vi.fn(async (_name: string, grant: () => Promise<unknown>) => {
+      request: vi.fn(async (_name: string, _options: object, grant: () => Promise<unknown>) => {
         await released;
         return grant();
       }),
@@ -142,9 +148,55 @@ describe('the browser database', () => {
     return { locks, letGo };
   }
 
+  /** The browser's lock manager of one origin: one holder, a queue, and requests that abort. */
+  function lockManager() {
+    type Ask = { grant: () => void; window: string };
+    let holder: Ask | null = null;
+    const queue: Ask[] = [];
+    const next = () => {
+      holder = queue.shift() ?? null;
+      holder?.grant();
+    };
+    const forWindow = (window: string) => ({
+      request(_name: string, { signal }: { signal?: AbortSignal }, grant: () => Promise<unknown>) {
+        return new Promise<unknown>((_resolve, reject) => {
+          const ask: Ask = { grant: () => void grant(), window };
+          signal?.addEventListener('abort', () => {
+            const at = queue.indexOf(ask);
+            if (at >= 0) queue.splice(at, 1);
+            reject(new DOMException('aborted', 'AbortError'));
+          });
+          queue.push(ask);
+          if (!holder) next();
+        });
+      },
+    });
+    return {
+      forWindow,
+      holder: () => holder?.window ?? null,
+      /** The holding window closes or reloads: its lock is let go. */
+      close: () => next(),
+    };
+  }
+
+  function visibility(visible: boolean) {
+    const listeners = new Set<(visible: boolean) => void>();
+    return {
+      visible: () => visible,
+      onChange(listener: (visible: boolean) => void) {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+      set(now: boolean) {
+        visible = now;
+        listeners.forEach((l) => l(now));
+      },
+    };
+  }
+
   it('runs on an in-memory database marked transient where the browser refuses its storage', async () => {
     const worker = { open: vi.fn(async (n: string) => fakeDb(n)) };
-    const lock = vi.fn(async () => undefined);
+    const lock = { hold: vi.fn(async () => undefined), giveUp: vi.fn() };
     const host = createBrowserHost({
       worker,
       memory: memoryDatabaseHost,
@@ -157,8 +209,67 @@ describe('the browser database', () => {
       { rows: [{ one: 1 }], changes: 0 },
     ]);
     expect(worker.open).not.toHaveBeenCalled();
-    expect(lock).not.toHaveBeenCalled();
+    expect(lock.hold).not.toHaveBeenCalled();
     await db.close();
+  });
+
+  /** A worker host over the real protocol whose file system fails to install with `failure`. */
+  function refusingWorker(failure: unknown) {
+    const { port1, port2 } = new MessageChannel();
+    serveDatabase(port2 as never, async () => {
+      throw asStorageRefusal(failure);
+    });
+    port2.start();
+    return createWorkerHost(() => {
+      port1.start();
+      return port1 as unknown as MessageEndpoint;
+    });
+  }
+
+  it.each([
+    ['misses the file system it needs', new Error('Missing required OPFS APIs.')],
+    ['is refused the storage', new DOMException('denied', 'SecurityError')],
+  ])(
+    'runs in memory, marked transient, where the page may use storage but its worker %s',
+    async (_c, failure) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const host = createBrowserHost({
+        worker: refusingWorker(failure),
+        memory: memoryDatabaseHost,
+        storageAllowed: async () => true,
+        lock: { hold: async () => undefined, giveUp: () => undefined },
+      });
+      const db = await host.open('my.db');
+      expect(db.transient).toBe(true);
+      await expect(db.transaction([{ sql: 'SELECT 1 AS one' }])).resolves.toEqual([
+        { rows: [{ one: 1 }], changes: 0 },
+      ]);
+      await db.close();
+      warn.mockRestore();
+    },
+  );
+
+  it.each([
+    [
+      'the files are still held by a reloaded page',
+      () => refusingWorker(new DOMException('held', 'NoModificationAllowedError')),
+    ],
+    [
+      'the database file does not open',
+      () => ({
+        open: () => Promise.reject(new DatabaseError({ name: 'SQLite3Error', message: 'SQLITE_NOTADB' })),
+      }),
+    ],
+  ])('fails, rather than running on an empty database, where %s', async (_c, worker) => {
+    const host = createBrowserHost({
+      worker: worker(),
+      memory: memoryDatabaseHost,
+      storageAllowed: async () => true,
+      lock: { hold: async () => undefined, giveUp: () => undefined },
+    });
+    const failure = await host.open('my.db').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(DatabaseError);
+    expect(isStorageRefused(failure)).toBe(false);
   });
 
   it('says that another window holds the files, and opens once that window lets go', async () => {
@@ -181,5 +292,28 @@ describe('the browser database', () => {
     expect(worker.open).toHaveBeenCalledTimes(1);
     // the window asks for its lock once and keeps it
     expect(locks.request).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the window the user looks at have the lock, not one in the background that gave up', async () => {
+    const manager = lockManager();
+    const shown = windowLock(manager.forWindow('shown'), visibility(true));
+    await shown.hold();
+    const background = visibility(true);
+    const other = windowLock(manager.forWindow('other'), background);
+    const refused = await lockOrBusy(other, 20).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(DatabaseBusyError);
+
+    // the user goes back to the first window and reloads it
+    background.set(false);
+    manager.close();
+    const reloaded = windowLock(manager.forWindow('reloaded'), visibility(true));
+    await expect(lockOrBusy(reloaded, 20)).resolves.toBeUndefined();
+    expect(manager.holder()).toBe('reloaded');
+
+    // the other window, looked at again, has it once the first one closes
+    background.set(true);
+    manager.close();
+    await (refused as DatabaseBusyError).free;
+    expect(manager.holder()).toBe('other');
   });
 });

@@ -1,7 +1,14 @@
 // The embedded SQL database of the host. In the browser it is SQLite (WebAssembly) in a
 // dedicated worker on the OPFS "opfs-sahpool" file system, so data survives reloads;
 // under Node (unit tests) the same engine runs on in-memory databases.
-import { createWorkerHost, DatabaseError, type DatabaseHost, type DbHandle } from './databaseProtocol';
+import {
+  createWorkerHost,
+  DatabaseError,
+  isStorageRefused,
+  type DatabaseHost,
+  type DbHandle,
+} from './databaseProtocol';
+import { pageVisibility, type PageVisibility } from './device';
 
 export {
   DatabaseError,
@@ -30,36 +37,84 @@ export class DatabaseBusyError extends DatabaseError {
 }
 
 interface LockRequester {
-  request(name: string, grant: () => Promise<unknown>): Promise<unknown>;
+  request(name: string, options: { signal?: AbortSignal }, grant: () => Promise<unknown>): Promise<unknown>;
 }
 
-/** The lock of this window, asked for once and held until the window closes. */
-export function windowLock(locks: LockRequester | undefined, name = DATABASE_LOCK) {
+/** The one-window lock of this window: asked for once, and held until the window closes. */
+export interface WindowLock {
+  /** Settles once this window holds the lock. */
+  hold(): Promise<void>;
+  /**
+   * The window has told the user that the app is open elsewhere: it waits for the lock only while
+   * the user looks at it, so that the window the user reloads or comes back to gets it first.
+   */
+  giveUp(): void;
+}
+
+export function windowLock(
+  locks: LockRequester | undefined,
+  page: PageVisibility = pageVisibility,
+  name = DATABASE_LOCK,
+): WindowLock {
   let held: Promise<void> | null = null;
-  return (): Promise<void> => {
-    if (!locks) return Promise.resolve();
-    held ??= new Promise<void>((granted) => {
-      void locks
-        .request(name, () => {
-          granted();
-          return new Promise<never>(() => undefined);
-        })
-        .catch((e: unknown) => console.warn('database lock refused', e));
-    });
-    return held;
+  let granted: () => void = () => undefined;
+  let holding = false;
+  let waiting: AbortController | null = null;
+  let stopWatching: (() => void) | null = null;
+
+  const ask = () => {
+    if (!locks || holding || waiting) return;
+    const asking = new AbortController();
+    waiting = asking;
+    locks
+      .request(name, { signal: asking.signal }, () => {
+        waiting = null;
+        holding = true;
+        stopWatching?.();
+        stopWatching = null;
+        granted();
+        return new Promise<never>(() => undefined);
+      })
+      .catch((e: unknown) => {
+        if (waiting === asking) waiting = null;
+        if (!asking.signal.aborted) console.warn('database lock refused', e);
+      });
+  };
+  const stopAsking = () => {
+    const asking = waiting;
+    waiting = null;
+    asking?.abort();
+  };
+
+  return {
+    hold() {
+      if (!locks) return Promise.resolve();
+      if (!held) {
+        held = new Promise<void>((resolve) => (granted = resolve));
+        ask();
+      }
+      return held;
+    },
+    giveUp() {
+      if (!locks || holding || stopWatching) return;
+      stopWatching = page.onChange((visible) => (visible ? ask() : stopAsking()));
+      if (!page.visible()) stopAsking();
+    },
   };
 }
 
 /** Waits for the lock a moment (a reloaded page's predecessor may still hold it), then gives up. */
-export async function lockOrBusy(lock: () => Promise<void>, graceMs = LOCK_GRACE_MS): Promise<void> {
-  const held = lock();
+export async function lockOrBusy(lock: WindowLock, graceMs = LOCK_GRACE_MS): Promise<void> {
+  const held = lock.hold();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const inTime = await Promise.race([
     held.then(() => true),
     new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), graceMs))),
   ]);
   clearTimeout(timer);
-  if (!inTime) throw new DatabaseBusyError(held);
+  if (inTime) return;
+  lock.giveUp();
+  throw new DatabaseBusyError(held);
 }
 
 /** Whether the origin's private file system may be used; a locked-down profile refuses it. */
@@ -90,22 +145,30 @@ export function createBrowserHost(options: {
   worker: DatabaseHost;
   memory: DatabaseHost;
   storageAllowed: () => Promise<boolean>;
-  lock: () => Promise<void>;
+  lock: WindowLock;
   graceMs?: number;
 }): DatabaseHost {
+  const inMemory = async (name: string): Promise<DbHandle> => {
+    const db = await options.memory.open(name);
+    return {
+      name: db.name,
+      transient: true,
+      transaction: (steps) => db.transaction(steps),
+      close: () => db.close(),
+    };
+  };
   return {
     async open(name) {
-      if (!(await options.storageAllowed())) {
-        const db = await options.memory.open(name);
-        return {
-          name: db.name,
-          transient: true,
-          transaction: (steps) => db.transaction(steps),
-          close: () => db.close(),
-        };
-      }
+      if (!(await options.storageAllowed())) return inMemory(name);
       await lockOrBusy(options.lock, options.graceMs);
-      return options.worker.open(name);
+      try {
+        return await options.worker.open(name);
+      } catch (e) {
+        // the page may use the storage but its worker may not
+        if (!isStorageRefused(e)) throw e;
+        console.warn('database: the worker may not use the storage', e);
+        return inMemory(name);
+      }
     },
   };
 }

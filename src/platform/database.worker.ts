@@ -2,6 +2,7 @@
 // storage. Synchronous access handles exist only in workers, hence this file.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { configureDatabase, serveDatabase, type Sqlite3 } from './databaseEngine';
+import { asStorageRefusal } from './databaseProtocol';
 
 const INSTALL_ATTEMPTS = 5;
 
@@ -26,7 +27,11 @@ let pool: ReturnType<typeof installPool> | null = null;
 
 function openPool() {
   if (!pool) {
-    pool = engine.then(installPool);
+    pool = engine.then((sqlite3) =>
+      installPool(sqlite3).catch((e: unknown) => {
+        throw asStorageRefusal(e);
+      }),
+    );
     // A pool that could not be installed may be tried again by the next open.
     pool.catch(() => (pool = null));
   }

@@ -62,6 +62,29 @@ export class DatabaseError extends Error {
   }
 }
 
+/** The name of the worker's refusal: the browser does not let it use the origin's storage. */
+export const STORAGE_REFUSED = 'StorageRefusedError';
+
+/** Whether an open failed because the worker may not use the origin's storage. */
+export function isStorageRefused(e: unknown): boolean {
+  return e instanceof DatabaseError && e.name === STORAGE_REFUSED;
+}
+
+/**
+ * A failure to install the worker's file system, as the page should take it. Files still held by
+ * another page's worker say nothing about the storage; anything else is the browser refusing
+ * the worker the origin's storage.
+ */
+export function asStorageRefusal(e: unknown): unknown {
+  const held = [e, (e as { cause?: unknown } | null)?.cause].some(
+    (x) => (x as { name?: unknown } | null)?.name === 'NoModificationAllowedError',
+  );
+  if (held) return e;
+  const refused = new Error(`storage refused: ${errorInfo(e).message}`);
+  refused.name = STORAGE_REFUSED;
+  return refused;
+}
+
 export function errorInfo(e: unknown): DatabaseErrorInfo {
   if (e instanceof Error) {
     const x = e as Error & { resultCode?: unknown; code?: unknown; step?: unknown; row?: unknown };

@@ -53,6 +53,23 @@ export function installDevice(impl: DeviceEvents): void {
   device = impl;
 }
 
+/** Whether the user is looking at this window: a host shell's pause and resume, a browser's tabs. */
+export interface PageVisibility {
+  visible(): boolean;
+  /** Runs `listener` on each change, with whether the window is now visible. */
+  onChange(listener: (visible: boolean) => void): () => void;
+}
+
+export const pageVisibility: PageVisibility = {
+  visible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
+  onChange(listener) {
+    if (typeof document === 'undefined') return () => undefined;
+    const onChange = () => listener(document.visibilityState !== 'hidden');
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  },
+};
+
 // A page that is being left cuts its requests short; what fails then says nothing about the
 // session. Back from the browser's page cache, the page is live again.
 let leaving = false;

@@ -4,7 +4,8 @@
 //
 // A new build installs beside the one in use and waits: pages keep the files of the build that
 // started them. It takes over once no page of the app is open, or at a start whose page is the
-// only one and asks for it (`takeOverAtStart`), which then reloads once.
+// only one and asks for it (`takeOverAtStart`), which then reloads once: the reload's navigation
+// lets it take over.
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
@@ -14,17 +15,26 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { FM_BASE_URL, IAM_BASE_URL, SHARE_BASE_URL, UPLOAD_BASE_URL } from '@/core/config';
-import { navigationDenylist, TAKE_OVER } from '@/platform/appFiles';
+import { answerTakeOver, isTakeOverMessage, navigationDenylist } from '@/platform/appFiles';
+
+interface WindowClient {
+  id: string;
+}
 
 interface AppWorkerScope {
   __WB_MANIFEST: (PrecacheEntry | string)[];
   skipWaiting(): Promise<void>;
   clients: {
-    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly unknown[]>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClient[]>;
   };
   addEventListener(
     type: 'message',
-    listener: (event: { data: unknown; waitUntil(work: Promise<unknown>): void }) => void,
+    listener: (event: {
+      data: unknown;
+      source: WindowClient | null;
+      ports: readonly MessagePort[];
+      waitUntil(work: Promise<unknown>): void;
+    }) => void,
   ): void;
 }
 
@@ -42,12 +52,19 @@ registerRoute(
 );
 
 worker.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type !== TAKE_OVER) return;
-  // Only a lone page may switch builds: another page still runs on the files of this one.
+  if (!isTakeOverMessage(event.data)) return;
+  const asking = event.source?.id;
+  // Only a lone window may switch builds: another one still runs on the files of this one.
+  const otherWindows = async () =>
+    (await worker.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter(
+      (c) => c.id !== asking,
+    ).length;
   event.waitUntil(
-    worker.clients
-      .matchAll({ type: 'window', includeUncontrolled: true })
-      .then((pages) => (pages.length <= 1 ? worker.skipWaiting() : undefined)),
+    answerTakeOver(event.data, otherWindows).then((takeOver) => {
+      // the build becomes active at the asking page's reload, once nothing runs on the old one
+      if (takeOver) void worker.skipWaiting();
+      event.ports[0]?.postMessage({ takeOver });
+    }),
   );
 });
 

@@ -9,7 +9,13 @@ import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
 import { getToken } from '@/core/storage';
 import { publishFMFile } from '@/localdata/fileGlobal';
-import { browserWorkerContainer, keepAppFiles } from '@/platform/appFiles';
+import {
+  browserWorkerContainer,
+  keepAppFiles,
+  sessionReloadMark,
+  takeOverAtStart,
+} from '@/platform/appFiles';
+import { pageVisibility } from '@/platform/device';
 import { installScanner, SCANNER_LOAD_FAILED, scannerOnDemand } from '@/platform/scanner';
 import { secureStore } from '@/platform/storage';
 import { createFailureHook } from './failureHook';
@@ -30,7 +36,21 @@ export function createApplication(): App {
 }
 
 export async function start(root: HTMLElement): Promise<void> {
-  await secureStore.ready();
+  // The development server serves fresh sources on every load; only a build keeps its files.
+  const container = import.meta.env.PROD ? browserWorkerContainer() : null;
+  const [, reloading] = await Promise.all([
+    secureStore.ready(),
+    // a newer build that waits takes over now, before a screen (and a form) can be open
+    container
+      ? takeOverAtStart({
+          base: import.meta.env.BASE_URL,
+          container,
+          mark: sessionReloadMark(),
+          reload: () => window.location.reload(),
+        })
+      : false,
+  ]);
+  if (reloading) return;
   installScanner(
     scannerOnDemand(
       () => import('@/platform/scannerBrowser').then((m) => m.createBrowserScanner()),
@@ -60,14 +80,12 @@ export async function start(root: HTMLElement): Promise<void> {
   // Toasts and dialogs come once the first screen is drawn, so that it does not wait for them; a
   // failed fetch is tried again at the first toast.
   void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);
-  const container = browserWorkerContainer();
-  // The development server serves fresh sources on every load; only a build keeps its files.
-  if (import.meta.env.PROD && container) {
+  if (container) {
     void keepAppFiles({
       base: import.meta.env.BASE_URL,
       container,
       firstScreen: firstScreenShown,
-      reload: () => window.location.reload(),
+      onForeground: (listener) => pageVisibility.onChange((visible) => visible && listener()),
     });
   }
 }

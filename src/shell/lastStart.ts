@@ -7,6 +7,9 @@ import type { CurrentUser, MenuNode, ProjectRecord } from '@/core/types';
 
 export const LAST_START_KEY = 'fm_last_start';
 
+/** How long a start with a kept start waits for the session restore before it opens on it. */
+export const KEPT_START_WAIT_MS = 3000;
+
 export interface LastStart {
   currentUser?: CurrentUser;
   projectList: ProjectRecord[];

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Dialog, Toast } from 'antd-mobile';
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { alertStateChanged, confirmDialog } from '@/core/feedback';
 import { installNetwork, type NetworkInfo } from '@/platform/network';
 import { installScanner, type ScannerView } from '@/platform/scanner';
 import { createTestApp } from '@/test/harness';
+import { createFailureHook } from '../failureHook';
 import listener, { handleBackButton } from './listener';
 
 function fakeScanner(showing: boolean): ScannerView & { hidden: number } {
@@ -41,6 +43,28 @@ describe('back button', () => {
     await vi.waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
     await expect(handleBackButton()).resolves.toBe('dialog');
     expect(history.location.pathname).toBe('/b');
+  });
+
+  it.each([
+    [
+      'the failure hook alerts a status changed by someone else',
+      () => createFailureHook()(Object.assign(new Error('状态已变'), { code: 60042 }), vi.fn()),
+    ],
+    ['a work order changed meanwhile is alerted', () => void alertStateChanged(-1)],
+    ['a confirmation is asked', () => void confirmDialog('确定提交吗')],
+  ])('holds the back from the moment %s, before the dialog is drawn', async (_name, raise) => {
+    installScanner(fakeScanner(false));
+    const { history } = createTestApp({ path: '/a' });
+    history.push('/b');
+    raise();
+    expect(document.querySelector('.adm-mask')).toBeNull();
+    await expect(handleBackButton()).resolves.toBe('dialog');
+    expect(history.location.pathname).toBe('/b');
+
+    // answered, the dialog lets the back button go
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+    await expect(handleBackButton()).resolves.not.toBe('dialog');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { DEVICE_ID_KEY, getProjectId, getToken, setProjectId, setStored, setToken } from '@/core/storage';
 import { AppError, NoReplyError } from '@/core/errors';
@@ -9,6 +9,7 @@ import { createTestApp } from '@/test/harness';
 import * as services from '@/core/userService';
 import app from './app';
 import auth from './auth';
+import { KEPT_START_WAIT_MS } from '../lastStart';
 import { sendSessionRequests } from '../sessionReplies';
 import user, { TEXT_ALL_EXPIRED, TEXT_NO_PROJECT } from './user';
 
@@ -369,6 +370,67 @@ describe('a start without signal', () => {
     svc.fetchProjects.mockImplementation(answer as () => Promise<never>);
     const { app: a } = setup('/polling/task');
     await expect(a.dispatch({ type: 'user/initialization' })).rejects.toBeTruthy();
+  });
+
+  describe('on a network that never answers', () => {
+    function deferred<T>() {
+      let resolve!: (value: T) => void;
+      const promise = new Promise<T>((r) => (resolve = r));
+      return { promise, resolve };
+    }
+
+    /** A start whose project list is still unanswered once the kept start has opened. */
+    async function openedOnKept() {
+      await startedOnce();
+      const projects = deferred<Awaited<ReturnType<typeof services.fetchProjects>>>();
+      svc.fetchProjects.mockReturnValue(projects.promise);
+      svc.fetchCurrentUser.mockReturnValue(new Promise(() => undefined));
+      svc.fetchAuthMenus.mockResolvedValue({ code: 200, data: [{ path: '/order' }] });
+      vi.useFakeTimers();
+      const t = setup('/polling/task');
+      let opened = false;
+      const initialized = t.app.dispatch({ type: 'user/initialization' }).then(() => (opened = true));
+      await vi.advanceTimersByTimeAsync(KEPT_START_WAIT_MS - 1);
+      expect(opened).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await initialized;
+      expect(t.state().user.currentUser?.userId).toBe('u1');
+      expect(t.state().user.currentProject?.projectName).toBe('项目1');
+      expect(isAuthorisedPath('/polling')).toBe(true);
+      expect(isAuthorisedPath('/order')).toBe(false);
+      return { ...t, answerProjects: projects.resolve };
+    }
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('opens the kept start after a short wait and takes a later answer quietly', async () => {
+      const { state, history, answerProjects } = await openedOnKept();
+      answerProjects({
+        code: 200,
+        data: { projects: [{ ...project('1', 'Serving'), projectName: '新名称' }] },
+      });
+      await vi.waitFor(() => expect(isAuthorisedPath('/order')).toBe(true));
+      expect(state().user.currentProject?.projectName).toBe('新名称');
+      expect(isAuthorisedPath('/polling')).toBe(false);
+      expect(history.location.pathname).toBe('/polling/task');
+      expect(getToken()).toBe('tok');
+    });
+
+    it.each([
+      ['a session code', { code: 41008, message: '登录已失效' }],
+      ['a project it no longer serves', { code: 200, data: { projects: [project('2', 'Serving')] } }],
+    ])('signs out on %s that comes later', async (_name, reply) => {
+      const ended = vi.fn();
+      const stop = onSessionEnd(ended);
+      const { history, answerProjects } = await openedOnKept();
+      answerProjects(reply);
+      await vi.waitFor(() => expect(history.location.pathname).toBe('/o/login'));
+      expect(getToken()).toBe('');
+      expect(ended).toHaveBeenCalled();
+      stop();
+    });
   });
 
   it('forgets the kept start at sign-out', async () => {

@@ -17,7 +17,7 @@ import {
 import type { CurrentUser, ProjectRecord, ResponseEnvelope } from '@/core/types';
 import { network } from '@/platform/network';
 import { push } from '@/platform/push';
-import { keepLastStart, keepLastUser, lastStart } from '../lastStart';
+import { keepLastStart, keepLastUser, KEPT_START_WAIT_MS, lastStart, type LastStart } from '../lastStart';
 import { resetKeptScreens } from '../keepAlive';
 import { rememberProjectLocally } from '../projectTable';
 import { dropSessionReplies, takeSessionReply } from '../sessionReplies';
@@ -94,6 +94,15 @@ function endWaiting(): void {
   stopWaiting = null;
 }
 
+/** True once `work` has ended within `ms`; its failure within that time is its own. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  return Promise.race([work.then(() => true), late]).finally(() => clearTimeout(timer));
+}
+
 export default createModel<UserState>({
   namespace: 'user',
   state: { currentUser: undefined, currentProject: undefined, checkProjectsResult: {}, projectList: [] },
@@ -168,23 +177,8 @@ export default createModel<UserState>({
         goToWithFrom('/o/login', from);
         return;
       }
-      void put({ type: 'getCurrentUser' });
-      requestMenusEarly();
-      let projectsLoaded = false;
-      try {
-        await put({ type: 'getPermissionByToken' });
-        projectsLoaded = true;
-        if (run !== initRun) return;
-        await put({ type: 'getCurrentProject' });
-        if (run !== initRun) return;
-        await put({ type: 'auth/getUserAuthMenus' });
-        if (run !== initRun) return;
-      } catch (e) {
-        // Without signal the session stays, on what its last start loaded; the service's own
-        // answers (a session code, a refusal, a project it no longer serves) still end it.
-        const projectGone = projectsLoaded && !select(userOf).currentProject;
-        const kept = isNoReply(e) && !projectGone ? lastStart(getToken(), getProjectId()) : null;
-        if (!kept || run !== initRun) throw e;
+      const superseded = () => run !== initRun;
+      const openOnKept = async (kept: LastStart) => {
         await put({
           type: 'updateState',
           payload: {
@@ -195,29 +189,68 @@ export default createModel<UserState>({
           },
         });
         await put({ type: 'auth/restoreMenus', payload: kept.authMenus });
-        waitForSignal(() => {
-          put({ type: 'initialization' }).catch((again: unknown) => {
-            if (!isNoReply(again)) void put({ type: 'signout' });
+      };
+      // A refusal that comes once the app runs on the kept start signs out, as it does before.
+      const signOutUnlessNoReply = (e: unknown) => {
+        if (!isNoReply(e)) void put({ type: 'signout' });
+      };
+
+      const restore = async () => {
+        let projectsLoaded = false;
+        try {
+          await put({ type: 'getPermissionByToken' });
+          projectsLoaded = true;
+          if (superseded()) return;
+          await put({ type: 'getCurrentProject' });
+          if (superseded()) return;
+          await put({ type: 'auth/getUserAuthMenus' });
+          if (superseded()) return;
+        } catch (e) {
+          // Without signal the session stays, on what its last start loaded; the service's own
+          // answers (a session code, a refusal, a project it no longer serves) still end it.
+          const projectGone = projectsLoaded && !select(userOf).currentProject;
+          const kept = isNoReply(e) && !projectGone ? lastStart(getToken(), getProjectId()) : null;
+          if (!kept || superseded()) throw e;
+          await openOnKept(kept);
+          waitForSignal(() => {
+            put({ type: 'initialization' }).catch(signOutUnlessNoReply);
           });
+          return;
+        } finally {
+          dropSessionReplies();
+        }
+        const { currentProject, currentUser, projectList } = select(userOf);
+        if (!currentProject) {
+          clearSession();
+          setProjectId('');
+          // the screens may already show on the kept start: what they hold for the session goes
+          endSession();
+          resetKeptScreens();
+          void alertTitle(TEXT_PROJECT_GONE);
+          goToWithFrom('/o/login');
+          return;
+        }
+        keepLastStart(getToken(), getProjectId(), {
+          currentUser,
+          projectList,
+          currentProject,
+          authMenus: select((s) => s.auth?.authMenus ?? []),
         });
-        return;
-      } finally {
-        dropSessionReplies();
-      }
-      const { currentProject, currentUser, projectList } = select(userOf);
-      if (!currentProject) {
-        clearSession();
-        setProjectId('');
-        void alertTitle(TEXT_PROJECT_GONE);
-        goToWithFrom('/o/login');
-        return;
-      }
-      keepLastStart(getToken(), getProjectId(), {
-        currentUser,
-        projectList,
-        currentProject,
-        authMenus: select((s) => s.auth?.authMenus ?? []),
+      };
+
+      void put({ type: 'getCurrentUser' });
+      requestMenusEarly();
+      const kept = lastStart(getToken(), getProjectId());
+      const restoring = restore();
+      if (!kept) return restoring;
+      // With a kept start the app does not wait out a network that never answers: it opens on
+      // the kept start, and the restore goes on behind it.
+      const opened = await settledWithin(restoring, KEPT_START_WAIT_MS);
+      if (opened || superseded()) return;
+      restoring.catch((e: unknown) => {
+        if (!superseded()) signOutUnlessNoReply(e);
       });
+      await openOnKept(kept);
     },
 
     async getPermissionByToken(_, { call, put }) {
