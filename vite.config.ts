@@ -8,6 +8,7 @@ import { BROWSER_SECURE_PREFIX } from './src/platform/storage.ts';
 import { addressOrigin, buildAddresses, releaseAddresses } from './build/addresses.ts';
 import { APP_FILES_WORKER } from './src/platform/appFiles.ts';
 import { firstScreens } from './build/firstScreens.ts';
+import { earlyScript } from './build/earlyScript.ts';
 
 /** The page may connect only to its own origin and the configured service, upload and socket addresses. */
 function connectSources(env: Record<string, string>): string {
@@ -35,6 +36,8 @@ export default defineConfig(({ mode }) => {
       react(),
       releaseAddresses(env),
       contentPolicy(env),
+      // the session restore's requests leave with the page's first script
+      earlyScript('src/shell/earlyRequests.ts'),
       firstScreens({
         screens: {
           '/o/login': ['src/shell/screens/LoginPage.tsx'],

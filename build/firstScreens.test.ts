@@ -1,6 +1,12 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { firstScreenFiles, hintScript, withHints, type FirstScreenOptions } from './firstScreens';
+import {
+  firstScreenFiles,
+  hintScript,
+  withHints,
+  withInlineScript,
+  type FirstScreenOptions,
+} from './firstScreens';
 
 const ROOT = '/app';
 const chunk = (
@@ -142,5 +148,12 @@ describe('the page with the hints', () => {
     expect(html).not.toContain('unsafe-inline');
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('rel="stylesheet"'));
     expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('type="module"'));
+  });
+
+  it('runs a first script before every other script, with both hashes admitted', () => {
+    const html = withInlineScript(withHints(page, script), 'first()', { first: true });
+    expect(html.indexOf('<script>first()</script>')).toBe(html.indexOf('<script'));
+    const hash = createHash('sha256').update('first()').digest('base64');
+    expect(html).toContain(`script-src 'sha256-${hash}' 'sha256-`);
   });
 });

@@ -122,18 +122,21 @@ export function firstScreens(options: FirstScreenOptions): Plugin {
 }
 
 /**
- * The page with the script before its first script or style sheet (a script after a style sheet
- * would wait for it) and the script's hash in its content policy.
+ * The page with an inline script and its hash in the page's content policy: before the first
+ * style sheet (a script after a style sheet would wait for it), or with `first`, before the
+ * page's first script.
  */
-export function withHints(html: string, script: string): string {
+export function withInlineScript(html: string, script: string, { first = false } = {}): string {
   const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
   const admitted = html.replace(
     /(<meta[^>]+Content-Security-Policy[^>]+content="[^"]*script-src )/i,
     `$1${hash} `,
   );
-  const at = admitted.search(/<link\b[^>]*rel="?stylesheet/i);
+  const at = admitted.search(first ? /<script\b/i : /<link\b[^>]*rel="?stylesheet/i);
   const tag = `<script>${script}</script>\n    `;
   return at < 0
     ? admitted.replace('</head>', `${tag}</head>`)
     : admitted.slice(0, at) + tag + admitted.slice(at);
 }
+
+export const withHints = (html: string, script: string) => withInlineScript(html, script);

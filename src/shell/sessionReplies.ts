@@ -1,9 +1,11 @@
-// The session restore's requests, sent while the rest of the app's code is still being run rather
-// than once the first screen has been drawn, which on a slow phone comes a good part of a second
-// later. The restore takes each reply once and in its own order; whatever it did not take is
-// dropped when it ends, so no later restore reads an old reply.
+// The session restore's requests, sent before the first screen is drawn: by the page's first
+// script when the build wrote one, else as soon as the app's code runs. The restore takes each
+// reply once and in its own order; whatever it did not take is dropped when it ends, so no later
+// restore reads an old reply.
+import { readReply } from '@/core/api/apiClient';
 import { getProjectId, getToken } from '@/core/storage';
 import { fetchAuthMenus, fetchCurrentUser, fetchProjects } from '@/core/userService';
+import { EARLY_SESSION_KEY, type SentSession } from './sessionRequests';
 
 const requests = { projects: fetchProjects, currentUser: fetchCurrentUser, menus: fetchAuthMenus };
 
@@ -17,19 +19,36 @@ let sent: {
   replies: { [K in SessionRequest]?: Reply<K> };
 } | null = null;
 
+/** What the page's script sent, when it was for this session and project; the rest is cancelled. */
+function takeEarly(token: string, projectId: string): SentSession | null {
+  if (typeof window === 'undefined') return null;
+  const page = window as unknown as Record<string, SentSession | undefined>;
+  const early = page[EARLY_SESSION_KEY];
+  delete page[EARLY_SESSION_KEY];
+  if (!early) return null;
+  if (early.token === token && early.projectId === projectId) return early;
+  Object.values(early.requests).forEach((request) => request.abort());
+  return null;
+}
+
 /** At start-up on a screen that needs a session, with one stored: the restore's requests. */
 export function sendSessionRequests(path: string): void {
   const token = getToken();
-  if (!token || path.startsWith('/o/')) return;
+  const projectId = getProjectId();
+  const early = takeEarly(token, projectId);
+  if (!token || path.startsWith('/o/')) {
+    if (early) Object.values(early.requests).forEach((request) => request.abort());
+    return;
+  }
   const send = <K extends SessionRequest>(kind: K): Reply<K> => {
-    const reply = requests[kind]() as Reply<K>;
+    const reply = (early ? readReply(early.requests[kind]) : requests[kind]()) as Reply<K>;
     // read, and reported, by the restore; a reply it never reads is dropped
     reply.catch(() => undefined);
     return reply;
   };
   sent = {
     token,
-    projectId: getProjectId(),
+    projectId,
     replies: { projects: send('projects'), currentUser: send('currentUser'), menus: send('menus') },
   };
 }
