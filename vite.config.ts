@@ -41,7 +41,11 @@ export default defineConfig(({ mode }) => {
       firstScreens({
         screens: {
           '/o/login': ['src/shell/screens/LoginPage.tsx'],
+          // the index screen comes with the entry
+          '/': [],
           '/home': ['src/home/screens/HomePage.tsx', 'src/home/models/home_user.ts'],
+          // a start on any other screen finds its loader there
+          '*': ['src/shell/routeLoaders.ts'],
         },
         sessionKey: BROWSER_SECURE_PREFIX + TOKEN_KEY,
         signedOutPath: '/o/login',

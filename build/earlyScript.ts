@@ -1,6 +1,7 @@
 // Build step: the page's first script, made of an app module with what it imports and the build's
 // settings, and written into the page (admitted by its hash), so that it runs as soon as the page
 // is read, before the app's own code has arrived.
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { withInlineScript } from './firstScreens.ts';
@@ -41,6 +42,8 @@ export function earlyScript(module: string): Plugin {
       config = resolved;
     },
     buildStart() {
+      // another page built with these settings (a benchmark's) has no such module
+      if (!existsSync(resolve(config.root, module))) return;
       script = bundleScript(config, module);
       // awaited where the page is written
       script.catch(() => undefined);

@@ -46,6 +46,7 @@ const bundle = Object.fromEntries(
     chunk('assets/HomePage.js', 'src/HomePage.tsx', ['assets/input.js']),
     chunk('assets/home_user.js', 'src/home_user.ts'),
     chunk('assets/IndexPage.js', 'src/IndexPage.tsx'),
+    chunk('assets/loaders.js', 'src/loaders.ts', ['assets/runtime.js']),
   ].map((c) => [c.fileName, c]),
 );
 
@@ -54,6 +55,7 @@ const options: FirstScreenOptions = {
     '/o/login': ['src/LoginPage.tsx'],
     '/': ['src/IndexPage.tsx'],
     '/home': ['src/HomePage.tsx', 'src/home_user.ts', 'src/gone.tsx'],
+    '*': ['src/loaders.ts'],
   },
   sessionKey: 'secure:fm_token',
   signedOutPath: '/o/login',
@@ -68,6 +70,7 @@ describe('the files of the first screens', () => {
       '/o/login': ['assets/LoginPage.js', 'assets/LoginPage.css', 'assets/input.js', 'assets/input.css'],
       '/': ['assets/IndexPage.js'],
       '/home': ['assets/HomePage.js', 'assets/input.js', 'assets/input.css', 'assets/home_user.js'],
+      '*': ['assets/loaders.js'],
     });
   });
 });
@@ -98,8 +101,9 @@ describe('the hint script', () => {
     ['/o/login', 't-1', 'login'],
     ['/', 't-1', 'index and home'],
     ['/home/', 't-1', 'home'],
-    ['/order', 't-1', 'nothing'],
-    ['/o/privacy', null, 'nothing'],
+    ['/order', 't-1', 'other screens'],
+    ['/o/404', 't-1', 'other screens'],
+    ['/o/privacy', null, 'other screens'],
   ])('at %s with the token %s preloads the %s screen', (path, token, which) => {
     const login = [
       'modulepreload /assets/LoginPage.js',
@@ -117,7 +121,7 @@ describe('the hint script', () => {
       login,
       'index and home': ['modulepreload /assets/IndexPage.js', ...home],
       home,
-      nothing: [],
+      'other screens': ['modulepreload /assets/loaders.js'],
     }[which];
     expect(hintsAt(path, token)).toEqual(expected);
   });

@@ -6,7 +6,10 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
-/** Start paths to the source modules (from the project folder) that their screen loads. */
+/**
+ * Start paths to the source modules (from the project folder) that their screen loads; "*" for
+ * every other path.
+ */
 export type FirstScreens = Record<string, string[]>;
 
 export interface FirstScreenOptions {
@@ -83,7 +86,7 @@ export function hintScript(files: Record<string, string[]>, options: FirstScreen
   var paths = !session && path.indexOf(c.openPrefix) !== 0 ? [c.signedOutPath] : path === c.indexPath ? [c.indexPath, c.homePath] : [path];
   var seen = {};
   paths.forEach(function (p) {
-    (c.files[p] || []).forEach(function (file) {
+    (Object.prototype.hasOwnProperty.call(c.files, p) ? c.files[p] : c.files['*'] || []).forEach(function (file) {
       if (seen[file]) return;
       seen[file] = true;
       var link = document.createElement('link');

@@ -24,7 +24,7 @@ import AppWrapper from '@/components/AppWrapper';
 import RouteGuard from './RouteGuard';
 import { firstScreenShown, warmRoute } from './routeLoader';
 import { Router } from './Router';
-import { routes } from './routes';
+import { prefetchRouteLoaders, routes } from './routes';
 
 const HOME_PATH = '/home';
 
@@ -80,6 +80,8 @@ export async function start(root: HTMLElement): Promise<void> {
   // Toasts and dialogs come once the first screen is drawn, so that it does not wait for them; a
   // failed fetch is tried again at the first toast.
   void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);
+  // the other screens' loaders come before the user leaves the first screen
+  void firstScreenShown.then(prefetchRouteLoaders).catch(() => undefined);
   if (container) {
     void keepAppFiles({
       base: import.meta.env.BASE_URL,
