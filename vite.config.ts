@@ -7,7 +7,7 @@ import { TOKEN_KEY } from './src/core/storageKeys.ts';
 import { BROWSER_SECURE_PREFIX } from './src/platform/storage.ts';
 import { addressOrigin, buildAddresses, releaseAddresses } from './build/addresses.ts';
 import { APP_FILES_WORKER } from './src/platform/appFiles.ts';
-import { firstScreens } from './build/firstScreens.ts';
+import { firstScreens, isPlanningPass } from './build/firstScreens.ts';
 import { earlyScript } from './build/earlyScript.ts';
 
 /** The page may connect only to its own origin and the configured service, upload and socket addresses. */
@@ -52,25 +52,29 @@ export default defineConfig(({ mode }) => {
         openPrefix: '/o/',
         indexPath: '/',
         homePath: '/home',
+        configFile: fileURLToPath(import.meta.url),
       }),
       // Every file of the build kept on the device by a service worker (a build only, never the
-      // development server); the page registers it itself.
-      VitePWA({
-        strategies: 'injectManifest',
-        srcDir: fileURLToPath(new URL('./src/shell', import.meta.url)),
-        filename: 'appFilesWorker.ts',
-        injectRegister: false,
-        manifest: false,
-        devOptions: { enabled: false },
-        injectManifest: {
-          globPatterns: ['**/*'],
-          globIgnores: [APP_FILES_WORKER],
-          // the database engine is the largest file
-          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          // hashed file names are their own versions
-          dontCacheBustURLsMatching: /^assets\//,
-        },
-      }),
+      // development server); the page registers it itself. The pass that plans the first screens'
+      // chunks writes nothing.
+      isPlanningPass()
+        ? null
+        : VitePWA({
+            strategies: 'injectManifest',
+            srcDir: fileURLToPath(new URL('./src/shell', import.meta.url)),
+            filename: 'appFilesWorker.ts',
+            injectRegister: false,
+            manifest: false,
+            devOptions: { enabled: false },
+            injectManifest: {
+              globPatterns: ['**/*'],
+              globIgnores: [APP_FILES_WORKER],
+              // the database engine is the largest file
+              maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+              // hashed file names are their own versions
+              dontCacheBustURLsMatching: /^assets\//,
+            },
+          }),
     ],
     base: '/',
     resolve: {

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { withInlineScript } from './firstScreens.ts';
+import { isPlanningPass, withInlineScript } from './firstScreens.ts';
 
 /** The module as one classic script, minified. */
 export async function bundleScript(config: ResolvedConfig, module: string): Promise<string> {
@@ -42,8 +42,9 @@ export function earlyScript(module: string): Plugin {
       config = resolved;
     },
     buildStart() {
-      // another page built with these settings (a benchmark's) has no such module
-      if (!existsSync(resolve(config.root, module))) return;
+      // another page built with these settings (a benchmark's) has no such module, and the pass
+      // that plans the chunks writes no page
+      if (isPlanningPass() || !existsSync(resolve(config.root, module))) return;
       script = bundleScript(config, module);
       // awaited where the page is written
       script.catch(() => undefined);

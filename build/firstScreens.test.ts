@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  chunkGroups,
   firstScreenFiles,
   hintScript,
+  planFirstChunks,
   withHints,
   withInlineScript,
   type FirstScreenOptions,
@@ -159,5 +161,95 @@ describe('the page with the hints', () => {
     expect(html.indexOf('<script>first()</script>')).toBe(html.indexOf('<script'));
     const hash = createHash('sha256').update('first()').digest('base64');
     expect(html).toContain(`script-src 'sha256-${hash}' 'sha256-`);
+  });
+});
+
+describe("the plan of the first screens' chunks", () => {
+  const out = (
+    fileName: string,
+    moduleIds: string[],
+    imports: string[] = [],
+    kind: { isEntry?: boolean; isDynamicEntry?: boolean } = {},
+  ) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId: kind.isEntry || kind.isDynamicEntry ? `${ROOT}/${moduleIds[0]}` : null,
+    moduleIds: moduleIds.map((m) => `${ROOT}/${m}`),
+    isEntry: !!kind.isEntry,
+    isDynamicEntry: !!kind.isDynamicEntry,
+    imports,
+  });
+  // The login screen shares a list with the home screen and an input with a form screen.
+  const built = Object.fromEntries(
+    [
+      out('index.js', ['src/main.tsx', 'src/router.ts'], ['runtime.js'], { isEntry: true }),
+      out('runtime.js', ['runtime']),
+      out('login.js', ['src/LoginPage.tsx', 'src/checks.ts'], ['list.js', 'input.js', 'index.js'], {
+        isDynamicEntry: true,
+      }),
+      out('list.js', ['kit/list.js', 'kit/arrow.js'], ['index.js']),
+      out('input.js', ['kit/input.js']),
+      out('home.js', ['src/HomePage.tsx'], ['list.js', 'tabbar.js', 'strip.js'], { isDynamicEntry: true }),
+      out('tabbar.js', ['kit/tabbar.js']),
+      out('strip.js', ['src/ProjectStrip.tsx']),
+      out('home_user.js', ['src/home_user.ts'], [], { isDynamicEntry: true }),
+      out('form.js', ['src/FormPage.tsx'], ['input.js', 'tabbar.js', 'picker.js'], { isDynamicEntry: true }),
+      out('picker.js', ['kit/picker.js']),
+    ].map((c) => [c.fileName, c]),
+  );
+  const screens = {
+    '/o/login': ['src/LoginPage.tsx'],
+    '/': [],
+    '/home': ['src/HomePage.tsx', 'src/home_user.ts'],
+    '*': ['src/loaders.ts'],
+  };
+
+  it('keeps the entry whole, gives each screen its own code, its kit and what both share', () => {
+    const plan = planFirstChunks(built, screens, ROOT);
+    const chunkOf = (module: string) => plan.get(`${ROOT}/${module}`);
+    expect(
+      Object.fromEntries(
+        [
+          'src/main.tsx',
+          'runtime',
+          'src/LoginPage.tsx',
+          'src/checks.ts',
+          'kit/input.js',
+          'kit/list.js',
+          'kit/arrow.js',
+          'src/HomePage.tsx',
+          'src/ProjectStrip.tsx',
+          'src/home_user.ts',
+          'kit/tabbar.js',
+          'src/FormPage.tsx',
+          'kit/picker.js',
+        ].map((m) => [m, chunkOf(m)]),
+      ),
+    ).toEqual({
+      'src/main.tsx': 'index',
+      runtime: 'index',
+      'src/LoginPage.tsx': 'o-login',
+      'src/checks.ts': 'o-login',
+      'kit/input.js': 'o-login-kit',
+      'kit/list.js': 'first-screens',
+      'kit/arrow.js': 'first-screens',
+      'src/HomePage.tsx': 'home',
+      'src/ProjectStrip.tsx': 'home',
+      'src/home_user.ts': 'home',
+      'kit/tabbar.js': 'home-kit',
+      'src/FormPage.tsx': undefined,
+      'kit/picker.js': undefined,
+    });
+  });
+
+  it('hands the bundler one group per chunk, the entry first, each taking exactly its modules', () => {
+    const plan = planFirstChunks(built, screens, ROOT);
+    const groups = chunkGroups(plan);
+    expect(groups[0]).toMatchObject({ name: 'index', includeDependenciesRecursively: false });
+    expect(groups[0].priority).toBeGreaterThan(Math.max(...groups.slice(1).map((g) => g.priority ?? 0)));
+    const home = groups.find((g) => g.name === 'home')!;
+    const test = home.test as (id: string) => boolean;
+    expect(test(`${ROOT}/src/HomePage.tsx`)).toBe(true);
+    expect(test(`${ROOT}/kit/tabbar.js`)).toBe(false);
   });
 });

@@ -3,8 +3,14 @@
 // without a stored session, the index and home screens with one) as preloads, so that they
 // arrive while the entry is still on its way. The content policy admits that one script by its
 // hash; it still refuses every other inline script.
+//
+// Those chunks are few: on a slow network a browser asks a server for six files at a time, and
+// each file beyond them waits a round trip. A first pass of the build shows which chunks each
+// first screen loads; the build then puts them together (the screen's own code, the kit it
+// shares with other screens, what the first screens share) and leaves the other screens' alone.
 import { createHash } from 'node:crypto';
-import type { Plugin } from 'vite';
+import { existsSync } from 'node:fs';
+import { build, type Plugin, type Rolldown } from 'vite';
 
 /**
  * Start paths to the source modules (from the project folder) that their screen loads; "*" for
@@ -23,13 +29,17 @@ export interface FirstScreenOptions {
   /** What the index path opens with a session. */
   indexPath: string;
   homePath: string;
+  /** The build settings, for the pass that finds the first screens' chunks. */
+  configFile?: string;
 }
 
 interface OutChunk {
   type: 'chunk';
   fileName: string;
   facadeModuleId: string | null;
+  moduleIds?: string[];
   isEntry: boolean;
+  isDynamicEntry?: boolean;
   imports: string[];
   viteMetadata?: { importedCss?: Set<string> };
 }
@@ -49,6 +59,12 @@ function closure(bundle: OutBundle, start: OutChunk, into: Set<string>): void {
   }
 }
 
+const moduleId = (root: string, module: string) => `${root.replace(/\/$/, '')}/${module}`;
+
+/** The start paths whose screens have modules of their own ("*" stands for the other screens). */
+const ownScreens = (screens: FirstScreens) =>
+  Object.entries(screens).filter(([path, modules]) => path !== '*' && modules.length > 0);
+
 /** For each start path, the files its screen needs beyond the entry's, in load order. */
 export function firstScreenFiles(
   bundle: OutBundle,
@@ -62,13 +78,96 @@ export function firstScreenFiles(
   for (const [path, modules] of Object.entries(screens)) {
     const files = new Set<string>();
     for (const module of modules) {
-      const id = `${root.replace(/\/$/, '')}/${module}`;
-      const chunk = chunks.find((c) => c.facadeModuleId === id);
+      const id = moduleId(root, module);
+      const chunk = chunks.find((c) => c.facadeModuleId === id || c.moduleIds?.includes(id));
       if (chunk) closure(bundle, chunk, files);
     }
     out[path] = [...files].filter((f) => !entry.has(f));
   }
   return out;
+}
+
+/** The chunk names of the grouped modules: the entry's, and those of the first screens' chunks. */
+export type ChunkPlan = Map<string, string>;
+
+export const ENTRY_CHUNK = 'index';
+export const SHARED_CHUNK = 'first-screens';
+
+/**
+ * From a build's chunks, the chunk each module of the entry and of the first screens goes into:
+ * the entry's modules stay as one; a file that two first screens load goes into the shared chunk;
+ * a file that one first screen alone loads into that screen's chunk, or into its kit chunk when
+ * other screens load it too, so that no other screen ever loads a first screen's own code.
+ */
+export function planFirstChunks(bundle: OutBundle, screens: FirstScreens, root: string): ChunkPlan {
+  const chunks = chunksOf(bundle);
+  const entry = new Set<string>();
+  chunks.filter((c) => c.isEntry).forEach((c) => closure(bundle, c, entry));
+  const own = ownScreens(screens);
+  const files = firstScreenFiles(bundle, Object.fromEntries(own), root);
+  const firstModules = new Set(own.flatMap(([, modules]) => modules.map((m) => moduleId(root, m))));
+  const elsewhere = new Set<string>();
+  for (const chunk of chunks)
+    if (chunk.isDynamicEntry && !firstModules.has(chunk.facadeModuleId ?? ''))
+      closure(bundle, chunk, elsewhere);
+  const plan: ChunkPlan = new Map();
+  const place = (file: string, name: string) => {
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') chunk.moduleIds?.forEach((id) => plan.set(id, name));
+  };
+  entry.forEach((file) => place(file, ENTRY_CHUNK));
+  const name = (path: string) => path.replace(/^\/+/, '').replace(/[^\w]+/g, '-') || 'index-page';
+  for (const file of new Set(Object.values(files).flat())) {
+    const by = own.filter(([path]) => files[path].includes(file)).map(([path]) => path);
+    if (by.length > 1) place(file, SHARED_CHUNK);
+    else place(file, `${name(by[0])}${elsewhere.has(file) ? '-kit' : ''}`);
+  }
+  return plan;
+}
+
+const PLANNING = 'FM_FIRST_SCREENS_PLANNING';
+
+/** True in the build pass that looks for the first screens' chunks: it writes nothing. */
+export const isPlanningPass = () => process.env[PLANNING] === '1';
+
+/** Runs the build without grouping, writing nothing, and plans the groups from its chunks. */
+async function planningPass(configFile: string, root: string, mode: string, screens: FirstScreens) {
+  let plan: ChunkPlan = new Map();
+  process.env[PLANNING] = '1';
+  try {
+    await build({
+      configFile,
+      root,
+      mode,
+      logLevel: 'silent',
+      build: { write: false, emptyOutDir: false },
+      plugins: [
+        {
+          name: 'fm-first-screens-plan',
+          generateBundle(_options, bundle) {
+            plan = planFirstChunks(bundle as unknown as OutBundle, screens, root);
+          },
+        },
+      ],
+    });
+  } finally {
+    delete process.env[PLANNING];
+  }
+  return plan;
+}
+
+/** The plan as the bundler's chunk groups, the entry's first. */
+export function chunkGroups(plan: ChunkPlan): Rolldown.CodeSplittingGroup[] {
+  const names = [...new Set(plan.values())].sort(
+    (a, b) => Number(b === ENTRY_CHUNK) - Number(a === ENTRY_CHUNK),
+  );
+  return names.map((name) => ({
+    name,
+    priority: name === ENTRY_CHUNK ? 2 : 1,
+    // the plan names every module; what a module imports stays where the plan puts it
+    includeDependenciesRecursively: false,
+    test: (id: string) => plan.get(id) === name,
+  }));
 }
 
 /** The page script: preloads for the screens that the start at the current address will show. */
@@ -110,6 +209,15 @@ export function firstScreens(options: FirstScreenOptions): Plugin {
     name: 'fm-first-screens',
     apply: 'build',
     enforce: 'post',
+    async config(config, { mode }) {
+      const root = config.root ?? process.cwd();
+      const own = ownScreens(options.screens);
+      // the planning pass itself, or a page (a benchmark's) without these screens
+      if (isPlanningPass() || !options.configFile || !own.length) return;
+      if (!own.every(([, modules]) => modules.every((m) => existsSync(moduleId(root, m))))) return;
+      const plan = await planningPass(options.configFile, root, mode, options.screens);
+      return { build: { rolldownOptions: { output: { codeSplitting: { groups: chunkGroups(plan) } } } } };
+    },
     configResolved(config) {
       root = config.root;
       base = config.base;
