@@ -169,7 +169,7 @@ describe("the plan of the first screens' chunks", () => {
     fileName: string,
     moduleIds: string[],
     imports: string[] = [],
-    kind: { isEntry?: boolean; isDynamicEntry?: boolean } = {},
+    kind: { isEntry?: boolean; isDynamicEntry?: boolean; dynamicImports?: string[] } = {},
   ) => ({
     type: 'chunk' as const,
     fileName,
@@ -178,8 +178,10 @@ describe("the plan of the first screens' chunks", () => {
     isEntry: !!kind.isEntry,
     isDynamicEntry: !!kind.isDynamicEntry,
     imports,
+    dynamicImports: kind.dynamicImports ?? [],
   });
-  // The login screen shares a list with the home screen and an input with a form screen.
+  // The login screen shares a list with the home screen and an input with a form screen; the home
+  // screen's later tab draws with what the home screen brings.
   const built = Object.fromEntries(
     [
       out('index.js', ['src/main.tsx', 'src/router.ts'], ['runtime.js'], { isEntry: true }),
@@ -189,7 +191,11 @@ describe("the plan of the first screens' chunks", () => {
       }),
       out('list.js', ['kit/list.js', 'kit/arrow.js'], ['index.js']),
       out('input.js', ['kit/input.js']),
-      out('home.js', ['src/HomePage.tsx'], ['list.js', 'tabbar.js', 'strip.js'], { isDynamicEntry: true }),
+      out('home.js', ['src/HomePage.tsx'], ['list.js', 'tabbar.js', 'strip.js'], {
+        isDynamicEntry: true,
+        dynamicImports: ['tab.js'],
+      }),
+      out('tab.js', ['src/WorkTab.tsx'], ['home.js', 'picker.js'], { isDynamicEntry: true }),
       out('tabbar.js', ['kit/tabbar.js']),
       out('strip.js', ['src/ProjectStrip.tsx']),
       out('home_user.js', ['src/home_user.ts'], [], { isDynamicEntry: true }),
@@ -221,6 +227,7 @@ describe("the plan of the first screens' chunks", () => {
           'src/ProjectStrip.tsx',
           'src/home_user.ts',
           'kit/tabbar.js',
+          'src/WorkTab.tsx',
           'src/FormPage.tsx',
           'kit/picker.js',
         ].map((m) => [m, chunkOf(m)]),
@@ -228,15 +235,16 @@ describe("the plan of the first screens' chunks", () => {
     ).toEqual({
       'src/main.tsx': 'index',
       runtime: 'index',
-      'src/LoginPage.tsx': 'o-login',
-      'src/checks.ts': 'o-login',
-      'kit/input.js': 'o-login-kit',
+      'src/LoginPage.tsx': 'screen-o-login',
+      'src/checks.ts': 'screen-o-login',
+      'kit/input.js': 'screen-o-login-kit',
       'kit/list.js': 'first-screens',
       'kit/arrow.js': 'first-screens',
-      'src/HomePage.tsx': 'home',
-      'src/ProjectStrip.tsx': 'home',
-      'src/home_user.ts': 'home',
-      'kit/tabbar.js': 'home-kit',
+      'src/HomePage.tsx': 'screen-home',
+      'src/ProjectStrip.tsx': 'screen-home',
+      'src/home_user.ts': 'screen-home',
+      'kit/tabbar.js': 'screen-home-kit',
+      'src/WorkTab.tsx': undefined,
       'src/FormPage.tsx': undefined,
       'kit/picker.js': undefined,
     });
@@ -247,7 +255,7 @@ describe("the plan of the first screens' chunks", () => {
     const groups = chunkGroups(plan);
     expect(groups[0]).toMatchObject({ name: 'index', includeDependenciesRecursively: false });
     expect(groups[0].priority).toBeGreaterThan(Math.max(...groups.slice(1).map((g) => g.priority ?? 0)));
-    const home = groups.find((g) => g.name === 'home')!;
+    const home = groups.find((g) => g.name === 'screen-home')!;
     const test = home.test as (id: string) => boolean;
     expect(test(`${ROOT}/src/HomePage.tsx`)).toBe(true);
     expect(test(`${ROOT}/kit/tabbar.js`)).toBe(false);

@@ -41,6 +41,7 @@ interface OutChunk {
   isEntry: boolean;
   isDynamicEntry?: boolean;
   imports: string[];
+  dynamicImports?: string[];
   viteMetadata?: { importedCss?: Set<string> };
 }
 type OutBundle = Record<string, OutChunk | { type: 'asset'; fileName: string; source: string | Uint8Array }>;
@@ -106,17 +107,36 @@ export function planFirstChunks(bundle: OutBundle, screens: FirstScreens, root: 
   const own = ownScreens(screens);
   const files = firstScreenFiles(bundle, Object.fromEntries(own), root);
   const firstModules = new Set(own.flatMap(([, modules]) => modules.map((m) => moduleId(root, m))));
+  // The first screens' own later parts (a tab fetched after the greeting) load what the screens
+  // load without making it anyone else's: chunks that only their code asks for, and so on.
+  const theirs = new Set<string>();
+  const take = (chunk: OutChunk) => {
+    const files = new Set<string>();
+    closure(bundle, chunk, files);
+    files.forEach((file) => entry.has(file) || theirs.add(file));
+  };
+  chunks.filter((c) => firstModules.has(c.facadeModuleId ?? '')).forEach(take);
+  for (let grown = true; grown;) {
+    grown = false;
+    for (const chunk of chunks) {
+      if (!chunk.isDynamicEntry || theirs.has(chunk.fileName)) continue;
+      const askers = chunks.filter((c) => c.dynamicImports?.includes(chunk.fileName));
+      if (askers.length && askers.every((c) => theirs.has(c.fileName))) {
+        take(chunk);
+        grown = true;
+      }
+    }
+  }
   const elsewhere = new Set<string>();
   for (const chunk of chunks)
-    if (chunk.isDynamicEntry && !firstModules.has(chunk.facadeModuleId ?? ''))
-      closure(bundle, chunk, elsewhere);
+    if (chunk.isDynamicEntry && !theirs.has(chunk.fileName)) closure(bundle, chunk, elsewhere);
   const plan: ChunkPlan = new Map();
   const place = (file: string, name: string) => {
     const chunk = bundle[file];
     if (chunk?.type === 'chunk') chunk.moduleIds?.forEach((id) => plan.set(id, name));
   };
   entry.forEach((file) => place(file, ENTRY_CHUNK));
-  const name = (path: string) => path.replace(/^\/+/, '').replace(/[^\w]+/g, '-') || 'index-page';
+  const name = (path: string) => `screen-${path.replace(/^\/+/, '').replace(/[^\w]+/g, '-')}`;
   for (const file of new Set(Object.values(files).flat())) {
     const by = own.filter(([path]) => files[path].includes(file)).map(([path]) => path);
     if (by.length > 1) place(file, SHARED_CHUNK);
