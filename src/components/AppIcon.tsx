@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { IconSvg, type AppIconSize } from './IconSvg';
-import { findIcon, unknownIcon } from './icons';
+import { GroupIcon } from './GroupIcon';
+import type { AppIconSize } from './IconSvg';
+import { iconSet } from './icons';
 
 export type { AppIconSize } from './IconSvg';
 
@@ -15,7 +16,7 @@ export interface AppIconProps {
 
 /** One picture of the app's own icon set; an unknown id draws a neutral placeholder. */
 export function AppIcon({ type, ...rest }: AppIconProps) {
-  return <IconSvg def={findIcon(type) ?? unknownIcon} {...rest} />;
+  return <GroupIcon group={iconSet} type={type} {...rest} />;
 }
 
 export default AppIcon;
