@@ -101,6 +101,9 @@ export default defineConfig(({ mode }) => {
       // every browser the app runs in preloads modules itself
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // The code tables run nothing when loaded: a screen brings the files of the codes it reads,
+        // not every file of their index.
+        treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]core[\\/]enums[\\/]/, sideEffects: false }] },
         // Files are named by their content's hash alone: the entry carries the name of every file
         // that each screen preloads, and module names made that list a few KiB of the first
         // screen's download.
