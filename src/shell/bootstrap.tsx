@@ -23,7 +23,7 @@ import { globalModels } from './globalModels';
 import AppWrapper from '@/components/AppWrapper';
 import RouteGuard from './RouteGuard';
 import { firstScreenShown, warmRoute } from './routeLoader';
-import { Router } from './Router';
+import { prefetchRouteFrame, Router } from './Router';
 import { prefetchRouteLoaders, routes } from './routes';
 
 const HOME_PATH = '/home';
@@ -80,8 +80,10 @@ export async function start(root: HTMLElement): Promise<void> {
   // Toasts and dialogs come once the first screen is drawn, so that it does not wait for them; a
   // failed fetch is tried again at the first toast.
   void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);
-  // the other screens' loaders come before the user leaves the first screen
-  void firstScreenShown.then(prefetchRouteLoaders).catch(() => undefined);
+  // the other screens' loaders and their title bar come before the user leaves the first screen
+  void firstScreenShown
+    .then(() => Promise.all([prefetchRouteLoaders(), prefetchRouteFrame()]))
+    .catch(() => undefined);
   if (container) {
     void keepAppFiles({
       base: import.meta.env.BASE_URL,
