@@ -1,4 +1,4 @@
-import type { Action, Model, ModelDefinition } from './types';
+import type { Action, Effect, Model, ModelDefinition } from './types';
 
 /** Adds `updateState`, which merges its payload into the state at the top level. */
 export function createModel<S extends object>(def: ModelDefinition<S>): Model<S> {
@@ -13,4 +13,26 @@ export function createModel<S extends object>(def: ModelDefinition<S>): Model<S>
       ...(def.reducers ?? {}),
     },
   };
+}
+
+/**
+ * Operations whose code comes with their first run: the model registers with its namespace, state
+ * and the names of its operations, and the first dispatch of any of them fetches the code of all.
+ * A fetch that fails fails that run and is tried again at the next.
+ */
+export function laterEffects<N extends string>(
+  names: readonly N[],
+  load: () => Promise<Record<N, Effect>>,
+): Record<N, Effect> {
+  let loading: Promise<Record<N, Effect>> | null = null;
+  const loaded = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
+    return loading;
+  };
+  const effects = {} as Record<N, Effect>;
+  for (const name of names) effects[name] = async (action, ctx) => (await loaded())[name](action, ctx);
+  return effects;
 }

@@ -1,7 +1,8 @@
 import { createMemoryHistory } from 'history';
 import { describe, expect, it, vi } from 'vitest';
 import { createApp } from './runtime';
-import { createModel } from './createModel';
+import { createModel, laterEffects } from './createModel';
+import type { Effect } from './types';
 
 function counterModel(namespace = 'counter') {
   return createModel({
@@ -195,5 +196,30 @@ describe('model runtime', () => {
     await expect(app.dispatch({ type: 'slow/go', payload: 2 })).resolves.toBe('second');
     resolveFirst('first');
     await expect(first).resolves.toBe('first');
+  });
+
+  it('fetches operations given by name at their first run, once, and again after a failed fetch', async () => {
+    const history = createMemoryHistory();
+    const onError = vi.fn();
+    const app = createApp({ history, onError });
+    const effects: Record<'add' | 'fail', Effect> = {
+      async add({ payload }, { put, select }) {
+        await put({ type: 'updateState', payload: { n: payload } });
+        return select((s) => (s.later as { n: number }).n);
+      },
+      async fail() {
+        throw new Error('坏了');
+      },
+    };
+    const load = vi.fn().mockRejectedValueOnce(new Error('网络异常')).mockResolvedValue(effects);
+    app.model(
+      createModel({ namespace: 'later', state: { n: 0 }, effects: laterEffects(['add', 'fail'], load) }),
+    );
+    expect(load).not.toHaveBeenCalled();
+    await expect(app.dispatch({ type: 'later/add', payload: 2 })).rejects.toThrow('网络异常');
+    await expect(app.dispatch({ type: 'later/add', payload: 3 })).resolves.toBe(3);
+    await expect(app.dispatch({ type: 'later/fail' })).rejects.toThrow('坏了');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(onError).toHaveBeenCalledTimes(2);
   });
 });
