@@ -3,7 +3,7 @@ import { UPLOAD_BASE_URL } from '@/core/config';
 import { createModel } from '@/core/model';
 import { toAppLocation, type Query } from '@/core/navigation';
 import type { FileRecord } from '@/core/types';
-import { throttle } from '@/core/utils';
+import { throttle } from '@/core/timing';
 
 export interface AppState {
   locationPathname: string;

@@ -2,7 +2,7 @@ import { checkResponse } from '@/core/api';
 import { clearMenus, storeMenuPathMap, storeMenuTree } from '@/core/menu';
 import { createModel } from '@/core/model';
 import type { MenuNode, ResponseEnvelope } from '@/core/types';
-import { walkTree } from '@/core/utils';
+import { walkTree } from '@/core/treeWalk';
 import { fetchAuthMenus } from '@/core/userService';
 import { takeSessionReply } from '../sessionReplies';
 
