@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { keepAppFiles } from './appFilesKeep';
 import {
   answerTakeOver,
-  keepAppFiles,
   LEAVING_WINDOW_MS,
   navigationDenylist,
   TAKE_OVER,

@@ -9,12 +9,7 @@ import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
 import { getToken } from '@/core/storage';
 import { publishFMFile } from '@/localdata/fileGlobal';
-import {
-  browserWorkerContainer,
-  keepAppFiles,
-  sessionReloadMark,
-  takeOverAtStart,
-} from '@/platform/appFiles';
+import { browserWorkerContainer, sessionReloadMark, takeOverAtStart } from '@/platform/appFiles';
 import { pageVisibility } from '@/platform/device';
 import { installScanner, SCANNER_LOAD_FAILED, scannerOnDemand } from '@/platform/scanner';
 import { secureStore } from '@/platform/storage';
@@ -85,11 +80,16 @@ export async function start(root: HTMLElement): Promise<void> {
     .then(() => Promise.all([prefetchRouteLoaders(), prefetchRouteFrame()]))
     .catch(() => undefined);
   if (container) {
-    void keepAppFiles({
-      base: import.meta.env.BASE_URL,
-      container,
-      firstScreen: firstScreenShown,
-      onForeground: (listener) => pageVisibility.onChange((visible) => visible && listener()),
-    });
+    void firstScreenShown
+      .then(() => import('@/platform/appFilesKeep'))
+      .then(({ keepAppFiles }) =>
+        keepAppFiles({
+          base: import.meta.env.BASE_URL,
+          container,
+          firstScreen: firstScreenShown,
+          onForeground: (listener) => pageVisibility.onChange((visible) => visible && listener()),
+        }),
+      )
+      .catch((e: unknown) => console.warn('app files are not kept on this device', e));
   }
 }
