@@ -1,5 +1,5 @@
 import { IconSvg } from './IconSvg';
-import { unknownIcon } from './icons/common';
+import { unknownIcon } from './icons/standIns';
 import { findIn, type IconGroup } from './icons/types';
 import type { AppIconProps } from './AppIcon';
 

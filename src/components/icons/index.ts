@@ -32,5 +32,6 @@ export function findIcon(id: string | null | undefined): IconDef | undefined {
   return findIn(iconSet, id);
 }
 
-export { defaultAvatar, emptyPicture, unknownIcon } from './common';
+export { emptyPicture } from './common';
+export { defaultAvatar, unknownIcon } from './standIns';
 export type { IconDef, IconGroup } from './types';
