@@ -103,7 +103,7 @@ describe('the hint script', () => {
     ['/o/login', 't-1', 'login'],
     ['/', 't-1', 'index and home'],
     ['/home/', 't-1', 'home'],
-    ['/order', 't-1', 'other screens'],
+    ['/order', 't-1', 'other screens and home'],
     ['/o/404', 't-1', 'other screens'],
     ['/o/privacy', null, 'other screens'],
   ])('at %s with the token %s preloads the %s screen', (path, token, which) => {
@@ -124,6 +124,7 @@ describe('the hint script', () => {
       'index and home': ['modulepreload /assets/IndexPage.js', ...home],
       home,
       'other screens': ['modulepreload /assets/loaders.js'],
+      'other screens and home': ['modulepreload /assets/loaders.js', ...home],
     }[which];
     expect(hintsAt(path, token)).toEqual(expected);
   });
@@ -210,7 +211,7 @@ describe("the plan of the first screens' chunks", () => {
     '*': ['src/loaders.ts'],
   };
 
-  it('keeps the entry whole, gives each screen its own code, its kit and what both share', () => {
+  it('keeps the entry whole with what both screens share, and gives each its own code and kit', () => {
     const plan = planFirstChunks(built, screens, ROOT);
     const chunkOf = (module: string) => plan.get(`${ROOT}/${module}`);
     expect(
@@ -238,8 +239,8 @@ describe("the plan of the first screens' chunks", () => {
       'src/LoginPage.tsx': 'screen-o-login',
       'src/checks.ts': 'screen-o-login',
       'kit/input.js': 'screen-o-login-kit',
-      'kit/list.js': 'first-screens',
-      'kit/arrow.js': 'first-screens',
+      'kit/list.js': 'index',
+      'kit/arrow.js': 'index',
       'src/HomePage.tsx': 'screen-home',
       'src/ProjectStrip.tsx': 'screen-home',
       'src/home_user.ts': 'screen-home',

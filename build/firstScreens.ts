@@ -7,7 +7,8 @@
 // Those chunks are few: on a slow network a browser asks a server for six files at a time, and
 // each file beyond them waits a round trip. A first pass of the build shows which chunks each
 // first screen loads; the build then puts them together (the screen's own code, the kit it
-// shares with other screens, what the first screens share) and leaves the other screens' alone.
+// shares with other screens; what both first screens load goes with the entry) and leaves the
+// other screens' chunks alone.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { build, type Plugin, type Rolldown } from 'vite';
@@ -92,13 +93,13 @@ export function firstScreenFiles(
 export type ChunkPlan = Map<string, string>;
 
 export const ENTRY_CHUNK = 'index';
-export const SHARED_CHUNK = 'first-screens';
 
 /**
  * From a build's chunks, the chunk each module of the entry and of the first screens goes into:
- * the entry's modules stay as one; a file that two first screens load goes into the shared chunk;
- * a file that one first screen alone loads into that screen's chunk, or into its kit chunk when
- * other screens load it too, so that no other screen ever loads a first screen's own code.
+ * the entry's modules stay as one, and a file that two first screens load joins them (every start
+ * that shows one needs it); a file that one first screen alone loads goes into that screen's
+ * chunk, or into its kit chunk when other screens load it too, so that no other screen ever loads
+ * a first screen's own code.
  */
 export function planFirstChunks(bundle: OutBundle, screens: FirstScreens, root: string): ChunkPlan {
   const chunks = chunksOf(bundle);
@@ -139,7 +140,7 @@ export function planFirstChunks(bundle: OutBundle, screens: FirstScreens, root: 
   const name = (path: string) => `screen-${path.replace(/^\/+/, '').replace(/[^\w]+/g, '-')}`;
   for (const file of new Set(Object.values(files).flat())) {
     const by = own.filter(([path]) => files[path].includes(file)).map(([path]) => path);
-    if (by.length > 1) place(file, SHARED_CHUNK);
+    if (by.length > 1) place(file, ENTRY_CHUNK);
     else place(file, `${name(by[0])}${elsewhere.has(file) ? '-kit' : ''}`);
   }
   return plan;
@@ -202,7 +203,9 @@ export function hintScript(files: Record<string, string[]>, options: FirstScreen
   var path = location.pathname.replace(/\\/+$/, '') || '/';
   var session = false;
   try { session = !!localStorage.getItem(c.sessionKey); } catch (e) {}
-  var paths = !session && path.indexOf(c.openPrefix) !== 0 ? [c.signedOutPath] : path === c.indexPath ? [c.indexPath, c.homePath] : [path];
+  var open = path.indexOf(c.openPrefix) === 0;
+  // a guarded screen waits for the session restore, whose code comes with the home screen's
+  var paths = !session && !open ? [c.signedOutPath] : path === c.indexPath ? [c.indexPath, c.homePath] : open || path === c.homePath ? [path] : [path, c.homePath];
   var seen = {};
   paths.forEach(function (p) {
     (Object.prototype.hasOwnProperty.call(c.files, p) ? c.files[p] : c.files['*'] || []).forEach(function (file) {
