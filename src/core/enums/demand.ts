@@ -1,17 +1,6 @@
 // Demands of the service centre.
 import { TagColor, type TagColorKey } from './common';
-
-export const DemandStatus = {
-  PendingCheck: '1',
-  PendingDispose: '2',
-  Following: '3',
-  OrderCreated: '4',
-  PendingConfirm: '5',
-  PendingEvaluate: '6',
-  Done: '7',
-  Cancel: '8',
-  Evaluated: '9',
-} as const;
+import { DemandStatus } from './demandStatus';
 
 export const DemandSource = { Phone: 1, PC: 2, Mail: 3, Wechat: 4 } as const;
 export const VisitStatus = { NotVisited: 0, Visited: 1 } as const;

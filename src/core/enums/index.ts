@@ -7,6 +7,7 @@ export * from './session';
 export * from './common';
 export * from './orderMenu';
 export * from './order';
+export * from './demandStatus';
 export * from './demand';
 export * from './message';
 export * from './facility';
