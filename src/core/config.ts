@@ -5,7 +5,8 @@ import { environmentNamed } from './environments';
 
 const env = import.meta.env;
 
-function setting(value: string | undefined, fallback: string): string {
+/** A build setting's value, or `fallback` when it is not set. */
+export function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback;
 }
 
@@ -24,11 +25,3 @@ export const REQUEST_TIMEOUT_MS =
 
 /** Storage key of a server address that replaces UPLOAD_BASE_URL for file transfers. */
 export const SERVER_URL_KEY = 'fm_server_url';
-
-export const APP_TITLE = 'Facility Management - property';
-
-// The operator named in the privacy policy. The defaults are placeholders to be filled in for a release.
-export const OPERATOR_NAME = setting(env.VITE_OPERATOR_NAME, '【运营方名称，待填写】');
-export const OPERATOR_WEBSITE = setting(env.VITE_OPERATOR_WEBSITE, '【运营方网址，待填写】');
-export const OPERATOR_EMAIL = setting(env.VITE_OPERATOR_EMAIL, '【联系邮箱，待填写】');
-export const OPERATOR_ADDRESS = setting(env.VITE_OPERATOR_ADDRESS, '【联系地址，待填写】');

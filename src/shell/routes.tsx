@@ -1,4 +1,4 @@
-import { APP_TITLE } from '@/core/config';
+import { APP_TITLE } from '@/core/appTitle';
 import type { ModelLoader, RouteEntry, ScreenModule } from './routeTypes';
 // drawn at every start with a session, before the home screen: one file fewer on the way there
 import IndexPage from './screens/IndexPage';
