@@ -1,30 +1,11 @@
 import { checkResponse } from '@/core/api';
-import { MessageSourceTitles, MessageSourceTypes } from '@/core/enums';
-import { AppError } from '@/core/errors';
-import { createModel, type EffectContext, type RootState } from '@/core/model';
+import { createModel, laterEffects, type RootState } from '@/core/model';
 import { DEVICE_ID_KEY, getStored } from '@/core/storage';
-import type {
-  AttachmentSet,
-  HomeStats,
-  Id,
-  MessageRecord,
-  PageEnvelope,
-  ResponseEnvelope,
-} from '@/core/types';
+import type { HomeStats, Id } from '@/core/types';
 import { bindPushDevice } from '@/core/userService';
 import { push } from '@/platform/push';
-import { EmployeeInfo } from '../paths';
-import {
-  fetchHomeStats,
-  fetchMessages,
-  fetchUnreadCount,
-  markMessagesRead,
-  postFeedback,
-  updateEmployeeInfo,
-  updatePassword,
-  type ProfileChange,
-} from '../services';
-import type { MailboxCard, MarkReadPayload, MessageQuery, PasswordChange, StatEntry } from '../types';
+import { fetchHomeStats, fetchUnreadCount } from '../services';
+import type { StatEntry } from '../types';
 
 export interface HomeUserState {
   stats: HomeStats;
@@ -42,6 +23,19 @@ export const HOME_PATH = '/home';
 /** Work-order types above this one are kinds of list the home page does not count. */
 export const MAX_WORKORDER_TYPE = 7;
 export const TEXT_NO_USER = '用户信息尚未加载，请稍后重试';
+
+/** The operations of the message lists, the profile and the feedback come with the first of them. */
+export const HOME_USER_LATER = [
+  'getMailBox',
+  'getMailList',
+  'putSetMessageRead',
+  'updateAvatarUrl',
+  'updateEmnoInfo',
+  'updateNameInfo',
+  'updatePhoneInfo',
+  'updatePassword',
+  'pushFeedback',
+] as const;
 
 /** A count as a whole decimal number; what does not read as one counts 0. */
 export function readCount(value: unknown): number {
@@ -66,23 +60,9 @@ export function buildHomeStats(data: unknown): HomeStats {
   return stats;
 }
 
-function knownUserId(state: RootState): Id | undefined {
+export function knownUserId(state: RootState): Id | undefined {
   const id = state.user?.currentUser?.userId;
   return id === undefined || id === null || id === '' ? undefined : id;
-}
-
-/** The signed-in user's id; without one nothing may be sent on the user's behalf. */
-function requireUserId(select: EffectContext['select']): Id {
-  const id = select(knownUserId);
-  if (id === undefined) throw new AppError(TEXT_NO_USER);
-  return id;
-}
-
-async function changeProfile({ call, put, select }: EffectContext, change: ProfileChange): Promise<void> {
-  const userId = requireUserId(select);
-  const reply = await call(updateEmployeeInfo, userId, change);
-  checkResponse(reply);
-  void put({ type: 'user/getCurrentUser' });
 }
 
 export default createModel<HomeUserState>({
@@ -95,32 +75,6 @@ export default createModel<HomeUserState>({
       await put({ type: 'updateState', payload: { stats: buildHomeStats(reply.data) } });
     },
 
-    async getMailBox({ payload }, { call }): Promise<MailboxCard> {
-      const query = payload as MessageQuery;
-      const reply = await call(fetchMessages, query);
-      checkResponse(reply);
-      const source = query.source;
-      return {
-        title: MessageSourceTitles[String(source)] ?? '',
-        type: MessageSourceTypes[String(source)] ?? '',
-        messages: contentOf(reply),
-        source,
-      };
-    },
-
-    async getMailList({ payload }, { call }): Promise<MessageRecord[]> {
-      const reply = await call(fetchMessages, payload as MessageQuery);
-      checkResponse(reply);
-      return contentOf(reply);
-    },
-
-    async putSetMessageRead({ payload }, { call, put }) {
-      const reply = await call(markMessagesRead, { ...(payload as MarkReadPayload) });
-      checkResponse(reply);
-      void put({ type: 'getUnreadCount' });
-      return reply;
-    },
-
     async getUnreadCount(_, { call, put }) {
       const reply = await call(fetchUnreadCount);
       checkResponse(reply);
@@ -128,38 +82,6 @@ export default createModel<HomeUserState>({
       if (push.available) push.setBadge(count);
       await put({ type: 'updateState', payload: { count } });
       return reply;
-    },
-
-    async updateAvatarUrl({ payload }, ctx) {
-      const { avatarUrl } = payload as { avatarUrl: AttachmentSet };
-      await changeProfile(ctx, { info: EmployeeInfo.avatar, body: { avatarUrl } });
-    },
-
-    async updateEmnoInfo({ payload }, ctx) {
-      const { emNo } = payload as { emNo: string };
-      await changeProfile(ctx, { info: EmployeeInfo.emNo, body: { emNo } });
-    },
-
-    async updateNameInfo({ payload }, ctx) {
-      const { name } = payload as { name: string };
-      await changeProfile(ctx, { info: EmployeeInfo.name, body: { name } });
-    },
-
-    async updatePhoneInfo({ payload }, ctx) {
-      const { phone } = payload as { phone: string };
-      await changeProfile(ctx, { info: EmployeeInfo.phone, body: { phone } });
-    },
-
-    async updatePassword({ payload }, { call, put }) {
-      const reply = await call(updatePassword, { ...(payload as PasswordChange) });
-      checkResponse(reply);
-      void put({ type: 'user/getCurrentUser' });
-    },
-
-    async pushFeedback({ payload }, { call }) {
-      const reply = await call(postFeedback, { ...(payload as { feedback: string }) });
-      checkResponse(reply);
-      return reply.data;
     },
 
     async bindDevice(_, { call, select }) {
@@ -173,6 +95,7 @@ export default createModel<HomeUserState>({
         console.warn('push bind failed', e);
       }
     },
+    ...laterEffects(HOME_USER_LATER, () => import('./homeUserLater').then((m) => m.homeUserLater)),
   },
   subscriptions: {
     stats({ dispatch, history }) {
@@ -185,11 +108,6 @@ export default createModel<HomeUserState>({
     },
   },
 });
-
-function contentOf(reply: ResponseEnvelope<PageEnvelope<MessageRecord>>): MessageRecord[] {
-  const content = reply.data?.content;
-  return Array.isArray(content) ? content : [];
-}
 
 function readUnread(data: unknown): number {
   if (data === null || data === undefined || data === '') return 0;
