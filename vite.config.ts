@@ -43,7 +43,13 @@ export default defineConfig(({ mode }) => {
           '/o/login': ['src/shell/screens/LoginPage.tsx'],
           // the index screen comes with the entry
           '/': [],
-          '/home': ['src/home/screens/HomePage.tsx', 'src/home/models/home_user.ts'],
+          // with the session restore's code, which every start with a session runs first
+          '/home': [
+            'src/home/screens/HomePage.tsx',
+            'src/home/models/home_user.ts',
+            'src/shell/models/userRestore.ts',
+            'src/shell/models/authEffects.ts',
+          ],
           // a start on any other screen finds its loader there
           '*': ['src/shell/routeLoaders.ts'],
         },

@@ -75,9 +75,10 @@ export async function start(root: HTMLElement): Promise<void> {
   // Toasts and dialogs come once the first screen is drawn, so that it does not wait for them; a
   // failed fetch is tried again at the first toast.
   void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);
-  // the other screens' loaders and their title bar come before the user leaves the first screen
+  // the other screens' loaders, their title bar and the session's code (a login's) come before
+  // the user leaves the first screen
   void firstScreenShown
-    .then(() => Promise.all([prefetchRouteLoaders(), prefetchRouteFrame()]))
+    .then(() => Promise.all([prefetchRouteLoaders(), prefetchRouteFrame(), import('./models/userSession')]))
     .catch(() => undefined);
   if (container) {
     void firstScreenShown

@@ -3,7 +3,8 @@ import { MSG_TIMEOUT } from '@/core/api';
 import { isNoReply } from '@/core/errors';
 import { setProjectId, setToken } from '@/core/storage';
 import { dropSessionReplies, sendSessionRequests, takeSessionReply } from './sessionReplies';
-import { EARLY_SESSION_KEY, sendRestoreRequests } from './sessionRequests';
+import { EARLY_SESSION_KEY } from './earlySession';
+import { sendRestoreRequests } from './sessionRequests';
 
 type FetchArgs = [string, RequestInit];
 
@@ -65,6 +66,17 @@ describe("the page's first script", () => {
 });
 
 describe("the app's start", () => {
+  it("takes what the page sent at the start's first restore, without asking again", async () => {
+    vi.resetModules();
+    const fresh = await import('./sessionReplies');
+    pageScript('/');
+    await expect(fresh.takeSessionReply('projects')).resolves.toMatchObject({ data: { url: PROJECTS } });
+    await expect(fresh.takeSessionReply('menus')).resolves.toMatchObject({ data: { url: MENUS } });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    fresh.dropSessionReplies();
+    expect(fresh.takeSessionReply('currentUser')).toBeUndefined();
+  });
+
   it('takes the requests the page sent, reading each reply once, without asking again', async () => {
     pageScript('/');
     sendSessionRequests('/');

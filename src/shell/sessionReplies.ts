@@ -1,11 +1,11 @@
-// The session restore's requests, sent before the first screen is drawn: by the page's first
-// script when the build wrote one, else as soon as the app's code runs. The restore takes each
-// reply once and in its own order; whatever it did not take is dropped when it ends, so no later
-// restore reads an old reply.
+// The session restore's requests of the start: the page's first script sent them before the app's
+// code had arrived, or, where it could not, the start's first restore sends them itself, the three
+// at once. The restore takes each reply once and in its own order; whatever it did not take is
+// dropped when it ends, so no later restore reads an old reply.
 import { readReply } from '@/core/api/apiClient';
 import { getProjectId, getToken } from '@/core/storage';
 import { fetchAuthMenus, fetchCurrentUser, fetchProjects } from '@/core/userService';
-import { EARLY_SESSION_KEY, type SentSession } from './sessionRequests';
+import { cancelRequests, takeEarlySession } from './earlySession';
 
 const requests = { projects: fetchProjects, currentUser: fetchCurrentUser, menus: fetchAuthMenus };
 
@@ -13,35 +13,27 @@ type Requests = typeof requests;
 export type SessionRequest = keyof Requests;
 type Reply<K extends SessionRequest> = ReturnType<Requests[K]>;
 
+let started = false;
 let sent: {
   token: string;
   projectId: string;
   replies: { [K in SessionRequest]?: Reply<K> };
 } | null = null;
 
-/** What the page's script sent, when it was for this session and project; the rest is cancelled. */
-function takeEarly(token: string, projectId: string): SentSession | null {
-  if (typeof window === 'undefined') return null;
-  const page = window as unknown as Record<string, SentSession | undefined>;
-  const early = page[EARLY_SESSION_KEY];
-  delete page[EARLY_SESSION_KEY];
-  if (!early) return null;
-  if (early.token === token && early.projectId === projectId) return early;
-  Object.values(early.requests).forEach((request) => request.abort());
-  return null;
-}
-
-/** At start-up on a screen that needs a session, with one stored: the restore's requests. */
+/** The start's requests, on a screen that needs a session, with one stored. */
 export function sendSessionRequests(path: string): void {
+  started = true;
   const token = getToken();
   const projectId = getProjectId();
-  const early = takeEarly(token, projectId);
+  const early = takeEarlySession();
+  const usable = early && early.token === token && early.projectId === projectId;
+  if (!usable) cancelRequests(early);
   if (!token || path.startsWith('/o/')) {
-    if (early) Object.values(early.requests).forEach((request) => request.abort());
+    cancelRequests(usable ? early : null);
     return;
   }
   const send = <K extends SessionRequest>(kind: K): Reply<K> => {
-    const reply = (early ? readReply(early.requests[kind]) : requests[kind]()) as Reply<K>;
+    const reply = (usable ? readReply(early.requests[kind]) : requests[kind]()) as Reply<K>;
     // read, and reported, by the restore; a reply it never reads is dropped
     reply.catch(() => undefined);
     return reply;
@@ -55,6 +47,8 @@ export function sendSessionRequests(path: string): void {
 
 /** The reply sent at start-up for the session in force, once; none for another session. */
 export function takeSessionReply<K extends SessionRequest>(kind: K): Reply<K> | undefined {
+  // the start's first restore takes what the page sent, or sends the three itself
+  if (!started && typeof window !== 'undefined') sendSessionRequests(window.location.pathname);
   if (!sent) return undefined;
   if (sent.token !== getToken() || sent.projectId !== getProjectId()) {
     sent = null;
@@ -66,5 +60,6 @@ export function takeSessionReply<K extends SessionRequest>(kind: K): Reply<K> | 
 }
 
 export function dropSessionReplies(): void {
+  started = true;
   sent = null;
 }

@@ -1,10 +1,10 @@
-import { AppError, NoReplyError } from '../errors';
+import { AppError, MSG_NETWORK, NoReplyError } from '../errors';
 import type { ResponseEnvelope } from '../types';
 import { queryString, sendRequest, type Params, type RequestConfig, type SentRequest } from './send';
 
 export type { Params, RequestConfig } from './send';
 
-export const MSG_NETWORK = '网络异常，请稍后重试';
+export { MSG_NETWORK };
 export const MSG_TIMEOUT = '请求超时，请稍后重试';
 export const MSG_BAD_REPLY = '服务返回数据异常，请稍后重试';
 export const MSG_SERVICE_FAULT = '服务异常，请稍后重试';

@@ -1,3 +1,4 @@
+import { MSG_NETWORK, NoReplyError } from '../errors';
 import type { Action, Effect, Model, ModelDefinition } from './types';
 
 /** Adds `updateState`, which merges its payload into the state at the top level. */
@@ -18,7 +19,8 @@ export function createModel<S extends object>(def: ModelDefinition<S>): Model<S>
 /**
  * Operations whose code comes with their first run: the model registers with its namespace, state
  * and the names of its operations, and the first dispatch of any of them fetches the code of all.
- * A fetch that fails fails that run and is tried again at the next.
+ * A fetch that fails fails that run as a request that reached nobody, and is tried again at the
+ * next.
  */
 export function laterEffects<N extends string>(
   names: readonly N[],
@@ -28,7 +30,8 @@ export function laterEffects<N extends string>(
   const loaded = () => {
     loading ??= load().catch((e: unknown) => {
       loading = null;
-      throw e;
+      console.warn('operations not loaded', e);
+      throw new NoReplyError(MSG_NETWORK);
     });
     return loading;
   };

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createApp } from './runtime';
 import { createModel, laterEffects } from './createModel';
 import type { Effect } from './types';
+import { isNoReply, MSG_NETWORK } from '../errors';
 
 function counterModel(namespace = 'counter') {
   return createModel({
@@ -211,12 +212,18 @@ describe('model runtime', () => {
         throw new Error('坏了');
       },
     };
-    const load = vi.fn().mockRejectedValueOnce(new Error('网络异常')).mockResolvedValue(effects);
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(effects);
     app.model(
       createModel({ namespace: 'later', state: { n: 0 }, effects: laterEffects(['add', 'fail'], load) }),
     );
     expect(load).not.toHaveBeenCalled();
-    await expect(app.dispatch({ type: 'later/add', payload: 2 })).rejects.toThrow('网络异常');
+    // a fetch that reached nobody is told as one
+    const failed = await app.dispatch({ type: 'later/add', payload: 2 }).catch((e: unknown) => e);
+    expect(failed).toMatchObject({ message: MSG_NETWORK });
+    expect(isNoReply(failed)).toBe(true);
     await expect(app.dispatch({ type: 'later/add', payload: 3 })).resolves.toBe(3);
     await expect(app.dispatch({ type: 'later/fail' })).rejects.toThrow('坏了');
     expect(load).toHaveBeenCalledTimes(2);

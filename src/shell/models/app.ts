@@ -1,8 +1,5 @@
-import { apiClient, checkResponse } from '@/core/api';
-import { UPLOAD_BASE_URL } from '@/core/config';
-import { createModel } from '@/core/model';
+import { createModel, laterEffects } from '@/core/model';
 import { toAppLocation, type Query } from '@/core/navigation';
-import type { FileRecord } from '@/core/types';
 import { throttle } from '@/core/timing';
 
 export interface AppState {
@@ -28,21 +25,8 @@ export default createModel<AppState>({
     screenWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
     screenHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
   },
-  effects: {
-    async upload({ payload }, { call }) {
-      const reply = await call(
-        apiClient.post<FileRecord>,
-        '/file/upload',
-        { file: payload },
-        {
-          baseURL: UPLOAD_BASE_URL,
-          headers: { 'Content-Type': 'multipart/form-data' },
-        },
-      );
-      checkResponse(reply);
-      return reply.data;
-    },
-  },
+  // the upload's request code comes with the first upload
+  effects: laterEffects(['upload'], () => import('./appEffects').then((m) => m.appEffects)),
   subscriptions: {
     location({ dispatch, history }) {
       const write = () => {
