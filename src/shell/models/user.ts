@@ -1,7 +1,9 @@
 // The global model `user`: the session. It registers at start-up; the code of its operations comes
 // with the first of them: the restore's (userRestore.ts), which a start with a session fetches
 // beside the entry, and the login's, sign-out's and project change's (userSession.ts).
-import { createModel, laterEffects } from '@/core/model';
+import { createModel, laterEffects, type Effect, type EffectContext } from '@/core/model';
+import { goToWithFrom } from '@/core/navigation';
+import { getToken } from '@/core/storage';
 import type { CurrentUser, ProjectRecord } from '@/core/types';
 
 export interface CheckProjectsResult {
@@ -37,11 +39,34 @@ export const RESTORE_OPERATIONS = [
 
 export const SESSION_OPERATIONS = ['login', 'signout', 'changeProject'] as const;
 
+/** A restore without a token opens the login screen, with the path it was asked on. */
+export function toLoginFrom(select: EffectContext['select']): void {
+  const from = select((s) => s.app?.locationPathname ?? '');
+  goToWithFrom('/o/login', from);
+}
+
+let restoreLoaded = false;
+const restore = laterEffects(RESTORE_OPERATIONS, () =>
+  import('./userRestore').then((m) => {
+    restoreLoaded = true;
+    return m.userRestore;
+  }),
+);
+
+// A start without a session opens the login screen before the restore's code has come: no
+// restore can be running yet that this one would end.
+const initialization: Effect = (action, ctx) => {
+  if (restoreLoaded || getToken()) return restore.initialization(action, ctx);
+  toLoginFrom(ctx.select);
+  return undefined;
+};
+
 export default createModel<UserState>({
   namespace: 'user',
   state: { currentUser: undefined, currentProject: undefined, checkProjectsResult: {}, projectList: [] },
   effects: {
-    ...laterEffects(RESTORE_OPERATIONS, () => import('./userRestore').then((m) => m.userRestore)),
+    ...restore,
+    initialization,
     ...laterEffects(SESSION_OPERATIONS, () => import('./userSession').then((m) => m.userSession)),
   },
 });

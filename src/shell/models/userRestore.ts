@@ -15,7 +15,13 @@ import { keepLastStart, keepLastUser, KEPT_START_WAIT_MS, lastStart, type LastSt
 import { resetKeptScreens } from '../keepAlive';
 import { dropSessionReplies, takeSessionReply } from '../sessionReplies';
 import { requestMenusEarly } from './authEffects';
-import { TEXT_PROJECT_GONE, type CheckProjectsResult, type RESTORE_OPERATIONS, type UserState } from './user';
+import {
+  TEXT_PROJECT_GONE,
+  toLoginFrom,
+  type CheckProjectsResult,
+  type RESTORE_OPERATIONS,
+  type UserState,
+} from './user';
 
 export function isUsableProject(project: ProjectRecord | null | undefined): boolean {
   const status = project ? String(project.projectStatus ?? '') : '';
@@ -79,8 +85,7 @@ export const userRestore: Record<(typeof RESTORE_OPERATIONS)[number], Effect> = 
     const run = ++initRun;
     endWaiting();
     if (!getToken()) {
-      const from = select((s) => s.app?.locationPathname ?? '');
-      goToWithFrom('/o/login', from);
+      toLoginFrom(select);
       return;
     }
     const superseded = () => run !== initRun;
