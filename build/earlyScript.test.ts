@@ -1,12 +1,15 @@
 import { runInNewContext } from 'node:vm';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resolveConfig } from 'vite';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { resolveConfig, type ResolvedConfig } from 'vite';
 import { bundleScript } from './earlyScript';
 
-async function pageScript() {
-  const config = await resolveConfig({ configFile: 'vite.config.ts', mode: 'production' }, 'build');
-  return bundleScript(config, 'src/shell/earlyRequests.ts');
-}
+let config: ResolvedConfig;
+beforeAll(async () => {
+  config = await resolveConfig({ configFile: 'vite.config.ts', mode: 'production' }, 'build');
+}, 30_000);
+
+/** The script as the build writes it into the page, with the settings of the moment. */
+const pageScript = () => bundleScript(config, 'src/shell/earlyRequests.ts');
 
 /** Runs the script as the page does, at `path`, with `stored` in the origin's storage. */
 function runAt(script: string, path: string, stored: Record<string, string>) {
