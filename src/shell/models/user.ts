@@ -1,6 +1,6 @@
 // The global model `user`: the session. It registers at start-up; the code of its operations comes
-// with the first of them: the restore's (userRestore.ts), which a start with a session fetches
-// beside the entry, and the login's, sign-out's and project change's (userSession.ts).
+// with the first of them: the restore's and the sign-out's (userRestore.ts), which a start with a
+// session fetches beside the entry, and the login's and project change's (userSession.ts).
 import { createModel, laterEffects, type Effect, type EffectContext } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
 import { getToken } from '@/core/storage';
@@ -29,15 +29,19 @@ export const TEXT_NO_PROJECT = '暂无项目权限，无法登录';
 export const TEXT_ALL_EXPIRED = '项目已过期，无法登录';
 export const TEXT_PROJECT_GONE = '项目不存在，请重新登录';
 
-/** The session restore: every start with a session runs it first. */
+/**
+ * The session restore, which every start with a session runs first, and the sign-out that follows
+ * a failed one.
+ */
 export const RESTORE_OPERATIONS = [
+  'signout',
   'initialization',
   'getPermissionByToken',
   'getCurrentProject',
   'getCurrentUser',
 ] as const;
 
-export const SESSION_OPERATIONS = ['login', 'signout', 'changeProject'] as const;
+export const SESSION_OPERATIONS = ['login', 'changeProject'] as const;
 
 /** A restore without a token opens the login screen, with the path it was asked on. */
 export function toLoginFrom(select: EffectContext['select']): void {

@@ -1,5 +1,5 @@
-// The global model `user`'s session restore (user.ts), fetched with its first run: every start
-// with a session runs it first.
+// The global model `user`'s session restore and sign-out (user.ts), fetched with their first run:
+// every start with a session restores it first, and a failed restore signs out at once.
 import { checkResponse } from '@/core/api';
 import { ProjectStatus } from '@/core/enums/session';
 import { isNoReply } from '@/core/errors';
@@ -7,10 +7,11 @@ import { alertTitle } from '@/core/feedback';
 import type { Effect } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
 import { endSession } from '@/core/sessionEnd';
-import { clearSession, getProjectId, getToken, setProjectId } from '@/core/storage';
+import { clearSession, DEVICE_ID_KEY, getProjectId, getStored, getToken, setProjectId } from '@/core/storage';
 import type { ProjectRecord } from '@/core/types';
-import { fetchCurrentUser, fetchProjects } from '@/core/userService';
+import { fetchCurrentUser, fetchProjects, unbindPushDevice } from '@/core/userService';
 import { network } from '@/platform/network';
+import { push } from '@/platform/push';
 import { keepLastStart, keepLastUser, KEPT_START_WAIT_MS, lastStart, type LastStart } from '../lastStart';
 import { resetKeptScreens } from '../keepAlive';
 import { dropSessionReplies, takeSessionReply } from '../sessionReplies';
@@ -81,6 +82,36 @@ export function endRestores(): void {
 }
 
 export const userRestore: Record<(typeof RESTORE_OPERATIONS)[number], Effect> = {
+  async signout(_, { call, put, select }) {
+    endRestores();
+    // The modules drop what belongs to this session (the message socket) before anything else.
+    endSession();
+    const deviceId = getStored(DEVICE_ID_KEY) ?? '';
+    const { currentUser } = select(userOf);
+    if (deviceId && deviceId !== 'null' && currentUser && currentUser.userId !== undefined) {
+      try {
+        await call(unbindPushDevice, { deviceId, userId: currentUser.userId });
+      } catch (e) {
+        // The device stays bound on the service; the user is signed out all the same.
+        console.warn('push unbind failed', e);
+      }
+    }
+    if (push.available) push.setBadge(0);
+    clearSession();
+    await put({
+      type: 'updateState',
+      payload: {
+        currentUser: undefined,
+        currentProject: undefined,
+        projectList: [],
+        checkProjectsResult: {},
+      },
+    });
+    await put({ type: 'auth/reset' });
+    resetKeptScreens();
+    goToWithFrom('/o/login');
+  },
+
   async initialization(_, { put, select }) {
     const run = ++initRun;
     endWaiting();
