@@ -107,9 +107,15 @@ export default defineConfig(({ mode }) => {
       // every browser the app runs in preloads modules itself
       modulePreload: { polyfill: false },
       rolldownOptions: {
-        // The code tables run nothing when loaded: a screen brings the files of the codes it reads,
-        // not every file of their index.
-        treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]core[\\/]enums[\\/]/, sideEffects: false }] },
+        // The code tables and the table of service environments run nothing when loaded: a screen
+        // brings the files of the codes it reads, not every file of their index, and a build for no
+        // environment leaves the environments' table to the screen that shows it.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]src[\\/]core[\\/]enums[\\/]/, sideEffects: false },
+            { test: /[\\/]src[\\/]core[\\/]environments\.ts$/, sideEffects: false },
+          ],
+        },
         // Files are named by their content's hash alone: the entry carries the name of every file
         // that each screen preloads, and module names made that list a few KiB of the first
         // screen's download.

@@ -23,6 +23,8 @@ export async function bundleScript(config: ResolvedConfig, module: string): Prom
       minify: true,
       target: config.build.target,
       lib: { entry: resolve(config.root, module), formats: ['iife'], name: 'fmEarly' },
+      // the app's own rules of what runs nothing when loaded
+      rolldownOptions: { treeshake: config.build.rolldownOptions?.treeshake },
     },
   });
   const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[];
