@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { touchDataSet } from '../dev/service/routes/basedata';
-import { BaseDataPaths } from '../src/localdata/paths';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
 
@@ -72,7 +71,7 @@ describe('offline download', () => {
     const page = await e2e.newPage();
     await openOffline(page);
     await e2e.fault({
-      path: `re:^${BaseDataPaths.spaces}`,
+      path: 're:^/base-data/app/spaces',
       code: 500,
       message: '位置数据暂不可用',
       times: 1,
@@ -95,7 +94,7 @@ describe('offline download', () => {
     await home.getByText('我的', { exact: true }).click();
     await home.getByText('离线下载', { exact: true }).click();
     await page.waitForURL('**/home/offline');
-    await e2e.fault({ path: `re:^${BaseDataPaths.facilities}`, delayMs: 3000, times: 1 });
+    await e2e.fault({ path: 're:^/base-data/app/facilities', delayMs: 3000, times: 1 });
     await expect.poll(() => button(page).isEnabled()).toBe(true);
     await button(page).click();
     await page.getByText('正在下载中').waitFor();

@@ -1,11 +1,10 @@
 import { existsSync } from 'node:fs';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import express, { type RequestHandler } from 'express';
 import type { Server as SocketServer } from 'socket.io';
-import { APP_FILES_WORKER } from '../../src/platform/appFiles';
 import { compressedAssets } from './compress';
 import { loadData, reloadInto } from './data';
 import { DEV_PREFIX, devRouter } from './devRoutes';
@@ -110,9 +109,9 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
     express.static(distDir, {
       index: false,
       setHeaders: (res, file) => {
-        // the page and the worker that keeps the files are asked anew at every start
-        if (file.endsWith('index.html') || file.endsWith(APP_FILES_WORKER))
-          res.setHeader('Cache-Control', 'no-cache');
+        // files whose names carry no hash of their content (the page, the worker that keeps the
+        // files) are asked anew at every start
+        if (!relative(distDir, file).startsWith(`assets${sep}`)) res.setHeader('Cache-Control', 'no-cache');
       },
     }),
   );

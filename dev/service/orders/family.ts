@@ -1,5 +1,7 @@
 import type { Request, Response, Router } from 'express';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import { text } from '../parse';
+import type { FamilyPaths } from '../paths';
 import type { ServiceContext } from '../types';
 import { addWorkContent, approverCandidates, saveSignature, teamMembers } from './records';
 import { machine, pendingApproval, stateChanged, type Actor } from './stateMachine';
@@ -10,8 +12,6 @@ import { approvalRow, pendingApprovalsOf, type ListFilter } from './views';
 // family over its own book, paths and view of an order.
 
 export type Body = Record<string, unknown>;
-
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function actorOf(s: Session): Actor {
   return { id: text(s.account.userId), name: s.account.detail?.name || s.account.username };
@@ -29,32 +29,8 @@ export function listFilter(req: Request): ListFilter {
   return filter;
 }
 
-export type FamilyPath =
-  | 'detail'
-  | 'process'
-  | 'approvals'
-  | 'approvalDetail'
-  | 'workTeam'
-  | 'orderTeam'
-  | 'approvers'
-  | 'scramble'
-  | 'dispatch'
-  | 'accept'
-  | 'refund'
-  | 'continue'
-  | 'complete'
-  | 'check'
-  | 'archive'
-  | 'termination'
-  | 'addExecutor'
-  | 'approvalDecision'
-  | 'approvalDecisionByOrder'
-  | 'workContent'
-  | 'customerSign'
-  | 'supervisorSign';
-
 export interface Family<O extends StoredOrder> {
-  paths: Record<FamilyPath, string>;
+  paths: FamilyPaths;
   book: () => Omit<WorkOrderBook, 'orders'> & { orders: O[] };
   /** The order as the user of the session reads it. */
   view: (order: O, s: Session) => unknown;
@@ -176,8 +152,8 @@ export function familyRoutes<O extends StoredOrder>(router: Router, ctx: Service
         ok(res, view(target, s));
       }),
     );
-  decide(paths.approvalDecision);
-  decide(paths.approvalDecisionByOrder);
+  decide(paths.approvalResult);
+  decide(paths.approvalByOrder);
 
   act('post', paths.workContent, (o, a, b) => addWorkContent(book(), o, a, b));
   act('put', paths.customerSign, (o, a, b) => saveSignature(book(), o, a, b, 'customerSign', '客户签名'));

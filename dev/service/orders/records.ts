@@ -4,11 +4,11 @@ import { lookup } from './baseData';
 import { orderFiles } from './create';
 import { machine, nextId, timestamp, type Actor } from './stateMachine';
 import type { StoredOrder, WorkOrderBook } from './types';
+import { text } from '../parse';
 
 // Record writes that the work orders and the preventive work orders make alike, each on its own book.
 
 type Body = Record<string, unknown>;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const bad = (message: string) => new ServiceError(Code.BadRequest, message);
 
 /** The members of a work team offered for dispatch, with the orders each is working on. */

@@ -1,5 +1,5 @@
-import { WorkOrderStatus } from '../../../src/core/enums/index';
-import type { AttachmentSet, SpaceSelection } from '../../../src/core/types';
+import { WorkOrderStatus, WorkOrderType } from '../codes';
+import type { AttachmentSet, SpaceSelection } from '../records';
 import type { Session } from '../http';
 import { emptyRecords } from '../orders/create';
 import { machine, nextId, timestamp } from '../orders/stateMachine';
@@ -94,7 +94,7 @@ export function createPreventionOrder(
     status: WorkOrderStatus.WaitWork,
     createTime: timestamp(),
     description: `${plan.name}（${occurrence.planDate}）`,
-    woType: '3',
+    woType: String(WorkOrderType.PlannedMaintenance),
     woPriorityId: '',
     woPriorityName: '',
     woServiceTypeId: '',

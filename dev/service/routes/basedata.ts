@@ -1,12 +1,14 @@
-import { FormPaths } from '../../../src/forms/paths';
-import { BaseDataPaths, SLA_MATCH_PATH } from '../../../src/localdata/paths';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import { text } from '../parse';
+import { ChosenPaths } from '../paths';
 import type { BaseDataProject, RouteModule, ServiceData } from '../types';
 
 export const MSG_NO_PROJECT = '请先选择项目';
 export const MSG_NO_ACCESS = '无权访问该项目的数据';
 
-/** The data sets as the client names them, with the flag and the download each answers. */
+const BaseDataPaths = ChosenPaths.baseData;
+
+/** The data sets by the key of their update check, with its flag and the download of each. */
 export const DataSets = [
   { key: 'facility', flag: 'facilityNeedUpdate', path: BaseDataPaths.facilities, records: 'facilities' },
   { key: 'space', flag: 'spaceNeedUpdate', path: BaseDataPaths.spaces, records: 'spaces' },
@@ -68,8 +70,6 @@ export function touchDataSet(data: ServiceData, projectId: string, key: DataSetK
   base.updatedAt[key] = at;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The update check, the download of each set, the SLA match and the contact search. */
 const basedata: RouteModule = (router, ctx) => {
   router.get(
@@ -102,7 +102,7 @@ const basedata: RouteModule = (router, ctx) => {
   }
 
   router.post(
-    SLA_MATCH_PATH,
+    BaseDataPaths.slaMatch,
     withSession(ctx, (req, res, s) => {
       const { base } = projectOf(ctx.data, s);
       const q = body(req);
@@ -124,7 +124,7 @@ const basedata: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    FormPaths.contacts,
+    BaseDataPaths.contacts,
     withSession(ctx, (req, res, s) => {
       const { id } = projectOf(ctx.data, s);
       const word = text(req.query.keyword).trim();

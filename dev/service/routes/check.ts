@@ -1,6 +1,7 @@
 import type { Request } from 'express';
 import {
   CheckContentKind,
+  CheckObjectKind,
   CheckObjectStatus,
   CheckStatType,
   CheckTaskStatus,
@@ -8,11 +9,8 @@ import {
   TaskCompletion,
   WorkOrderStatus,
   YesNo,
-} from '../../../src/core/enums/index';
-import type { AttachmentSet } from '../../../src/core/types';
-import { CheckPaths } from '../../../src/check/paths';
+} from '../codes';
 import {
-  CheckObjectKind,
   type CheckBook,
   type StoredCheckContent,
   type StoredCheckObject,
@@ -20,6 +18,8 @@ import {
 } from '../check/types';
 import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
 import { timestamp } from '../orders/stateMachine';
+import { listOf, page as pageOf, text } from '../parse';
+import type { AttachmentSet } from '../records';
 import type { RouteModule, ServiceContext } from '../types';
 
 export const MSG_NO_TASK = '查验任务不存在';
@@ -30,7 +30,6 @@ export const MSG_NOT_ARCHIVED = '整改工单还未存档，请存档后再验�
 export const RESULT_MAX = 200;
 export const REMARK_MAX = 200;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const bad = (message: string) => new ServiceError(Code.BadRequest, message);
 
 function userOf(s: Session) {
@@ -83,17 +82,10 @@ function row(t: StoredCheckTask) {
   };
 }
 
+/** A page of tasks, newest first. */
 function page(tasks: StoredCheckTask[], req: Request) {
-  const pageSize = Math.max(1, Math.min(100, Number(req.query.pageSize) || 10));
-  const pageNumber = Math.max(1, Number(req.query.pageNumber) || 1);
   const sorted = [...tasks].sort((a, b) => b.startTime.localeCompare(a.startTime));
-  return {
-    content: sorted.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(row),
-    pageNumber,
-    pageSize,
-    totalElements: sorted.length,
-    totalPages: Math.ceil(sorted.length / pageSize),
-  };
+  return pageOf(sorted.map(row), req.query, { max: 100 });
 }
 
 function objectOf(book: CheckBook, s: Session, objectId: string, objectType: string) {
@@ -164,22 +156,15 @@ function detail(ctx: ServiceContext, t: StoredCheckTask) {
   };
 }
 
-function list(value: unknown): string[] {
-  return text(value)
-    .split(',')
-    .map((v) => v.trim())
-    .filter(Boolean);
-}
-
 /** The search's filter: texts as parts of names, statuses as lists, times as ranges. */
 function matches(t: StoredCheckTask, q: Request['query']): boolean {
   const has = (hay: string, needle: unknown) => !text(needle) || hay.includes(text(needle));
   if (!has(t.name, q.name)) return false;
   if (!has(t.checkers.map((c) => c.employeeName).join(','), q.checker)) return false;
   if (!has(t.accepters.map((a) => a.employeeName).join(','), q.accepter)) return false;
-  const statuses = list(q.status);
+  const statuses = listOf(q.status);
   if (statuses.length && !statuses.includes(String(t.status))) return false;
-  const objectStatuses = list(q.objectStatus);
+  const objectStatuses = listOf(q.objectStatus);
   const state = exceptionNum(t) > 0 ? CheckObjectStatus.Abnormal : CheckObjectStatus.Normal;
   if (objectStatuses.length && !objectStatuses.includes(String(state))) return false;
   const within = (time: string | null, from: unknown, to: unknown) => {
@@ -198,7 +183,7 @@ const check: RouteModule = (router, ctx) => {
   const book = () => ctx.data.check;
 
   router.get(
-    CheckPaths.statistics,
+    '/undertake/app/statistics',
     withSession(ctx, (req, res, s) => {
       const type = text(req.query.types);
       if (type === String(CheckStatType.Task))
@@ -210,7 +195,7 @@ const check: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    CheckPaths.waitCheckStatistics,
+    '/undertake/app/wait-check/statistics',
     withSession(ctx, (_req, res, s) => {
       const tasks = waitingForCheck(book(), s);
       const done = tasks.filter(allChecked).length;
@@ -219,7 +204,7 @@ const check: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    CheckPaths.waitCheck,
+    '/undertake/app/wait-check',
     withSession(ctx, (req, res, s) => {
       const completion = text(req.query.isCompleted);
       const tasks = waitingForCheck(book(), s).filter(
@@ -231,7 +216,7 @@ const check: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    CheckPaths.taskObjects,
+    '/undertake/app/:taskId/objects',
     withSession(ctx, (req, res, s) => {
       const task = taskOf(book(), s, text(req.params.taskId));
       ok(
@@ -249,7 +234,7 @@ const check: RouteModule = (router, ctx) => {
   );
 
   router.put(
-    CheckPaths.taskChecked,
+    '/undertake/app/checked/:taskId',
     withSession(ctx, (req, res, s) => {
       const task = taskOf(book(), s, text(req.params.taskId));
       if (!isChecker(task, userOf(s).id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
@@ -261,7 +246,7 @@ const check: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    CheckPaths.objectContents,
+    '/undertake/app/:objectId/:objectType/contents',
     withSession(ctx, (req, res, s) => {
       const { object } = objectOf(book(), s, text(req.params.objectId), text(req.params.objectType));
       ok(res, object.contents.map(contentView));
@@ -269,7 +254,7 @@ const check: RouteModule = (router, ctx) => {
   );
 
   router.put(
-    CheckPaths.objectChecked,
+    '/undertake/app/checked/:objectId/:objectType',
     withSession(ctx, (req, res, s) => {
       const { task, object } = objectOf(book(), s, text(req.params.objectId), text(req.params.objectType));
       const user = userOf(s);
@@ -298,12 +283,12 @@ const check: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    CheckPaths.waitAccept,
+    '/undertake/app/wait-accept',
     withSession(ctx, (req, res, s) => ok(res, page(waitingForAcceptance(book(), s), req))),
   );
 
   router.put(
-    CheckPaths.accepted,
+    '/undertake/app/accepted/:taskId',
     withSession(ctx, (req, res, s) => {
       const task = taskOf(book(), s, text(req.params.taskId));
       const user = userOf(s);
@@ -343,16 +328,16 @@ const check: RouteModule = (router, ctx) => {
         contentList: object.contents.map(contentView),
       });
     });
-  router.get(CheckPaths.siteContent, objectContent(CheckObjectKind.Site));
-  router.get(CheckPaths.facilityContent, objectContent(CheckObjectKind.Facility));
+  router.get('/undertake/task/site/:objectId/content', objectContent(CheckObjectKind.Site));
+  router.get('/undertake/task/facility/:objectId/content', objectContent(CheckObjectKind.Facility));
 
   router.get(
-    CheckPaths.taskDetail,
+    '/undertake/task/:taskId',
     withSession(ctx, (req, res, s) => ok(res, detail(ctx, taskOf(book(), s, text(req.params.taskId))))),
   );
 
   router.get(
-    CheckPaths.search,
+    '/undertake/task',
     withSession(ctx, (req, res, s) =>
       ok(
         res,

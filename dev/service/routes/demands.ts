@@ -1,37 +1,30 @@
 import type { Request, Response } from 'express';
 import {
   ApproveStatus,
-  CheckResultTypeNames,
+  Code,
+  DEMAND_PROCESS_VISIT,
   DemandSource,
-  DemandStatus,
-  ResultCode,
+  DemandStatus as S,
   SatisfactionType,
+  staleMessage,
+  UserType,
   VisitStatus,
-} from '../../../src/core/enums/index';
-import type { AttachmentSet, SatisfactionRating, SpaceSelection } from '../../../src/core/types';
-import { TEXT_STALE_SUFFIX } from '../../../src/order/checkResults';
+} from '../codes';
 import type { StoredAdditionalProcess, StoredDemand } from '../demands/types';
-import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import { body, ok, ServiceError, withSession, type Session } from '../http';
 import { lookup } from '../orders/baseData';
 import { addOrder, orderFiles, requireOrderFields, staleReferences, type NewOrder } from '../orders/create';
 import { timestamp, type Actor } from '../orders/stateMachine';
+import { listOf, page, text } from '../parse';
+import type { AttachmentSet, SatisfactionRating, SpaceSelection } from '../records';
 import type { RouteModule, ServiceContext } from '../types';
 
 type Body = Record<string, unknown>;
 
 export const MSG_DEMAND_CHANGED = '操作失败, 状态已被更改';
 
-const S = {
-  PendingCheck: Number(DemandStatus.PendingCheck),
-  PendingDispose: Number(DemandStatus.PendingDispose),
-  Following: Number(DemandStatus.Following),
-  OrderCreated: Number(DemandStatus.OrderCreated),
-  Done: Number(DemandStatus.Done),
-  Cancel: Number(DemandStatus.Cancel),
-  Evaluated: Number(DemandStatus.Evaluated),
-};
-const IN_HAND = [S.PendingDispose, S.Following, S.OrderCreated];
-const FINISHED = [S.Done, S.Evaluated];
+const IN_HAND: number[] = [S.PendingDispose, S.Following, S.OrderCreated];
+const FINISHED: number[] = [S.Done, S.Evaluated];
 
 const RATING_TITLES: Record<string, string> = {
   [SatisfactionType.Quality]: '服务质量',
@@ -39,17 +32,13 @@ const RATING_TITLES: Record<string, string> = {
   [SatisfactionType.Attitude]: '服务态度',
 };
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 function bad(message: string): ServiceError {
   return new ServiceError(Code.BadRequest, message);
 }
 
 /** Someone changed the demand's status meanwhile. */
 function changed(): ServiceError {
-  return new ServiceError(ResultCode.StatusChanged, MSG_DEMAND_CHANGED, 200);
+  return new ServiceError(Code.StatusChanged, MSG_DEMAND_CHANGED, 200);
 }
 
 function requireStatus(d: StoredDemand, allowed: number[]): void {
@@ -61,19 +50,6 @@ function requiredText(value: unknown, what: string, max = 200): string {
   if (t === '') throw bad(`请填写${what}`);
   if ([...t].length > max) throw bad(`${what}不能超过${max}个字`);
   return t;
-}
-
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number.parseInt(text(value), 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-function listOf(value: unknown): string[] {
-  const all = Array.isArray(value) ? value.map(text) : [text(value)];
-  return all
-    .flatMap((v) => v.split(','))
-    .map((v) => v.trim())
-    .filter(Boolean);
 }
 
 function minutesSince(time: string): number {
@@ -172,14 +148,8 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
           (d) => !text(q.completionDuration) || (d.completionDuration ?? 0) <= Number(q.completionDuration),
         )
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || Number(b.id) - Number(a.id));
-      const pageSize = positiveInt(q.pageSize, 30);
-      const pageNumber = positiveInt(q.pageNumber, 1);
-      ok(res, {
-        content: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(view),
-        pageNumber,
-        totalPages: Math.ceil(rows.length / pageSize),
-        totalElements: rows.length,
-      });
+      const one = page(rows, q, { size: 30, max: 10000 });
+      ok(res, { ...one, content: one.content.map(view) });
     }),
   );
 
@@ -215,15 +185,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
     '/demand/additional-process',
     on((req, res, s) => {
       const d = demandOf(req, s, text(req.query.demandId));
-      const pageSize = positiveInt(req.query.pageSize, 10);
-      const pageNumber = positiveInt(req.query.pageNumber, 1);
-      const rows = d.additionalProcesses;
-      ok(res, {
-        content: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
-        pageNumber,
-        totalPages: Math.ceil(rows.length / pageSize),
-        totalElements: rows.length,
-      });
+      ok(res, page(d.additionalProcesses, req.query, { max: 10000 }));
     }),
   );
 
@@ -262,7 +224,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
         username,
         phone,
         telephone: '',
-        userType: Number(b.userType) || 1,
+        userType: Number(b.userType) || UserType.Employee,
         demandTypeId: text(type.demandTypeId),
         demandTypeRefId: text(type.id),
         demandTypeName: text(type.typeName),
@@ -394,7 +356,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
       for (const order of orders) {
         requireOrderFields(order);
         const stale = staleReferences(ctx.data, projectOf(s), order);
-        if (stale.length) throw bad(`${CheckResultTypeNames[stale[0].type]}${TEXT_STALE_SUFFIX}`);
+        if (stale.length) throw bad(staleMessage(stale[0].type));
       }
       const actor = actorOf(s);
       const created = orders.map((order) => addOrder(ctx.data, projectOf(s), actor, order));
@@ -438,7 +400,7 @@ const demands: RouteModule = (router, ctx: ServiceContext) => {
       );
       d.processes.unshift({
         id: `dp-${nextId()}`,
-        processType: 9,
+        processType: DEMAND_PROCESS_VISIT,
         processName: '回访',
         content: feedback,
         otherData: JSON.stringify(

@@ -1,42 +1,17 @@
 import type { Request } from 'express';
-import { FacilityStatus, WorkOrderType } from '../../../src/core/enums/index';
-import { FacilityPaths } from '../../../src/facility/paths';
-import { Code, ok, ServiceError, withSession, type Session } from '../http';
+import { Code, FacilityStatus, REF_UP, WorkOrderType } from '../codes';
+import { ok, ServiceError, withSession, type Session } from '../http';
+import { listOf, page as pageOf, queryText, text } from '../parse';
 import type { FacilityProject, RouteModule, ServiceData, StoredFacility } from '../types';
 
 export const MSG_NO_FACILITY = '设备不存在';
-const MAX_PAGE_SIZE = 100;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** A query value as one text (the first of a repeated one). */
-function queryText(req: Request, name: string): string {
-  const v = req.query[name];
-  return text(Array.isArray(v) ? v[0] : v).trim();
-}
-
-function positiveInt(value: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const n = Number.parseInt(value, 10);
-  return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback;
-}
 
 function registerOf(data: ServiceData, s: Session): FacilityProject {
   const project = s.projectId ? data.facility.projects[s.projectId] : undefined;
   return project ?? { totalPmNum: 0, facilities: [], maintenanceOrders: [] };
 }
 
-function page<T>(req: Request, rows: T[]) {
-  const pageNumber = positiveInt(queryText(req, 'pageNumber'), 1);
-  const pageSize = positiveInt(queryText(req, 'pageSize'), 10, MAX_PAGE_SIZE);
-  const start = (pageNumber - 1) * pageSize;
-  return {
-    content: rows.slice(start, start + pageSize),
-    pageNumber,
-    pageSize,
-    totalPages: Math.ceil(rows.length / pageSize),
-    totalElements: rows.length,
-  };
-}
+const page = <T>(req: Request, rows: T[]) => pageOf(rows, req.query, { max: 100 });
 
 const related = (f: StoredFacility) => ({
   id: f.id,
@@ -65,7 +40,7 @@ function filtered(req: Request, facilities: StoredFacility[]): StoredFacility[] 
   const name = queryText(req, 'name');
   const type = queryText(req, 'facilityType');
   const level = queryText(req, 'facilityLevel');
-  const statuses = queryText(req, 'status').split(',').filter(Boolean);
+  const statuses = listOf(queryText(req, 'status'));
   const place = (['spBuildingId', 'spFloorId', 'spSpaceId'] as const).map(
     (k) => [k, queryText(req, k)] as const,
   );
@@ -93,7 +68,7 @@ const facility: RouteModule = (router, ctx) => {
 
   // Fixed paths before the ones with an id in the same place.
   router.get(
-    FacilityPaths.overview,
+    '/facility/overview',
     on((_req, s) => {
       const { facilities, totalPmNum } = registerOf(ctx.data, s);
       return {
@@ -109,7 +84,7 @@ const facility: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    FacilityPaths.idByQrcode,
+    '/facility/id_by_qrcode',
     on((req, s) => {
       const code = queryText(req, 'qrcode');
       return (code && registerOf(ctx.data, s).facilities.find((f) => f.qrcode === code)?.id) || null;
@@ -117,31 +92,31 @@ const facility: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    FacilityPaths.list,
+    '/facility',
     on((req, s) => page(req, filtered(req, registerOf(ctx.data, s).facilities).map(row))),
   );
 
   router.get(
-    FacilityPaths.refs,
+    '/facility/ref/:id',
     on((req, s) => {
       const self = facilityOf(req, s);
       const all = registerOf(ctx.data, s).facilities;
-      const up = queryText(req, 'direct') === '1';
+      const up = queryText(req, 'direct') === REF_UP;
       return all.filter((f) => (up ? f.id === self.parentId : f.parentId === self.id)).map(related);
     }),
   );
 
   router.get(
-    FacilityPaths.detail,
+    '/facility/:id',
     on((req, s) => detail(facilityOf(req, s))),
   );
 
   // The work orders that name the facility, of the requested types, newest first.
   router.get(
-    FacilityPaths.orders,
+    '/workorder/by-facId/:id',
     on((req, s) => {
       const self = facilityOf(req, s);
-      const types = queryText(req, 'woTypes').split(',').filter(Boolean);
+      const types = listOf(queryText(req, 'woTypes'));
       const orders = ctx.data.workorders.orders
         .filter(
           (o) =>

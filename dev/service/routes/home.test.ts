@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { HomePaths } from '../../../src/home/paths';
 import { setupTestService, signedIn } from '../testing';
 
 const test = setupTestService();
@@ -8,35 +7,35 @@ const session = (loginName: string, projectId?: string) => signedIn(test.current
 describe('home stand-in', () => {
   it('answers the statistics of the project in the header, and refuses a request without one', async () => {
     const own = await session('duo', '2001');
-    expect((await own('GET', HomePaths.stats)).data.workorder).toEqual([
+    expect((await own('GET', '/stat/home')).data.workorder).toEqual([
       { type: 1, num: '7' },
       { type: 3, num: '8' },
     ]);
     const none = await session('duo');
-    expect(await none('GET', HomePaths.stats)).toMatchObject({ code: 400, message: '请先选择项目' });
+    expect(await none('GET', '/stat/home')).toMatchObject({ code: 400, message: '请先选择项目' });
   });
 
   it('counts the unread messages of the user and project, and a mark-read lowers it for own messages only', async () => {
     const demo = await session('demo', '1001');
-    expect((await demo('GET', `${HomePaths.unreadCount}?type=2`)).data).toBe(3);
+    expect((await demo('GET', `/message/send/unread-count/by-project?type=2`)).data).toBe(3);
     // message 8 belongs to another user
-    await demo('PUT', HomePaths.markRead, { ids: [1, 8] });
-    expect((await demo('GET', `${HomePaths.unreadCount}?type=2`)).data).toBe(2);
+    await demo('PUT', '/message/send/read', { ids: [1, 8] });
+    expect((await demo('GET', `/message/send/unread-count/by-project?type=2`)).data).toBe(2);
     const partial = await session('partial', '1001');
-    expect((await partial('GET', `${HomePaths.unreadCount}?type=2`)).data).toBe(1);
-    const unread = await demo('GET', `${HomePaths.messages}?pageSize=2&pageNumber=1&isRead=0&source=2`);
+    expect((await partial('GET', `/message/send/unread-count/by-project?type=2`)).data).toBe(1);
+    const unread = await demo('GET', `/message/send/push/self?pageSize=2&pageNumber=1&isRead=0&source=2`);
     expect(unread.data.content).toEqual([]);
   });
 
   it('changes only the own profile and checks the old password', async () => {
     const demo = await session('demo', '1001');
-    expect(await demo('PUT', `${HomePaths.employee}/10005/phone-info`, { phone: '1' })).toMatchObject({
+    expect(await demo('PUT', `/employee/10005/phone-info`, { phone: '1' })).toMatchObject({
       status: 403,
     });
-    await demo('PUT', `${HomePaths.employee}/10001/phone-info`, { phone: '13911112222' });
+    await demo('PUT', `/employee/10001/phone-info`, { phone: '13911112222' });
     expect(test.current.data.accounts.find((a) => a.loginName === 'demo')!.detail.phone).toBe('13911112222');
     expect(
-      await demo('PUT', HomePaths.updatePassword, { oldPassword: 'wrong', newPassword: 'abc123' }),
+      await demo('PUT', '/employee/update-password', { oldPassword: 'wrong', newPassword: 'abc123' }),
     ).toMatchObject({ code: 50002, message: '原密码错误' });
   });
 });

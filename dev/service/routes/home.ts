@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
-import { EmployeeInfo, HomePaths } from '../../../src/home/paths';
-import { body, Code, fail, ok, ServiceError, withSession, type Session } from '../http';
+import { Code, MessageSource } from '../codes';
+import { body, fail, ok, ServiceError, withSession, type Session } from '../http';
+import { page } from '../parse';
 import { pushToUser } from '../socket';
 import type { HomeMessage, RouteModule, ServiceContext, ServiceData } from '../types';
 
 export const MSG_NO_PROJECT = '请先选择项目';
 export const MSG_WRONG_PASSWORD = '原密码错误';
-export const CODE_WRONG_PASSWORD = 50002;
 
 function projectOf(session: Session): string {
   if (!session.projectId) throw new ServiceError(Code.BadRequest, MSG_NO_PROJECT);
@@ -46,7 +46,7 @@ export async function addMessage(
     id: messages.reduce((max, m) => Math.max(max, Number(m.id) || 0), 0) + 1,
     userId: account.userId,
     projectId: String(projectId),
-    source: Number(input.source ?? 2),
+    source: Number(input.source ?? MessageSource.Order),
     title: input.title ?? '新消息',
     content: input.content ?? '',
     createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
@@ -56,12 +56,7 @@ export async function addMessage(
   return { message, sockets };
 }
 
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-function text(value: unknown, what: string, max = 200): string {
+function requiredText(value: unknown, what: string, max = 200): string {
   if (typeof value !== 'string' || !value.trim()) throw new ServiceError(Code.BadRequest, `${what}不能为空`);
   if (value.length > max) throw new ServiceError(Code.BadRequest, `${what}过长`);
   return value;
@@ -70,39 +65,31 @@ function text(value: unknown, what: string, max = 200): string {
 /** The home page's statistics, the messages and the personal centre. */
 const home: RouteModule = (router, ctx) => {
   router.get(
-    HomePaths.stats,
+    '/stat/home',
     withSession(ctx, (_req, res, s) => ok(res, ctx.data.home.stats[projectOf(s)] ?? {})),
   );
 
   router.get(
-    HomePaths.unreadCount,
+    '/message/send/unread-count/by-project',
     withSession(ctx, (_req, res, s) => {
       ok(res, ownMessages(ctx.data, s, projectOf(s)).filter(isUnread).length);
     }),
   );
 
   router.get(
-    HomePaths.messages,
+    '/message/send/push/self',
     withSession(ctx, (req, res, s) => {
       const { source, isRead } = req.query;
-      const pageSize = positiveInt(req.query.pageSize, 10);
-      const pageNumber = positiveInt(req.query.pageNumber, 1);
       const rows = ownMessages(ctx.data, s, projectOf(s))
         .filter((m) => source === undefined || String(m.source) === String(source))
         .filter((m) => isRead === undefined || (String(isRead) === '1') === !isUnread(m))
         .sort((a, b) => b.createTime.localeCompare(a.createTime));
-      const totalPages = Math.ceil(rows.length / pageSize);
-      ok(res, {
-        content: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
-        pageNumber,
-        totalPages,
-        totalElements: rows.length,
-      });
+      ok(res, page(rows, req.query));
     }),
   );
 
   router.put(
-    HomePaths.markRead,
+    '/message/send/read',
     withSession(ctx, (req, res, s) => {
       const { ids } = body(req);
       if (!Array.isArray(ids)) throw new ServiceError(Code.BadRequest, '请选择消息');
@@ -116,7 +103,7 @@ const home: RouteModule = (router, ctx) => {
 
   const profile = (info: string, apply: (s: Session, raw: Record<string, unknown>) => void) =>
     router.put(
-      `${HomePaths.employee}/:userId/${info}`,
+      `/employee/:userId/${info}`,
       withSession(ctx, (req, res, s) => {
         if (String(req.params.userId) !== String(s.account.userId)) {
           fail(res, Code.Forbidden, '无权修改该用户的信息', 403);
@@ -126,39 +113,39 @@ const home: RouteModule = (router, ctx) => {
         ok(res);
       }),
     );
-  profile(EmployeeInfo.avatar, (s, raw) => {
+  profile('avatar-info', (s, raw) => {
     const set = raw.avatarUrl as { fileTypes?: unknown } | undefined;
     if (!set || !Array.isArray(set.fileTypes)) throw new ServiceError(Code.BadRequest, '头像不能为空');
     s.account.detail.avatarUrl = { fileTypes: set.fileTypes as never };
   });
-  profile(EmployeeInfo.emNo, (s, raw) => {
-    s.account.detail.emNo = text(raw.emNo, '工号', 50);
+  profile('emno-info', (s, raw) => {
+    s.account.detail.emNo = requiredText(raw.emNo, '工号', 50);
   });
-  profile(EmployeeInfo.name, (s, raw) => {
-    s.account.detail.name = text(raw.name, '姓名', 50);
+  profile('name-info', (s, raw) => {
+    s.account.detail.name = requiredText(raw.name, '姓名', 50);
     s.account.username = s.account.detail.name;
   });
-  profile(EmployeeInfo.phone, (s, raw) => {
-    s.account.detail.phone = text(raw.phone, '手机号码', 20);
+  profile('phone-info', (s, raw) => {
+    s.account.detail.phone = requiredText(raw.phone, '手机号码', 20);
   });
 
   router.put(
-    HomePaths.updatePassword,
+    '/employee/update-password',
     withSession(ctx, (req, res, s) => {
       const { oldPassword, newPassword } = body(req);
       if (oldPassword !== s.account.password) {
-        fail(res, CODE_WRONG_PASSWORD, MSG_WRONG_PASSWORD);
+        fail(res, Code.WrongPassword, MSG_WRONG_PASSWORD);
         return;
       }
-      s.account.password = text(newPassword, '新密码', 64);
+      s.account.password = requiredText(newPassword, '新密码', 64);
       ok(res);
     }),
   );
 
   router.post(
-    HomePaths.feedback,
+    '/share/facade/feedback',
     withSession(ctx, (req, res, s) => {
-      const feedback = text(body(req).feedback, '反馈内容', 500);
+      const feedback = requiredText(body(req).feedback, '反馈内容', 500);
       const entry = {
         id: String(ctx.data.home.feedback.length + 1),
         userId: s.account.userId,

@@ -1,9 +1,7 @@
-import Big from 'big.js';
 import dayjs from 'dayjs';
 import type { Request } from 'express';
-import { StockLevel, TaxFlag } from '../../../src/core/enums/index';
-import { InventoryPaths } from '../../../src/inventory/paths';
-import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import { Code, StockLevel, TaxFlag } from '../codes';
+import { body, ok, ServiceError, withSession, type Session } from '../http';
 import {
   emptyInventoryProject,
   type Batch,
@@ -13,7 +11,11 @@ import {
   type Stock,
   type Warehouse,
 } from '../inventory/book';
+import { decimal, fixed, listOf, page as pageOf } from '../parse';
+import { ChosenPaths } from '../paths';
 import type { RouteModule } from '../types';
+
+const InventoryPaths = ChosenPaths.inventory;
 
 export const MSG_NO_PROJECT = '请先选择项目';
 export const MSG_NO_STOCK = '未找到该二维码对应的库存';
@@ -34,38 +36,15 @@ function projectOf(book: InventoryBook, session: Session): InventoryProject {
   return book.projects[session.projectId];
 }
 
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-function page<T>(rows: T[], req: Request) {
-  const pageSize = Math.min(positiveInt(req.query.pageSize, 10), 200);
-  const pageNumber = positiveInt(req.query.pageNumber, 1);
-  return {
-    content: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
-    pageNumber,
-    totalPages: Math.ceil(rows.length / pageSize),
-    totalElements: rows.length,
-  };
-}
-
-function decimal(raw: string): Big | null {
-  try {
-    return new Big(raw);
-  } catch {
-    return null;
-  }
-}
+const page = <T>(rows: T[], req: Request) => pageOf(rows, req.query, { max: 200 });
 
 /** A number of the request rounded half up to `digits` decimals, or a failure naming the field. */
 function amount(value: unknown, what: string, digits: number, positive: boolean): number {
-  const raw = text(value);
-  const d = raw ? decimal(raw) : null;
-  if (!d || d.lt(0) || (positive && d.lte(0))) {
+  const d = text(value) ? decimal(value) : null;
+  if (!d || (positive && d.lte(0))) {
     throw new ServiceError(Code.BadRequest, positive ? `${what}必须大于0` : `${what}格式不正确`);
   }
-  return Number(d.toFixed(digits, Big.roundHalfUp));
+  return Number(fixed(d, digits));
 }
 
 const optionalAmount = (value: unknown, what: string, digits: number) =>
@@ -302,7 +281,7 @@ const inventory: RouteModule = (router, ctx) => {
     withSession(ctx, (req, res, s) => {
       const p = own(s);
       const q = req.query;
-      const levels = text(q.storageType).split(',').filter(Boolean);
+      const levels = listOf(q.storageType);
       const keyword = text(q.keyword);
       const rows = p.stocks
         .filter((stock) => !text(q.warehouseId) || stock.warehouseId === text(q.warehouseId))

@@ -1,6 +1,7 @@
 import type { Request } from 'express';
-import { YesNo } from '../../../src/core/enums/index';
-import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import { Code, YesNo } from '../codes';
+import { body, ok, ServiceError, withSession, type Session } from '../http';
+import { listOf, queryText, text } from '../parse';
 import { dayCounts, dayOf, inPeriod, planDateOf, statusCounts } from '../plans/calendar';
 import { generatePmOrder, pmOrderStatus } from '../plans/pmOrders';
 import type { PlanProject, StoredOccurrence, StoredPlan } from '../plans/types';
@@ -9,22 +10,6 @@ import type { RouteModule, ServiceData } from '../types';
 export const MSG_NO_PLAN = '维保计划不存在';
 export const MSG_HAS_ORDER = '该计划已生成工单';
 export const MSG_BAD_DATE = '日期格式错误';
-
-// The plan paths as the service defines them.
-const PlanPaths = {
-  statistics: '/pm/maint/app/plan/statistics',
-  calendar: '/pm/plan/calendar',
-  detail: '/pm/plan/detail',
-  facilities: '/pm/maint/app/plan/facilities',
-  generate: '/pm/plan/gen-workorder',
-} as const;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-function queryText(req: Request, name: string): string {
-  const v = req.query[name];
-  return text(Array.isArray(v) ? v[0] : v).trim();
-}
 
 function projectOf(data: ServiceData, s: Session): PlanProject {
   const project = s.projectId ? data.plans.projects[s.projectId] : undefined;
@@ -67,7 +52,7 @@ function row(project: PlanProject, o: StoredOccurrence) {
 /** Maintenance plans: the calendar's counts, the occurrences of a period, a detail, work-order generation. */
 const maintenance: RouteModule = (router, ctx) => {
   router.get(
-    PlanPaths.statistics,
+    '/pm/maint/app/plan/statistics',
     withSession(ctx, (req, res, s) => {
       const project = projectOf(ctx.data, s);
       const [begin, end] = period(req, 'beginDate', 'endDate');
@@ -81,7 +66,7 @@ const maintenance: RouteModule = (router, ctx) => {
 
   // one group per day of the period, in date order
   router.get(
-    PlanPaths.calendar,
+    '/pm/plan/calendar',
     withSession(ctx, (req, res, s) => {
       const project = projectOf(ctx.data, s);
       const [begin, end] = period(req, 'beginDate', 'endDate');
@@ -102,7 +87,7 @@ const maintenance: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    PlanPaths.detail,
+    '/pm/plan/detail',
     withSession(ctx, (req, res, s) => {
       const project = projectOf(ctx.data, s);
       const o = occurrenceOf(project, req.query);
@@ -123,9 +108,9 @@ const maintenance: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    PlanPaths.facilities,
+    '/pm/maint/app/plan/facilities',
     withSession(ctx, (req, res, s) => {
-      const ids = new Set(queryText(req, 'facilityTypeIds').split(',').filter(Boolean));
+      const ids = new Set(listOf(queryText(req, 'facilityTypeIds')));
       const facilities = (s.projectId && ctx.data.basedata.projects[s.projectId]?.facilities) || [];
       ok(
         res,
@@ -143,7 +128,7 @@ const maintenance: RouteModule = (router, ctx) => {
   );
 
   router.post(
-    PlanPaths.generate,
+    '/pm/plan/gen-workorder',
     withSession(ctx, (req, res, s) => {
       const project = projectOf(ctx.data, s);
       const o = occurrenceOf(project, body(req));

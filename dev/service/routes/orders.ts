@@ -1,10 +1,5 @@
 import type { Request, Response } from 'express';
-import { CheckResultTypeNames, FacilityRefFlag, SatisfactionType } from '../../../src/core/enums/index';
-import type { SatisfactionGrade, SatisfactionRating, SpaceSelection } from '../../../src/core/types';
-import { readsAsAmount } from '../../../src/orderkit/records/amount';
-import { FacilityPaths } from '../../../src/facility/paths';
-import { TEXT_STALE_SUFFIX } from '../../../src/order/checkResults';
-import { OrderPaths } from '../../../src/order/paths';
+import { FacilityRefFlag, SatisfactionType, staleMessage } from '../codes';
 import { body, Code, ok, ServiceError, withSession, type Session, type SessionHandler } from '../http';
 import { lookup } from '../orders/baseData';
 import {
@@ -14,28 +9,21 @@ import {
   requireOrderFields,
   staleReferences,
 } from '../orders/create';
-import {
-  actorOf,
-  familyRoutes,
-  listFilter,
-  notFound,
-  param,
-  projectOf,
-  text,
-  type Body,
-} from '../orders/family';
+import { actorOf, familyRoutes, listFilter, notFound, param, projectOf, type Body } from '../orders/family';
 import { addFacilities } from '../orders/records';
-import { RecordPaths } from '../orders/recordPaths';
+import { decimal, fixed, text } from '../parse';
+import { ChosenPaths } from '../paths';
+import type { SatisfactionGrade, SatisfactionRating, SpaceSelection } from '../records';
 import { machine, nextId } from '../orders/stateMachine';
 import type { StoredOrder, WorkOrderBook } from '../orders/types';
 import { detailView, listPage, statistics, workload } from '../orders/views';
 import type { RouteModule } from '../types';
 
-/** An amount or quantity by the rule of the record pages, with two decimals. */
+/** An amount or quantity: a decimal of at least 0 with at most two places, kept with two. */
 function money(value: unknown, refusal: string): string {
-  if (!readsAsAmount(typeof value === 'number' ? value : text(value)))
-    throw new ServiceError(Code.BadRequest, refusal);
-  return Number(text(value).trim()).toFixed(2);
+  const d = decimal(value);
+  if (!d || !d.eq(d.round(2))) throw new ServiceError(Code.BadRequest, refusal);
+  return fixed(d, 2);
 }
 
 /** Three ratings, one of each kind, each on a configured grade. */
@@ -67,6 +55,7 @@ function ratings(value: unknown, grades: SatisfactionGrade[]): SatisfactionRatin
 
 /** The work orders and their record pages over the stateful fixture orders. */
 const orders: RouteModule = (router, ctx) => {
+  const OrderPaths = ChosenPaths.orders;
   const book = (): WorkOrderBook => ctx.data.workorders;
   const on = (handler: SessionHandler) => withSession(ctx, handler);
   // the cost, tool and evaluation endpoints serve the preventive orders too
@@ -84,7 +73,7 @@ const orders: RouteModule = (router, ctx) => {
 
   // Reads; fixed paths before the ones with an id in the same place.
   router.get(
-    OrderPaths.statistics,
+    '/workorder-app/statistics',
     on((_req, res, s) => ok(res, statistics(book(), projectOf(s), actorOf(s).id))),
   );
 
@@ -96,7 +85,7 @@ const orders: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    RecordPaths.satisfactionConfig,
+    '/workorder/config/satisfaction',
     on((_req, res) => ok(res, { satisfactionSet: { satisfactions: book().satisfactions } })),
   );
 
@@ -122,19 +111,15 @@ const orders: RouteModule = (router, ctx) => {
       requireOrderFields(order);
       const checkResults = staleReferences(ctx.data, projectOf(s), order);
       if (checkResults.length) {
-        if (staleRefused)
-          throw new ServiceError(
-            Code.BadRequest,
-            `${CheckResultTypeNames[checkResults[0].type]}${TEXT_STALE_SUFFIX}`,
-          );
+        if (staleRefused) throw new ServiceError(Code.BadRequest, staleMessage(checkResults[0].type));
         ok(res, { checkResults });
         return;
       }
       const created = addOrder(ctx.data, projectOf(s), actor, order);
       ok(res, { id: created.id, code: created.code, checkResults: [] });
     });
-  router.post(OrderPaths.create, createOrder(false));
-  router.post(FacilityPaths.repairOrder, createOrder(true));
+  router.post('/workorder-app', createOrder(false));
+  router.post('/workorder', createOrder(true));
 
   // Actions of the work orders' own.
   act('put', OrderPaths.suspend, (o, a, b) => machine.suspend(book(), o, a, b));
@@ -173,7 +158,7 @@ const orders: RouteModule = (router, ctx) => {
   });
 
   router.post(
-    RecordPaths.evaluate,
+    '/workorder-evaluate/customer/:woWorkorderId',
     on((req, res, s) => {
       const o = recordOrderOf(req, s);
       const b = body(req);
@@ -273,11 +258,11 @@ const orders: RouteModule = (router, ctx) => {
     processDesc: text(b.processDesc),
     processFiles: files(b.processFiles),
   }));
-  entryRoutes('costRspDtos', RecordPaths.cost, 'workorderCostId', costFields);
-  entryRoutes('toolRspDtos', RecordPaths.tool, 'woWorkToolId', toolFields);
+  entryRoutes('costRspDtos', '/workorder-cost/:workorderCostId', 'workorderCostId', costFields);
+  entryRoutes('toolRspDtos', '/workorder-tool/:woWorkToolId', 'woWorkToolId', toolFields);
 
   router.post(
-    RecordPaths.costCreate,
+    '/workorder-cost/:woWorkorderId',
     on((req, res, s) => {
       const order = recordOrderOf(req, s);
       machine.requireWorking(order);
@@ -288,7 +273,7 @@ const orders: RouteModule = (router, ctx) => {
   );
 
   router.put(
-    RecordPaths.costSync,
+    '/workorder-cost/:workorderId/sync-tool-cost',
     on((req, res, s) => {
       const order = recordOrderOf(req, s, 'workorderId');
       machine.requireWorking(order);
@@ -298,7 +283,7 @@ const orders: RouteModule = (router, ctx) => {
   );
 
   router.post(
-    RecordPaths.toolCreate,
+    '/workorder-tool',
     on((req, res, s) => {
       const b = body(req);
       const order = orderByBody(s, b, recordOrders());

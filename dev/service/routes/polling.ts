@@ -1,17 +1,17 @@
 import type { Request } from 'express';
 import dayjs from 'dayjs';
 import {
-  CheckResultTypeNames,
+  Code,
   ContentMark,
   ContentStatus,
   JobType,
   PatrolTaskStatus,
   PointStatus,
+  SituationWay,
+  staleMessage,
   SubmitType,
-} from '../../../src/core/enums/index';
-import { TEXT_STALE_SUFFIX } from '../../../src/order/checkResults';
-import { PollingPaths } from '../../../src/polling/paths';
-import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+} from '../codes';
+import { body, ok, ServiceError, withSession, type Session } from '../http';
 import { addOrder, newOrderFrom, requireOrderFields, staleReferences } from '../orders/create';
 import { timestamp } from '../orders/stateMachine';
 import { moveToThisMonth } from '../polling/book';
@@ -31,6 +31,8 @@ import {
   resultRow,
   searchRow,
 } from '../polling/views';
+import { listOf, page as pageOf, records as list, text } from '../parse';
+import { ChosenPaths } from '../paths';
 import type { RouteModule, ServiceData } from '../types';
 
 export const MSG_NO_TASK = '巡检任务不存在';
@@ -44,10 +46,7 @@ export const MSG_NO_PATCH = '请填写漏检项的巡检结果';
 export const MSG_TOO_LONG = '巡检结果过长';
 export const RESULT_MAX = 200;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const bad = (message: string) => new ServiceError(Code.BadRequest, message);
-const list = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
 
 function userOf(s: Session) {
   return { id: text(s.account.userId), name: s.account.detail?.name || s.account.username };
@@ -57,29 +56,11 @@ function userOf(s: Session) {
 const open = (t: StoredPatrolTask) =>
   t.status === PatrolTaskStatus.Waiting || t.status === PatrolTaskStatus.Ongoing;
 
-function positiveInt(v: unknown, fallback: number): number {
-  const n = Number.parseInt(text(v), 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-function page<T>(rows: T[], q: Request['query']) {
-  const pageSize = Math.min(positiveInt(q.pageSize, 30), 100);
-  const pageNumber = positiveInt(q.pageNumber, 1);
-  const totalPages = Math.max(1, Math.ceil(rows.length / pageSize));
-  return {
-    content: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
-    pageNumber,
-    totalPages,
-    totalElements: rows.length,
-  };
-}
+const page = <T>(rows: T[], q: Request['query']) => pageOf(rows, q, { size: 30, max: 100 });
 
 /** The codes of a comma-joined filter; none filters nothing. */
 function codes(v: unknown): Set<string> | null {
-  const parts = text(v)
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean);
+  const parts = listOf(v);
   return parts.length ? new Set(parts) : null;
 }
 
@@ -93,6 +74,7 @@ function inRange(time: string, from: unknown, to: unknown): boolean {
 
 /** The patrol settings, the download and submission, and the online queries of past patrols. */
 const polling: RouteModule = (router, ctx) => {
+  const PollingPaths = ChosenPaths.polling;
   const book = (): PollingBook => {
     moveToThisMonth(ctx.data.polling);
     return ctx.data.polling;
@@ -126,14 +108,14 @@ const polling: RouteModule = (router, ctx) => {
   const idParam = (req: Request, name: string) => text(req.params[name]);
 
   router.get(
-    PollingPaths.setting,
+    '/inspect/setting',
     on((_req, res, s) =>
       ok(res, { setting: book().settings[project(s)] ?? { isNfcCodeDone: 0, isNfcClockIn: 0 } }),
     ),
   );
 
   router.get(
-    PollingPaths.download,
+    '/inspect-task/download',
     on((_req, res, s) => {
       const me = userOf(s).id;
       const mine = tasksOf(s).filter(
@@ -147,7 +129,7 @@ const polling: RouteModule = (router, ctx) => {
   );
 
   router.put(
-    PollingPaths.submit,
+    '/inspect-task/submit/:id',
     on((req, res, s) => {
       const task = taskOf(s, idParam(req, 'id'));
       const user = userOf(s);
@@ -293,12 +275,12 @@ const polling: RouteModule = (router, ctx) => {
       for (const order of orders) {
         requireOrderFields(order);
         const stale = staleReferences(ctx.data, project(s), order);
-        if (stale.length) throw bad(`${CheckResultTypeNames[stale[0].type]}${TEXT_STALE_SUFFIX}`);
+        if (stale.length) throw bad(staleMessage(stale[0].type));
       }
       const user = userOf(s);
       const created = orders.map((order) => addOrder(ctx.data, project(s), user, order));
       task.workorderIds.push(...created.map((o) => o.id));
-      handle(content, 1, user.name);
+      handle(content, SituationWay.Repair, user.name);
       ok(res, { workorderIds: created.map((o) => o.id) });
     }),
   );
@@ -309,7 +291,7 @@ const polling: RouteModule = (router, ctx) => {
       const { content } = contentOf(s, idParam(req, 'taskContentId'));
       if (!isAbnormal(content)) throw bad(MSG_NOT_ABNORMAL);
       if (content.isSituation) throw bad(MSG_HANDLED);
-      handle(content, 2, userOf(s).name);
+      handle(content, SituationWay.Handled, userOf(s).name);
       ok(res, resultRow(content));
     }),
   );

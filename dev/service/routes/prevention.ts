@@ -1,33 +1,24 @@
 import type { Request } from 'express';
-import { ExecutorStatus, WorkOrderStatus } from '../../../src/core/enums/index';
-import type { SpaceSelection } from '../../../src/core/types';
-import { PmPaths } from '../../../src/maintenance/preventionPaths';
+import { ExecutorStatus, WorkOrderStatus } from '../codes';
 import { body, Code, ok, ServiceError, withSession, type Session, type SessionHandler } from '../http';
 import { orderFiles as files } from '../orders/create';
-import {
-  actorOf,
-  familyRoutes,
-  listFilter,
-  notFound,
-  param,
-  projectOf,
-  text,
-  type Body,
-} from '../orders/family';
+import { actorOf, familyRoutes, listFilter, notFound, param, projectOf, type Body } from '../orders/family';
 import { addFacilities } from '../orders/records';
 import { machine, nextId, ownEntry, stateChanged, timestamp } from '../orders/stateMachine';
 import { detailView, listPage, statistics, workload } from '../orders/views';
+import { text } from '../parse';
+import { ChosenPaths } from '../paths';
 import { pmBook, type PmStoredOrder } from '../prevention/book';
+import type { SpaceSelection } from '../records';
 import type { RouteModule } from '../types';
 
 const bad = (message: string) => new ServiceError(Code.BadRequest, message);
 
-/** The waiting preventive work orders per tab, for both maintenance menus. */
-const PM_STATISTICS_PATH = '/workorder/pm/statistics';
 const WORKING: number[] = [WorkOrderStatus.WaitFinish, WorkOrderStatus.Pause];
 
 /** The preventive work orders over their own book and the work orders' state machine. */
 const prevention: RouteModule = (router, ctx) => {
+  const PmPaths = ChosenPaths.prevention;
   const book = () => pmBook(ctx.data);
   const on = (handler: SessionHandler) => withSession(ctx, handler);
 
@@ -54,7 +45,7 @@ const prevention: RouteModule = (router, ctx) => {
   const planOf = (id: unknown) => book().orders.find((o) => o.id === text(id))?.maintPlanName ?? '';
 
   router.get(
-    PM_STATISTICS_PATH,
+    '/workorder/pm/statistics',
     on((_req, res, s) => ok(res, statistics(book(), projectOf(s), actorOf(s).id))),
   );
 

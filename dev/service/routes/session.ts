@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { AppId, MenuStatus, MenuUseType } from '../../../src/core/enums/index';
-import { UserPaths } from '../../../src/core/userService/paths';
+import { MenuQuery } from '../codes';
 import { body, Code, fail, ok, ServiceError, withSession, type Session } from '../http';
+import { ChosenPaths } from '../paths';
 import type { RouteModule, ServiceData } from '../types';
 
 function sameText(a: string, b: string): boolean {
@@ -29,7 +29,8 @@ function pushBody(
 
 /** The user service and the authorised menus. */
 const session: RouteModule = (router, ctx) => {
-  router.post(UserPaths.login, (req, res) => {
+  const P = ChosenPaths.user;
+  router.post(P.login, (req, res) => {
     const { loginName, password } = body(req);
     if (typeof loginName !== 'string' || typeof password !== 'string' || !loginName || !password) {
       fail(res, Code.BadRequest, '请输入用户名和密码');
@@ -46,12 +47,12 @@ const session: RouteModule = (router, ctx) => {
   });
 
   router.get(
-    UserPaths.projects,
+    P.projects,
     withSession(ctx, (_req, res, s) => ok(res, { projects: projectsOf(ctx.data, s) })),
   );
 
   router.get(
-    UserPaths.currentUser,
+    P.currentUser,
     withSession(ctx, (_req, res, s) => {
       const { userId, username, detail } = s.account;
       ok(res, { userId, username, detail });
@@ -59,10 +60,10 @@ const session: RouteModule = (router, ctx) => {
   );
 
   router.get(
-    UserPaths.menus,
+    '/iam/facade/account/current/menus',
     withSession(ctx, (req, res, s) => {
       const { appId, useType, status } = req.query;
-      if (appId !== AppId.FM || useType !== MenuUseType.APP || status !== String(MenuStatus.Yes)) {
+      if (appId !== MenuQuery.appId || useType !== MenuQuery.useType || status !== MenuQuery.status) {
         fail(res, Code.BadRequest, '菜单查询参数错误', 400);
         return;
       }
@@ -71,7 +72,7 @@ const session: RouteModule = (router, ctx) => {
   );
 
   router.post(
-    UserPaths.bindPushDevice,
+    P.bindPushDevice,
     withSession(ctx, (req, res, s) => {
       const entry = pushBody(body(req), s);
       ctx.data.pushBindings = ctx.data.pushBindings.filter((b) => b.deviceId !== entry.deviceId);
@@ -82,7 +83,7 @@ const session: RouteModule = (router, ctx) => {
   );
 
   router.post(
-    UserPaths.unbindPushDevice,
+    P.unbindPushDevice,
     withSession(ctx, (req, res, s) => {
       const entry = pushBody(body(req), s);
       ctx.data.pushBindings = ctx.data.pushBindings.filter(
