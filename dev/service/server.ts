@@ -26,8 +26,16 @@ export interface ServiceOptions {
   compress?: boolean;
 }
 
+/** A route the service answers behind its gateways, with its path as registered. */
+export interface ServedRoute {
+  method: string;
+  path: string;
+}
+
 export interface Service {
   url: string;
+  /** Every route behind the gateways, in the order the routes are tried. */
+  routes: ServedRoute[];
   port: number;
   close(): Promise<void>;
   data: ServiceData;
@@ -35,6 +43,18 @@ export interface Service {
   faults: FaultBook;
   /** Reloads the fixtures; the faults stay. */
   reset(): void;
+}
+
+interface RouteLayer {
+  route?: { path: unknown; methods: Record<string, boolean> };
+}
+
+function servedRoutes(router: express.Router): ServedRoute[] {
+  return (router.stack as RouteLayer[]).flatMap(({ route }) =>
+    route && typeof route.path === 'string'
+      ? Object.keys(route.methods).map((m) => ({ method: m.toUpperCase(), path: route.path as string }))
+      : [],
+  );
 }
 
 /** Only the service path under its own gateway reaches the routes. */
@@ -132,6 +152,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   return {
     url: `http://${shownHost}:${boundPort}`,
     port: boundPort,
+    routes: servedRoutes(api),
     data: ctx.data,
     io,
     faults,

@@ -3,7 +3,7 @@ import { body, Code, ok, ServiceError, withSession, type Session } from '../http
 import { text } from '../parse';
 import type { FamilyPaths } from '../paths';
 import type { ServiceContext } from '../types';
-import { addWorkContent, approverCandidates, saveSignature, teamMembers } from './records';
+import { addWorkContent, approverCandidates, saveSignature, teamMembers, transferChanges } from './records';
 import { machine, pendingApproval, stateChanged, type Actor } from './stateMachine';
 import type { StoredOrder, WorkOrderBook } from './types';
 import { approvalRow, pendingApprovalsOf, type ListFilter } from './views';
@@ -134,6 +134,7 @@ export function familyRoutes<O extends StoredOrder>(router: Router, ctx: Service
   act('put', paths.archive, (o, a) => machine.archive(book(), o, a));
   act('put', paths.termination, (o, a, b) => machine.termination(book(), o, a, b));
   act('put', paths.addExecutor, (o, a, b) => machine.addExecutors(book(), o, a, b), 'id');
+  act('put', paths.transfer, (o, a, b) => machine.transfer(book(), o, a, transferChanges(ctx.data, o, b)));
 
   // The approval list decides by the approval's id, the other lists by the order's.
   const decide = (path: string) =>

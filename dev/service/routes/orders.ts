@@ -1,7 +1,6 @@
 import type { Request, Response } from 'express';
-import { FacilityRefFlag, SatisfactionType, staleMessage } from '../codes';
+import { SatisfactionType, staleMessage } from '../codes';
 import { body, Code, ok, ServiceError, withSession, type Session, type SessionHandler } from '../http';
-import { lookup } from '../orders/baseData';
 import {
   addOrder,
   newOrderFrom,
@@ -11,12 +10,12 @@ import {
 } from '../orders/create';
 import { actorOf, familyRoutes, listFilter, notFound, param, projectOf, type Body } from '../orders/family';
 import { addFacilities } from '../orders/records';
-import { decimal, fixed, text } from '../parse';
-import { ChosenPaths } from '../paths';
-import type { SatisfactionGrade, SatisfactionRating, SpaceSelection } from '../records';
 import { machine, nextId } from '../orders/stateMachine';
 import type { StoredOrder, WorkOrderBook } from '../orders/types';
 import { detailView, listPage, statistics, workload } from '../orders/views';
+import { decimal, fixed, text } from '../parse';
+import { ChosenPaths } from '../paths';
+import type { SatisfactionGrade, SatisfactionRating } from '../records';
 import type { RouteModule } from '../types';
 
 /** An amount or quantity: a decimal of at least 0 with at most two places, kept with two. */
@@ -124,39 +123,6 @@ const orders: RouteModule = (router, ctx) => {
   // Actions of the work orders' own.
   act('put', OrderPaths.suspend, (o, a, b) => machine.suspend(book(), o, a, b));
   act('post', OrderPaths.approvalRequest, (o, a, b) => machine.requestApproval(book(), o, a, b));
-  act('put', OrderPaths.transfer, (o, a, b, s) => {
-    const names = lookup(ctx.data, projectOf(s));
-    const spaces = Array.isArray(b.spaceDtos) ? (b.spaceDtos as SpaceSelection[]) : [];
-    const refId = text(b.woServiceTypeRefId);
-    if (!refId || spaces.length === 0 || !text(b.woPriorityId)) {
-      throw new ServiceError(Code.BadRequest, '请选择服务类型、空间位置和优先级');
-    }
-    const facilityDtos = (Array.isArray(b.facilityDtos) ? b.facilityDtos : []).map((f) => ({
-      facFacilityId: text((f as Body)?.facFacilityId),
-    }));
-    machine.transfer(book(), o, a, {
-      woServiceTypeId: text(b.woServiceTypeId),
-      woServiceTypeRefId: refId,
-      woServiceTypeName: names.serviceType(refId),
-      woType: text(b.woType) || o.woType,
-      spaceDtos: spaces,
-      spaceName: spaces.map((sp) => names.space(sp)).join('，'),
-      woPriorityId: text(b.woPriorityId),
-      woPriorityName: names.priority(text(b.woPriorityId)),
-      woSlaId: text(b.woSlaId) || undefined,
-      department: text(b.department) || o.department,
-      orgDepartmentId: text(b.orgDepartmentId) || o.orgDepartmentId,
-      facilityDtos,
-      isRefFacility: Number(b.isRefFacility) === FacilityRefFlag.Associated ? 1 : 0,
-      // the service takes the reporter, phone, description and files as sent
-      ...('username' in b ? { username: text(b.username) } : {}),
-      ...('userType' in b ? { userType: Number(b.userType) || o.userType } : {}),
-      ...('phone' in b ? { phone: text(b.phone) } : {}),
-      ...('description' in b ? { description: text(b.description) } : {}),
-      ...('files' in b ? { files: files(b.files) } : {}),
-    });
-  });
-
   router.post(
     '/workorder-evaluate/customer/:woWorkorderId',
     on((req, res, s) => {
