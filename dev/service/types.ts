@@ -6,7 +6,7 @@ import type { InventoryBook } from './inventory/book';
 import type { WorkOrderBook } from './orders/types';
 import type { PlanBook } from './plans/types';
 import type { PollingBook } from './polling/types';
-import type { PreventionBook } from './prevention/book';
+import type { PreventionBook } from './prevention/types';
 import type { CurrentUserDetail, Id, MenuNode, ProjectRecord } from './records';
 
 /** A demo account of the fixtures; `menus` names its menu tree in `menus.json`. */
