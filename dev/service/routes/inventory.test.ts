@@ -75,6 +75,34 @@ describe('inventory stand-in: stock in and out', () => {
     });
   });
 
+  it('keeps the stock of a material on another shelf in a record of its own, and a line without a price without one', async () => {
+    const call = await demo();
+    // kc-1001 holds m-1 on A-01; s-2 is A-02 of the same warehouse
+    const reply = await call('POST', '/inventory-app/inbound', {
+      warehouseId: 'w-101',
+      storemanId: '10001',
+      handlerName: '张伟',
+      materials: [{ materialId: 'm-1', shelfId: 's-2', inNum: '3' }],
+    });
+    expect(reply.code).toBe(200);
+    expect(stock('kc-1001')).toMatchObject({ shelfName: 'A-01', paperNum: 60 });
+    const onA02 = await call('GET', `/inventory-app/stocks?materialCode=WZ-0001&shelfName=A-02`);
+    expect(onA02.data.content).toHaveLength(1);
+    const record = onA02.data.content[0];
+    expect(record).toMatchObject({
+      shelfName: 'A-02',
+      warehouseId: 'w-101',
+      paperNum: 3,
+      usableNum: 3,
+      price: '',
+    });
+    expect((await call('GET', `/inventory-app/stocks/${record.id}`)).data.shelfName).toBe('A-02');
+    const batches = await call('GET', `/inventory-app/stocks/${record.id}/batches`);
+    expect(batches.data.content).toEqual([
+      expect.objectContaining({ inNum: 3, price: '', shelfName: 'A-02' }),
+    ]);
+  });
+
   it.each([
     ['an administrator who is none of this warehouse', { storemanId: '20002' }, '请选择该仓库的管理员'],
     ['a zero quantity', { materials: [{ materialId: 'm-1', inNum: '0' }] }, '入库数量必须大于0'],
@@ -119,7 +147,7 @@ describe('inventory stand-in: stock in and out', () => {
       warehouseId: 'w-101',
       storemanId: '10001',
       handlerName: '张伟',
-      materials: [{ materialId: 'm-2', inNum: '2.55', price: '1.005', isIncludeTax: '1' }],
+      materials: [{ materialId: 'm-2', shelfId: 's-2', inNum: '2.55', price: '1.005', isIncludeTax: '1' }],
     });
     expect(reply.code).toBe(200);
     expect(stock('kc-1002')).toMatchObject({ paperNum: 10.6, usableNum: 10.6 });

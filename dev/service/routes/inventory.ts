@@ -372,7 +372,8 @@ const inventory: RouteModule = (router, ctx) => {
           material,
           shelf,
           inNum: amount(line.inNum, '入库数量', 1, true),
-          price: price === undefined ? text(material.price) : price.toFixed(2),
+          // a line without a price is booked without one, as the bill counts it
+          price: price === undefined ? '' : price.toFixed(2),
           isIncludeTax: text(line.isIncludeTax) === TaxFlag.No ? TaxFlag.No : TaxFlag.Yes,
           taxRate: taxRate === undefined ? '' : taxRate.toFixed(1),
           expiredDate: text(line.expiredDate),
@@ -382,14 +383,18 @@ const inventory: RouteModule = (router, ctx) => {
       const batchNo = nextNo(book(), 'PC');
       const createTime = now();
       for (const line of checked) {
-        let stock = p.stocks.find((x) => x.materialId === line.material.id && x.warehouseId === w.id);
+        // a stock record is one material in one warehouse and shelf
+        const shelfName = line.shelf?.name ?? '';
+        let stock = p.stocks.find(
+          (x) => x.materialId === line.material.id && x.warehouseId === w.id && x.shelfName === shelfName,
+        );
         if (!stock) {
           book().seq += 1;
           stock = {
             id: `kc-${book().seq}`,
             materialId: line.material.id,
             warehouseId: w.id,
-            shelfName: line.shelf?.name ?? '',
+            shelfName,
             qrcode: `KC-${book().seq}`,
             paperNum: 0,
             lockNum: 0,
@@ -413,7 +418,7 @@ const inventory: RouteModule = (router, ctx) => {
           expiredDate: line.expiredDate,
           handler,
           residueNum: line.inNum,
-          shelfName: line.shelf?.name ?? stock.shelfName,
+          shelfName,
         });
       }
       ok(res, { id: inboundNo, inboundNo, batchNo, createTime });
