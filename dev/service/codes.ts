@@ -187,3 +187,7 @@ export const TaxFlag = { Yes: '1', No: '0' } as const;
 export const StockLevel = { Shortage: '1', Sufficient: '2' } as const;
 /** The inventory sub-types of the home statistics. */
 export const InventoryMenu = { Warehousing: 1, outOfStock: 2 } as const;
+/** The demand sub-type of the home statistics that counts the finished demands (done or evaluated). */
+export const DEMAND_FINISHED_TYPE = 5;
+/** The one sub-type of the home statistics' patrol and maintenance counts. */
+export const SINGLE_TYPE = 1;

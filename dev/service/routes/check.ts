@@ -56,12 +56,14 @@ const isAbnormal = (o: StoredCheckObject) => o.contents.some(isAbnormalItem);
 const allChecked = (t: StoredCheckTask) => t.objects.every((o) => o.checked);
 const exceptionNum = (t: StoredCheckTask) => t.objects.filter(isAbnormal).length;
 
-function waitingForCheck(book: CheckBook, s: Session): StoredCheckTask[] {
+/** The tasks waiting for the user's inspection. */
+export function waitingForCheck(book: CheckBook, s: Session): StoredCheckTask[] {
   const { id } = userOf(s);
   return tasksOf(book, s).filter((t) => inCheck(t) && isChecker(t, id));
 }
 
-function waitingForAcceptance(book: CheckBook, s: Session): StoredCheckTask[] {
+/** The tasks waiting for the user's acceptance. */
+export function waitingForAcceptance(book: CheckBook, s: Session): StoredCheckTask[] {
   const { id } = userOf(s);
   return tasksOf(book, s).filter(
     (t) =>

@@ -5,11 +5,23 @@ const test = setupTestService();
 const session = (loginName: string, projectId?: string) => signedIn(test.current, loginName, projectId);
 
 describe('home stand-in', () => {
-  it('answers the statistics of the project in the header, and refuses a request without one', async () => {
-    const own = await session('duo', '2001');
-    expect((await own('GET', '/stat/home')).data.workorder).toEqual([
-      { type: 1, num: '7' },
-      { type: 3, num: '8' },
+  it('counts what the lists hold for the user in the project of the header, and refuses a request without a project', async () => {
+    const demo = await session('demo', '1001');
+    const stats = (await demo('GET', '/stat/home')).data;
+    const num = (category: string, type: number) =>
+      stats[category].find((e: { type: number }) => e.type === type)?.num;
+    const total = async (path: string) => (await demo('GET', path)).data.totalElements;
+    expect(num('demand', 2)).toBe(await total('/demand?statusList=2&pageNumber=1&pageSize=30'));
+    expect(num('demand', 5)).toBe(await total('/demand?statusList=7,9&pageNumber=1&pageSize=30'));
+    for (const kind of [1, 2, 3, 4, 5, 7])
+      expect(num('workorder', kind)).toBe(
+        await total(`/workorder-app/list?kind=${kind}&pageNumber=1&pageSize=10`),
+      );
+    expect(num('undertake', 1)).toBe(await total('/undertake/app/wait-check?pageNumber=1&pageSize=10'));
+    expect(num('inspect', 1)).toBe((await demo('GET', '/inspect-task/download')).data.length);
+    expect(stats.inventory).toEqual([
+      { type: 1, num: '2' },
+      { type: 2, num: '3' },
     ]);
     const none = await session('duo');
     expect(await none('GET', '/stat/home')).toMatchObject({ code: 400, message: '请先选择项目' });

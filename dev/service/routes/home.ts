@@ -1,9 +1,21 @@
 import dayjs from 'dayjs';
-import { Code, MessageSource } from '../codes';
+import {
+  CheckStatType,
+  Code,
+  DEMAND_FINISHED_TYPE,
+  DemandStatus,
+  ListKind,
+  MessageSource,
+  SINGLE_TYPE,
+} from '../codes';
+import { statistics } from '../orders/views';
+import { pmBook } from '../prevention/book';
 import { body, fail, ok, ServiceError, withSession, type Session } from '../http';
 import { page } from '../parse';
 import { pushToUser } from '../socket';
 import type { HomeMessage, RouteModule, ServiceContext, ServiceData } from '../types';
+import { waitingForAcceptance, waitingForCheck } from './check';
+import { tasksToDownload } from './polling';
 
 export const MSG_NO_PROJECT = '请先选择项目';
 export const MSG_WRONG_PASSWORD = '原密码错误';
@@ -62,11 +74,52 @@ function requiredText(value: unknown, what: string, max = 200): string {
   return value;
 }
 
+/** The preventive work-order tabs whose waiting orders the maintenance home counts. */
+const MAINTENANCE_TABS: number[] = [
+  ListKind.Dispatch,
+  ListKind.Process,
+  ListKind.Approval,
+  ListKind.CheckArchive,
+];
+
+/**
+ * The user's counts in the project, from the stand-in's own records, so that each count is the
+ * number of rows of the list it opens; the inventory counts, which open no list, are the fixture's.
+ */
+export function homeStats(data: ServiceData, s: Session, projectId: string) {
+  const userId = String(s.account.userId);
+  const entry = (type: number, num: number) => ({ type, num });
+  const demands = data.demands.demands.filter((d) => d.projectId === projectId);
+  const inStatus = (...statuses: number[]) => demands.filter((d) => statuses.includes(d.status)).length;
+  const waitingPm = statistics(pmBook(data), projectId, userId)
+    .filter((x) => MAINTENANCE_TABS.includes(x.type))
+    .reduce((sum, x) => sum + x.count, 0);
+  return {
+    demand: [
+      ...[
+        DemandStatus.PendingCheck,
+        DemandStatus.PendingDispose,
+        DemandStatus.Following,
+        DemandStatus.OrderCreated,
+      ].map((status) => entry(status, inStatus(status))),
+      entry(DEMAND_FINISHED_TYPE, inStatus(DemandStatus.Done, DemandStatus.Evaluated)),
+    ],
+    workorder: statistics(data.workorders, projectId, userId).map((x) => entry(x.type, x.count)),
+    inventory: data.home.stats[projectId]?.inventory ?? [],
+    inspect: [entry(SINGLE_TYPE, tasksToDownload(data, s).length)],
+    undertake: [
+      entry(CheckStatType.Task, waitingForCheck(data.check, s).length),
+      entry(CheckStatType.Accept, waitingForAcceptance(data.check, s).length),
+    ],
+    maint: [entry(SINGLE_TYPE, waitingPm)],
+  };
+}
+
 /** The home page's statistics, the messages and the personal centre. */
 const home: RouteModule = (router, ctx) => {
   router.get(
     '/stat/home',
-    withSession(ctx, (_req, res, s) => ok(res, ctx.data.home.stats[projectOf(s)] ?? {})),
+    withSession(ctx, (_req, res, s) => ok(res, homeStats(ctx.data, s, projectOf(s)))),
   );
 
   router.get(

@@ -58,6 +58,20 @@ const open = (t: StoredPatrolTask) =>
 
 const page = <T>(rows: T[], q: Request['query']) => pageOf(rows, q, { size: 30, max: 100 });
 
+/** The project's tasks, the fixture's dates moved into the current month first. */
+function projectTasks(data: ServiceData, s: Session): StoredPatrolTask[] {
+  moveToThisMonth(data.polling);
+  return data.polling.tasks.filter((t) => t.projectId === (s.projectId ?? ''));
+}
+
+/** The open tasks the user executes or sees: what the download hands over. */
+export function tasksToDownload(data: ServiceData, s: Session): StoredPatrolTask[] {
+  const me = userOf(s).id;
+  return projectTasks(data, s).filter(
+    (t) => open(t) && (t.operatorIds.includes(me) || t.viewerIds.includes(me)),
+  );
+}
+
 /** The codes of a comma-joined filter; none filters nothing. */
 function codes(v: unknown): Set<string> | null {
   const parts = listOf(v);
@@ -80,7 +94,7 @@ const polling: RouteModule = (router, ctx) => {
     return ctx.data.polling;
   };
   const project = (s: Session) => s.projectId ?? '';
-  const tasksOf = (s: Session) => book().tasks.filter((t) => t.projectId === project(s));
+  const tasksOf = (s: Session) => projectTasks(ctx.data, s);
   const on = (handler: Parameters<typeof withSession>[1]) => withSession(ctx, handler);
 
   const taskOf = (s: Session, id: string): StoredPatrolTask => {
@@ -117,13 +131,9 @@ const polling: RouteModule = (router, ctx) => {
   router.get(
     '/inspect-task/download',
     on((_req, res, s) => {
-      const me = userOf(s).id;
-      const mine = tasksOf(s).filter(
-        (t) => open(t) && (t.operatorIds.includes(me) || t.viewerIds.includes(me)),
-      );
       ok(
         res,
-        mine.map((t) => downloadView(t, me)),
+        tasksToDownload(ctx.data, s).map((t) => downloadView(t, userOf(s).id)),
       );
     }),
   );
