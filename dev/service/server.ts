@@ -22,7 +22,10 @@ export interface ServiceOptions {
   host?: string;
   distDir?: string;
   quiet?: boolean;
-  /** Scripts and styles sent gzip-compressed (benchmarks over a throttled network). */
+  /**
+   * Scripts and styles sent gzip-compressed to a client that accepts it, as a server in front of
+   * the build would send them; on unless false.
+   */
   compress?: boolean;
 }
 
@@ -92,7 +95,7 @@ function listen(http: HttpServer, port: number, host: string): Promise<number> {
 }
 
 export async function createService(options: ServiceOptions = {}): Promise<Service> {
-  const { port = 0, host = '127.0.0.1', quiet = false } = options;
+  const { port = 0, host = '127.0.0.1', quiet = false, compress = true } = options;
   const distDir = resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const app = express();
   app.disable('x-powered-by');
@@ -124,7 +127,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
       (_req, res) => fail(res, Code.NotFound, '接口不存在', 404),
     );
   }
-  if (options.compress) app.use(compressedAssets(distDir));
+  if (compress) app.use(compressedAssets(distDir));
   app.use(
     express.static(distDir, {
       index: false,
