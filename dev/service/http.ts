@@ -77,6 +77,20 @@ export function withSession(ctx: ServiceContext, handler: SessionHandler): Reque
   };
 }
 
+/** A route's handler: the stand-in, the request, the caller's session and the reply to write. */
+export type Handler = (ctx: ServiceContext, req: Request, s: Session, res: Response) => void | Promise<void>;
+
+/** A route's handler whose result is the `data` of a successful reply. */
+export type Answer = (ctx: ServiceContext, req: Request, s: Session) => unknown;
+
+/** Turns the named handlers of a route module into the request handlers of its routes, behind the login. */
+export function serving(ctx: ServiceContext) {
+  return {
+    handle: (handler: Handler) => withSession(ctx, (req, res, s) => handler(ctx, req, s, res)),
+    answer: (handler: Answer) => withSession(ctx, (req, res, s) => ok(res, handler(ctx, req, s))),
+  };
+}
+
 export interface UploadedPart {
   field: string;
   fileName: string;

@@ -1,4 +1,4 @@
-import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import { body, Code, serving, ServiceError, type Answer, type Session } from '../http';
 import { text } from '../parse';
 import { ChosenPaths } from '../paths';
 import type { BaseDataProject, RouteModule, ServiceData } from '../types';
@@ -70,70 +70,64 @@ export function touchDataSet(data: ServiceData, projectId: string, key: DataSetK
   base.updatedAt[key] = at;
 }
 
+/** Which data sets changed since the timestamps the query gives, one `<key>LastUpdatedTimestamp` each. */
+const checkUpdate: Answer = (ctx, req, s) => {
+  const { base } = projectOf(ctx.data, s);
+  const status: Record<string, unknown> = { timestamp: Date.now() };
+  for (const set of DataSets) {
+    const sent = req.query[`${set.key}LastUpdatedTimestamp`];
+    if (sent === undefined) continue;
+    status[set.flag] = (base.updatedAt[set.key] ?? 0) > since(sent);
+  }
+  return status;
+};
+
+/** A data set's records when it changed since the query's `lastUpdatedTimestamp`, else none. */
+const download =
+  (set: (typeof DataSets)[number]): Answer =>
+  (ctx, req, s) => {
+    const { base } = projectOf(ctx.data, s);
+    const changed = (base.updatedAt[set.key] ?? 0) > since(req.query.lastUpdatedTimestamp);
+    if (set.records === 'spaces') return changed ? base.spaces : { buildings: [], floors: [], spaces: [] };
+    return changed ? base[set.records] : [];
+  };
+
+/** The SLA rule that fits a new order's service type, order type, department and buildings. */
+const slaMatch: Answer = (ctx, req, s) => {
+  const { base } = projectOf(ctx.data, s);
+  const q = body(req);
+  const buildings = Array.isArray(q.spaceDtos)
+    ? q.spaceDtos.map((sp) => text((sp as Record<string, unknown>)?.spBuildingId))
+    : [];
+  const fits = (ruleValue: unknown, value: unknown) => !text(ruleValue) || text(ruleValue) === text(value);
+  const rule = base.slaRules.find(
+    (r) =>
+      !Number(r.deleted) &&
+      fits(r.woServiceTypeRefId, q.woServiceTypeRefId) &&
+      fits(r.woType, q.woType) &&
+      fits(r.orgDepartmentId, q.orgDepartmentId) &&
+      (!text(r.spBuildingId) || buildings.includes(text(r.spBuildingId))),
+  );
+  return rule ? { id: rule.id, priorityDtos: rule.priorities ?? [] } : null;
+};
+
+/** The contacts of the project whose name or phone holds the keyword. */
+const contacts: Answer = (ctx, req, s) => {
+  const { id } = projectOf(ctx.data, s);
+  const word = text(req.query.keyword).trim();
+  const people = (ctx.data.basedata.contacts[id] ?? []).filter(
+    (p) => !word || text(p.userName).includes(word) || text(p.phone).includes(word),
+  );
+  return people.slice(0, 50);
+};
+
 /** The update check, the download of each set, the SLA match and the contact search. */
 const basedata: RouteModule = (router, ctx) => {
-  router.get(
-    BaseDataPaths.checkUpdate,
-    withSession(ctx, (req, res, s) => {
-      const { base } = projectOf(ctx.data, s);
-      const status: Record<string, unknown> = { timestamp: Date.now() };
-      for (const set of DataSets) {
-        const sent = req.query[`${set.key}LastUpdatedTimestamp`];
-        if (sent === undefined) continue;
-        status[set.flag] = (base.updatedAt[set.key] ?? 0) > since(sent);
-      }
-      ok(res, status);
-    }),
-  );
-
-  for (const set of DataSets) {
-    router.get(
-      set.path,
-      withSession(ctx, (req, res, s) => {
-        const { base } = projectOf(ctx.data, s);
-        const changed = (base.updatedAt[set.key] ?? 0) > since(req.query.lastUpdatedTimestamp);
-        if (set.records === 'spaces') {
-          ok(res, changed ? base.spaces : { buildings: [], floors: [], spaces: [] });
-          return;
-        }
-        ok(res, changed ? base[set.records] : []);
-      }),
-    );
-  }
-
-  router.post(
-    BaseDataPaths.slaMatch,
-    withSession(ctx, (req, res, s) => {
-      const { base } = projectOf(ctx.data, s);
-      const q = body(req);
-      const buildings = Array.isArray(q.spaceDtos)
-        ? q.spaceDtos.map((sp) => text((sp as Record<string, unknown>)?.spBuildingId))
-        : [];
-      const fits = (ruleValue: unknown, value: unknown) =>
-        !text(ruleValue) || text(ruleValue) === text(value);
-      const rule = base.slaRules.find(
-        (r) =>
-          !Number(r.deleted) &&
-          fits(r.woServiceTypeRefId, q.woServiceTypeRefId) &&
-          fits(r.woType, q.woType) &&
-          fits(r.orgDepartmentId, q.orgDepartmentId) &&
-          (!text(r.spBuildingId) || buildings.includes(text(r.spBuildingId))),
-      );
-      ok(res, rule ? { id: rule.id, priorityDtos: rule.priorities ?? [] } : null);
-    }),
-  );
-
-  router.get(
-    BaseDataPaths.contacts,
-    withSession(ctx, (req, res, s) => {
-      const { id } = projectOf(ctx.data, s);
-      const word = text(req.query.keyword).trim();
-      const people = (ctx.data.basedata.contacts[id] ?? []).filter(
-        (p) => !word || text(p.userName).includes(word) || text(p.phone).includes(word),
-      );
-      ok(res, people.slice(0, 50));
-    }),
-  );
+  const { answer } = serving(ctx);
+  router.get(BaseDataPaths.checkUpdate, answer(checkUpdate));
+  for (const set of DataSets) router.get(set.path, answer(download(set)));
+  router.post(BaseDataPaths.slaMatch, answer(slaMatch));
+  router.get(BaseDataPaths.contacts, answer(contacts));
 };
 
 export default basedata;

@@ -16,7 +16,7 @@ import {
   type StoredCheckObject,
   type StoredCheckTask,
 } from '../check/types';
-import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import { body, Code, ok, serving, ServiceError, type Handler, type Session } from '../http';
 import { timestamp } from '../orders/stateMachine';
 import { listOf, page as pageOf, text } from '../parse';
 import type { AttachmentSet } from '../records';
@@ -180,176 +180,159 @@ function matches(t: StoredCheckTask, q: Request['query']): boolean {
   );
 }
 
-/** Takeover inspection: tasks, objects and their items, acceptance, detail and search. */
-const check: RouteModule = (router, ctx) => {
-  const book = () => ctx.data.check;
-
-  router.get(
-    '/undertake/app/statistics',
-    withSession(ctx, (req, res, s) => {
-      const type = text(req.query.types);
-      if (type === String(CheckStatType.Task))
-        ok(res, [{ type: CheckStatType.Task, count: waitingForCheck(book(), s).length }]);
-      else if (type === String(CheckStatType.Accept))
-        ok(res, [{ type: CheckStatType.Accept, count: waitingForAcceptance(book(), s).length }]);
-      else ok(res, []);
-    }),
-  );
-
-  router.get(
-    '/undertake/app/wait-check/statistics',
-    withSession(ctx, (_req, res, s) => {
-      const tasks = waitingForCheck(book(), s);
-      const done = tasks.filter(allChecked).length;
-      ok(res, { isCompletedCount: done, isIncompleteCount: tasks.length - done });
-    }),
-  );
-
-  router.get(
-    '/undertake/app/wait-check',
-    withSession(ctx, (req, res, s) => {
-      const completion = text(req.query.isCompleted);
-      const tasks = waitingForCheck(book(), s).filter(
-        (t) =>
-          !completion || (completion === String(TaskCompletion.Completed) ? allChecked(t) : !allChecked(t)),
-      );
-      ok(res, page(tasks, req));
-    }),
-  );
-
-  router.get(
-    '/undertake/app/:taskId/objects',
-    withSession(ctx, (req, res, s) => {
-      const task = taskOf(book(), s, text(req.params.taskId));
-      ok(
-        res,
-        task.objects.map((o) => ({
-          id: o.id,
-          name: o.objectType === CheckObjectKind.Site ? o.wholeSpaceName : o.facilityName,
-          objectType: o.objectType,
-          contentNum: o.contents.length,
-          isCompleted: o.checked ? ObjectCompletion.Checked : ObjectCompletion.UnCheck,
-          isException: isAbnormal(o) ? YesNo.Yes : YesNo.No,
-        })),
-      );
-    }),
-  );
-
-  router.put(
-    '/undertake/app/checked/:taskId',
-    withSession(ctx, (req, res, s) => {
-      const task = taskOf(book(), s, text(req.params.taskId));
-      if (!isChecker(task, userOf(s).id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
-      if (!allChecked(task)) throw bad(MSG_OBJECTS_UNCHECKED);
-      task.status = CheckTaskStatus.WaitAccept;
-      task.completedTime = timestamp();
-      ok(res);
-    }),
-  );
-
-  router.get(
-    '/undertake/app/:objectId/:objectType/contents',
-    withSession(ctx, (req, res, s) => {
-      const { object } = objectOf(book(), s, text(req.params.objectId), text(req.params.objectType));
-      ok(res, object.contents.map(contentView));
-    }),
-  );
-
-  router.put(
-    '/undertake/app/checked/:objectId/:objectType',
-    withSession(ctx, (req, res, s) => {
-      const { task, object } = objectOf(book(), s, text(req.params.objectId), text(req.params.objectType));
-      const user = userOf(s);
-      if (!isChecker(task, user.id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
-      const sent = body(req).contents;
-      if (!Array.isArray(sent)) throw bad('请填写查验结果');
-      const results = new Map<string, string>();
-      for (const item of sent as Array<Record<string, unknown> | null>) {
-        const id = text(item?.id);
-        if (!object.contents.some((c) => c.id === id)) throw bad('查验项不存在');
-        results.set(id, text(item?.result).trim());
-      }
-      for (const c of object.contents) {
-        const result = results.get(c.id) ?? '';
-        if (!result) throw bad(MSG_MISSED);
-        if (c.resultType === CheckContentKind.Text ? result.length > RESULT_MAX : !CHOICES.includes(result))
-          throw bad('查验结果不正确');
-      }
-      for (const c of object.contents) c.result = results.get(c.id) ?? null;
-      object.checked = true;
-      object.checkEmployeeName = user.name;
-      object.completedTime = timestamp();
-      if (task.status === CheckTaskStatus.WaitCheck) task.status = CheckTaskStatus.Checking;
-      ok(res);
-    }),
-  );
-
-  router.get(
-    '/undertake/app/wait-accept',
-    withSession(ctx, (req, res, s) => ok(res, page(waitingForAcceptance(book(), s), req))),
-  );
-
-  router.put(
-    '/undertake/app/accepted/:taskId',
-    withSession(ctx, (req, res, s) => {
-      const task = taskOf(book(), s, text(req.params.taskId));
-      const user = userOf(s);
-      const own = task.accepters.find((a) => a.employeeId === user.id);
-      if (!own || own.accepted || task.status !== CheckTaskStatus.WaitAccept)
-        throw bad('该任务不在您的待验收任务中');
-      const order = orderRef(ctx, task);
-      if (order.workorderId && order.workorderStatus !== WorkOrderStatus.Archived)
-        throw bad(MSG_NOT_ARCHIVED);
-      const b = body(req);
-      const remark = text(b.remark);
-      if (remark.length > REMARK_MAX) throw bad('验收备注不能超过200字');
-      const sign = b.sign === undefined || b.sign === null ? null : attachments(b.sign);
-      Object.assign(own, {
-        accepted: true,
-        sign: sign && sign.fileTypes?.length ? sign : null,
-        files: attachments(b.files),
-        remark,
-        acceptTime: timestamp(),
-      });
-      if (task.accepters.every((a) => a.accepted)) task.status = CheckTaskStatus.Accepted;
-      ok(res);
-    }),
-  );
-
-  const objectContent = (kind: number) =>
-    withSession(ctx, (req, res, s) => {
-      const { object } = objectOf(book(), s, text(req.params.objectId), String(kind));
-      ok(res, {
-        id: object.id,
-        ...(kind === CheckObjectKind.Site
-          ? { wholeSpaceName: object.wholeSpaceName }
-          : { facilityName: object.facilityName, facilityCode: object.facilityCode }),
-        completedTimeStr: object.completedTime ?? '',
-        checkEmployeeName: object.checkEmployeeName ?? '',
-        exceptionNum: object.contents.filter(isAbnormalItem).length,
-        contentList: object.contents.map(contentView),
-      });
+/** An object's checked items, as the content view shows them. */
+const objectContent =
+  (kind: number): Handler =>
+  (ctx, req, s, res) => {
+    const { object } = objectOf(ctx.data.check, s, text(req.params.objectId), String(kind));
+    ok(res, {
+      id: object.id,
+      ...(kind === CheckObjectKind.Site
+        ? { wholeSpaceName: object.wholeSpaceName }
+        : { facilityName: object.facilityName, facilityCode: object.facilityCode }),
+      completedTimeStr: object.completedTime ?? '',
+      checkEmployeeName: object.checkEmployeeName ?? '',
+      exceptionNum: object.contents.filter(isAbnormalItem).length,
+      contentList: object.contents.map(contentView),
     });
-  router.get('/undertake/task/site/:objectId/content', objectContent(CheckObjectKind.Site));
-  router.get('/undertake/task/facility/:objectId/content', objectContent(CheckObjectKind.Facility));
+  };
 
-  router.get(
-    '/undertake/task/:taskId',
-    withSession(ctx, (req, res, s) => ok(res, detail(ctx, taskOf(book(), s, text(req.params.taskId))))),
+const statistics: Handler = (ctx, req, s, res) => {
+  const type = text(req.query.types);
+  if (type === String(CheckStatType.Task))
+    ok(res, [{ type: CheckStatType.Task, count: waitingForCheck(ctx.data.check, s).length }]);
+  else if (type === String(CheckStatType.Accept))
+    ok(res, [{ type: CheckStatType.Accept, count: waitingForAcceptance(ctx.data.check, s).length }]);
+  else ok(res, []);
+};
+
+const waitCheckStatistics: Handler = (ctx, _req, s, res) => {
+  const tasks = waitingForCheck(ctx.data.check, s);
+  const done = tasks.filter(allChecked).length;
+  ok(res, { isCompletedCount: done, isIncompleteCount: tasks.length - done });
+};
+
+const waitCheck: Handler = (ctx, req, s, res) => {
+  const completion = text(req.query.isCompleted);
+  const tasks = waitingForCheck(ctx.data.check, s).filter(
+    (t) => !completion || (completion === String(TaskCompletion.Completed) ? allChecked(t) : !allChecked(t)),
   );
+  ok(res, page(tasks, req));
+};
 
-  router.get(
-    '/undertake/task',
-    withSession(ctx, (req, res, s) =>
-      ok(
-        res,
-        page(
-          tasksOf(book(), s).filter((t) => matches(t, req.query)),
-          req,
-        ),
-      ),
+const taskObjects: Handler = (ctx, req, s, res) => {
+  const task = taskOf(ctx.data.check, s, text(req.params.taskId));
+  ok(
+    res,
+    task.objects.map((o) => ({
+      id: o.id,
+      name: o.objectType === CheckObjectKind.Site ? o.wholeSpaceName : o.facilityName,
+      objectType: o.objectType,
+      contentNum: o.contents.length,
+      isCompleted: o.checked ? ObjectCompletion.Checked : ObjectCompletion.UnCheck,
+      isException: isAbnormal(o) ? YesNo.Yes : YesNo.No,
+    })),
+  );
+};
+
+const taskChecked: Handler = (ctx, req, s, res) => {
+  const task = taskOf(ctx.data.check, s, text(req.params.taskId));
+  if (!isChecker(task, userOf(s).id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
+  if (!allChecked(task)) throw bad(MSG_OBJECTS_UNCHECKED);
+  task.status = CheckTaskStatus.WaitAccept;
+  task.completedTime = timestamp();
+  ok(res);
+};
+
+const objectContents: Handler = (ctx, req, s, res) => {
+  const { object } = objectOf(ctx.data.check, s, text(req.params.objectId), text(req.params.objectType));
+  ok(res, object.contents.map(contentView));
+};
+
+const objectChecked: Handler = (ctx, req, s, res) => {
+  const { task, object } = objectOf(
+    ctx.data.check,
+    s,
+    text(req.params.objectId),
+    text(req.params.objectType),
+  );
+  const user = userOf(s);
+  if (!isChecker(task, user.id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
+  const sent = body(req).contents;
+  if (!Array.isArray(sent)) throw bad('请填写查验结果');
+  const results = new Map<string, string>();
+  for (const item of sent as Array<Record<string, unknown> | null>) {
+    const id = text(item?.id);
+    if (!object.contents.some((c) => c.id === id)) throw bad('查验项不存在');
+    results.set(id, text(item?.result).trim());
+  }
+  for (const c of object.contents) {
+    const result = results.get(c.id) ?? '';
+    if (!result) throw bad(MSG_MISSED);
+    if (c.resultType === CheckContentKind.Text ? result.length > RESULT_MAX : !CHOICES.includes(result))
+      throw bad('查验结果不正确');
+  }
+  for (const c of object.contents) c.result = results.get(c.id) ?? null;
+  object.checked = true;
+  object.checkEmployeeName = user.name;
+  object.completedTime = timestamp();
+  if (task.status === CheckTaskStatus.WaitCheck) task.status = CheckTaskStatus.Checking;
+  ok(res);
+};
+
+const waitAccept: Handler = (ctx, req, s, res) => ok(res, page(waitingForAcceptance(ctx.data.check, s), req));
+
+const accepted: Handler = (ctx, req, s, res) => {
+  const task = taskOf(ctx.data.check, s, text(req.params.taskId));
+  const user = userOf(s);
+  const own = task.accepters.find((a) => a.employeeId === user.id);
+  if (!own || own.accepted || task.status !== CheckTaskStatus.WaitAccept)
+    throw bad('该任务不在您的待验收任务中');
+  const order = orderRef(ctx, task);
+  if (order.workorderId && order.workorderStatus !== WorkOrderStatus.Archived) throw bad(MSG_NOT_ARCHIVED);
+  const b = body(req);
+  const remark = text(b.remark);
+  if (remark.length > REMARK_MAX) throw bad('验收备注不能超过200字');
+  const sign = b.sign === undefined || b.sign === null ? null : attachments(b.sign);
+  Object.assign(own, {
+    accepted: true,
+    sign: sign && sign.fileTypes?.length ? sign : null,
+    files: attachments(b.files),
+    remark,
+    acceptTime: timestamp(),
+  });
+  if (task.accepters.every((a) => a.accepted)) task.status = CheckTaskStatus.Accepted;
+  ok(res);
+};
+
+const taskDetail: Handler = (ctx, req, s, res) =>
+  ok(res, detail(ctx, taskOf(ctx.data.check, s, text(req.params.taskId))));
+
+const search: Handler = (ctx, req, s, res) =>
+  ok(
+    res,
+    page(
+      tasksOf(ctx.data.check, s).filter((t) => matches(t, req.query)),
+      req,
     ),
   );
+
+/** Takeover inspection: tasks, objects and their items, acceptance, detail and search. */
+const check: RouteModule = (router, ctx) => {
+  const { handle } = serving(ctx);
+  router.get('/undertake/app/statistics', handle(statistics));
+  router.get('/undertake/app/wait-check/statistics', handle(waitCheckStatistics));
+  router.get('/undertake/app/wait-check', handle(waitCheck));
+  router.get('/undertake/app/:taskId/objects', handle(taskObjects));
+  router.put('/undertake/app/checked/:taskId', handle(taskChecked));
+  router.get('/undertake/app/:objectId/:objectType/contents', handle(objectContents));
+  router.put('/undertake/app/checked/:objectId/:objectType', handle(objectChecked));
+  router.get('/undertake/app/wait-accept', handle(waitAccept));
+  router.put('/undertake/app/accepted/:taskId', handle(accepted));
+  router.get('/undertake/task/site/:objectId/content', handle(objectContent(CheckObjectKind.Site)));
+  router.get('/undertake/task/facility/:objectId/content', handle(objectContent(CheckObjectKind.Facility)));
+  router.get('/undertake/task/:taskId', handle(taskDetail));
+  router.get('/undertake/task', handle(search));
 };
 
 export default check;

@@ -10,7 +10,7 @@ import {
 } from '../codes';
 import { statistics } from '../orders/views';
 import { pmBook } from '../prevention/book';
-import { body, fail, ok, ServiceError, withSession, type Session } from '../http';
+import { body, fail, ok, serving, ServiceError, type Handler, type Session } from '../http';
 import { page } from '../parse';
 import { pushToUser } from '../socket';
 import type { HomeMessage, RouteModule, ServiceContext, ServiceData } from '../types';
@@ -115,101 +115,98 @@ export function homeStats(data: ServiceData, s: Session, projectId: string) {
   };
 }
 
+const stats: Handler = (ctx, _req, s, res) => ok(res, homeStats(ctx.data, s, projectOf(s)));
+
+const unreadCount: Handler = (ctx, _req, s, res) => {
+  ok(res, ownMessages(ctx.data, s, projectOf(s)).filter(isUnread).length);
+};
+
+const messages: Handler = (ctx, req, s, res) => {
+  const { source, isRead } = req.query;
+  const rows = ownMessages(ctx.data, s, projectOf(s))
+    .filter((m) => source === undefined || String(m.source) === String(source))
+    .filter((m) => isRead === undefined || (String(isRead) === '1') === !isUnread(m))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime));
+  ok(res, page(rows, req.query));
+};
+
+const markRead: Handler = (ctx, req, s, res) => {
+  const { ids } = body(req);
+  if (!Array.isArray(ids)) throw new ServiceError(Code.BadRequest, '请选择消息');
+  const wanted = new Set(ids.map(String));
+  for (const m of ctx.data.home.messages) {
+    if (wanted.has(String(m.id)) && String(m.userId) === String(s.account.userId)) m.isRead = 1;
+  }
+  ok(res);
+};
+
+type ProfileChange = (s: Session, raw: Record<string, unknown>) => void;
+
+/** A change of the user's own profile, named by the path's user id. */
+const profileChange =
+  (apply: ProfileChange): Handler =>
+  (_ctx, req, s, res) => {
+    if (String(req.params.userId) !== String(s.account.userId)) {
+      fail(res, Code.Forbidden, '无权修改该用户的信息', 403);
+      return;
+    }
+    apply(s, body(req));
+    ok(res);
+  };
+
+const setAvatar: ProfileChange = (s, raw) => {
+  const set = raw.avatarUrl as { fileTypes?: unknown } | undefined;
+  if (!set || !Array.isArray(set.fileTypes)) throw new ServiceError(Code.BadRequest, '头像不能为空');
+  s.account.detail.avatarUrl = { fileTypes: set.fileTypes as never };
+};
+const setEmNo: ProfileChange = (s, raw) => {
+  s.account.detail.emNo = requiredText(raw.emNo, '工号', 50);
+};
+const setName: ProfileChange = (s, raw) => {
+  s.account.detail.name = requiredText(raw.name, '姓名', 50);
+  s.account.username = s.account.detail.name;
+};
+const setPhone: ProfileChange = (s, raw) => {
+  s.account.detail.phone = requiredText(raw.phone, '手机号码', 20);
+};
+
+const updatePassword: Handler = (_ctx, req, s, res) => {
+  const { oldPassword, newPassword } = body(req);
+  if (oldPassword !== s.account.password) {
+    fail(res, Code.WrongPassword, MSG_WRONG_PASSWORD);
+    return;
+  }
+  s.account.password = requiredText(newPassword, '新密码', 64);
+  ok(res);
+};
+
+const feedback: Handler = (ctx, req, s, res) => {
+  const feedback = requiredText(body(req).feedback, '反馈内容', 500);
+  const entry = {
+    id: String(ctx.data.home.feedback.length + 1),
+    userId: s.account.userId,
+    projectId: s.projectId,
+    feedback,
+    createTime: new Date().toISOString(),
+  };
+  ctx.data.home.feedback.push(entry);
+  ok(res, { id: entry.id });
+};
+
 /** The home page's statistics, the messages and the personal centre. */
 const home: RouteModule = (router, ctx) => {
-  router.get(
-    '/stat/home',
-    withSession(ctx, (_req, res, s) => ok(res, homeStats(ctx.data, s, projectOf(s)))),
-  );
+  const { handle } = serving(ctx);
+  router.get('/stat/home', handle(stats));
+  router.get('/message/send/unread-count/by-project', handle(unreadCount));
+  router.get('/message/send/push/self', handle(messages));
+  router.put('/message/send/read', handle(markRead));
 
-  router.get(
-    '/message/send/unread-count/by-project',
-    withSession(ctx, (_req, res, s) => {
-      ok(res, ownMessages(ctx.data, s, projectOf(s)).filter(isUnread).length);
-    }),
-  );
-
-  router.get(
-    '/message/send/push/self',
-    withSession(ctx, (req, res, s) => {
-      const { source, isRead } = req.query;
-      const rows = ownMessages(ctx.data, s, projectOf(s))
-        .filter((m) => source === undefined || String(m.source) === String(source))
-        .filter((m) => isRead === undefined || (String(isRead) === '1') === !isUnread(m))
-        .sort((a, b) => b.createTime.localeCompare(a.createTime));
-      ok(res, page(rows, req.query));
-    }),
-  );
-
-  router.put(
-    '/message/send/read',
-    withSession(ctx, (req, res, s) => {
-      const { ids } = body(req);
-      if (!Array.isArray(ids)) throw new ServiceError(Code.BadRequest, '请选择消息');
-      const wanted = new Set(ids.map(String));
-      for (const m of ctx.data.home.messages) {
-        if (wanted.has(String(m.id)) && String(m.userId) === String(s.account.userId)) m.isRead = 1;
-      }
-      ok(res);
-    }),
-  );
-
-  const profile = (info: string, apply: (s: Session, raw: Record<string, unknown>) => void) =>
-    router.put(
-      `/employee/:userId/${info}`,
-      withSession(ctx, (req, res, s) => {
-        if (String(req.params.userId) !== String(s.account.userId)) {
-          fail(res, Code.Forbidden, '无权修改该用户的信息', 403);
-          return;
-        }
-        apply(s, body(req));
-        ok(res);
-      }),
-    );
-  profile('avatar-info', (s, raw) => {
-    const set = raw.avatarUrl as { fileTypes?: unknown } | undefined;
-    if (!set || !Array.isArray(set.fileTypes)) throw new ServiceError(Code.BadRequest, '头像不能为空');
-    s.account.detail.avatarUrl = { fileTypes: set.fileTypes as never };
-  });
-  profile('emno-info', (s, raw) => {
-    s.account.detail.emNo = requiredText(raw.emNo, '工号', 50);
-  });
-  profile('name-info', (s, raw) => {
-    s.account.detail.name = requiredText(raw.name, '姓名', 50);
-    s.account.username = s.account.detail.name;
-  });
-  profile('phone-info', (s, raw) => {
-    s.account.detail.phone = requiredText(raw.phone, '手机号码', 20);
-  });
-
-  router.put(
-    '/employee/update-password',
-    withSession(ctx, (req, res, s) => {
-      const { oldPassword, newPassword } = body(req);
-      if (oldPassword !== s.account.password) {
-        fail(res, Code.WrongPassword, MSG_WRONG_PASSWORD);
-        return;
-      }
-      s.account.password = requiredText(newPassword, '新密码', 64);
-      ok(res);
-    }),
-  );
-
-  router.post(
-    '/share/facade/feedback',
-    withSession(ctx, (req, res, s) => {
-      const feedback = requiredText(body(req).feedback, '反馈内容', 500);
-      const entry = {
-        id: String(ctx.data.home.feedback.length + 1),
-        userId: s.account.userId,
-        projectId: s.projectId,
-        feedback,
-        createTime: new Date().toISOString(),
-      };
-      ctx.data.home.feedback.push(entry);
-      ok(res, { id: entry.id });
-    }),
-  );
+  router.put('/employee/:userId/avatar-info', handle(profileChange(setAvatar)));
+  router.put('/employee/:userId/emno-info', handle(profileChange(setEmNo)));
+  router.put('/employee/:userId/name-info', handle(profileChange(setName)));
+  router.put('/employee/:userId/phone-info', handle(profileChange(setPhone)));
+  router.put('/employee/update-password', handle(updatePassword));
+  router.post('/share/facade/feedback', handle(feedback));
 };
 
 export default home;
