@@ -1,11 +1,8 @@
 import { availableParallelism } from 'node:os';
-import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // Each file starts its own stand-in and Chromium, so files run side by side in a few workers.
 export default defineConfig({
-  // The stand-in shares constants with the app, which import each other through "@/".
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

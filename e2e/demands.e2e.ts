@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { timestamp } from '../dev/service/orders/stateMachine';
-import { DemandPaths } from '../src/service-center/paths';
 import { setupE2E } from './support/e2e';
 import { downloadBaseData, pick } from './support/forms';
 import { loginToHome } from './support/login';
@@ -229,7 +228,7 @@ describe('service centre', () => {
   it('answers a demand changed by someone else with the alert, back on a list without it', async () => {
     await e2e.fault({
       method: 'PUT',
-      path: DemandPaths.complete.replace(':id', '104'),
+      path: '/demand/104/complete',
       code: 60042,
       message: '操作失败, 状态已被更改',
     });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ContentStatus } from '../src/core/enums/index';
+import { ContentStatus } from '../dev/service/codes';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
 import { completeLobbyComplex, enterLobby } from './support/patrol';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WorkOrderStatus } from '../src/core/enums/index';
+import { WorkOrderStatus } from '../dev/service/codes';
 import { timestamp } from '../dev/service/orders/stateMachine';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';

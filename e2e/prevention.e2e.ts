@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ExecutorStatus, WorkOrderStatus as S } from '../src/core/enums/index';
-import { PmPaths } from '../src/maintenance/preventionPaths';
+import { ExecutorStatus, WorkOrderStatus as S } from '../dev/service/codes';
 import { setupE2E } from './support/e2e';
 import { downloadBaseData, pick } from './support/forms';
 import { loginToHome } from './support/login';
@@ -237,7 +236,7 @@ describe('preventive work orders', () => {
   it('answers a stale action with its alert and goes back to the list without the order', async () => {
     await e2e.fault({
       method: 'PUT',
-      path: PmPaths.complete.replace(':woWorkorderId', '7302'),
+      path: '/pm/workorder-app/7302/complete',
       code: 60200,
       message: '操作失败，状态已被更改',
     });

@@ -28,10 +28,9 @@ export const PmPaths = {
   termination: '/pm/workorder-app/:woWorkorderId/termination',
   suspend: '/pm/workorder-app/:woWorkorderId/suspend',
   check: '/pm/workorder-app/:woWorkorderId/check',
-  /** The approval decision, by the approval's id or by the order's. */
-  approvalDecision: '/pm/workorder-approval/:woWorkorderId/result',
-  /** The approval decision by the order's id. */
-  approvalDecisionByOrder: '/pm/workorder-app/:woWorkorderId/approval-result',
+  /** The approval decision, by the order's id (two requests of the same meaning, as for work orders). */
+  approvalDecision: '/pm/workorder-app/:woWorkorderId/approval-result',
+  approvalDecisionByOrder: '/pm/workorder-approval/order/:woWorkorderId',
   dispatch: '/pm/workorder-app/:id/dispatch',
   addExecutor: '/pm/workorder-app/:id/executors',
   approvalRequest: '/pm/workorder-app/:woWorkorderId/approval',

@@ -5,9 +5,8 @@ import { AppError, NoReplyError } from '@/core/errors';
 import { hideToast, loadFeedbackKit } from '@/core/feedback';
 import { resetRepeatTap } from '@/core/guards';
 import { createModel } from '@/core/model';
-import { createFailureHook } from '@/shell/failureHook';
-import errorModel from '@/shell/models/error';
 import { createTestApp } from '@/test/harness';
+import { createFailureHook, errorModel } from '@/test/shell';
 import { useActionRunner, type ActionAnswers, type ActionScreen } from './actionRunner';
 
 // The runner against the real toasts, the store's failure hook and its error model: what the kit is

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearMenus, storeMenuPathMap } from '@/core/menu';
-import { indexMenus } from '@/shell/models/auth';
+import { indexMenus } from '@/test/shell';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import inventory_main from '../models/inventory_main';
 import { InventoryPaths } from '../paths';

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearMenus, storeMenuPathMap } from '@/core/menu';
 import type { ResponseEnvelope } from '@/core/types';
-import { indexMenus } from '@/shell/models/auth';
+import { indexMenus } from '@/test/shell';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import prevention from '../models/prevention';
 import { PlanService } from '../plansServices';

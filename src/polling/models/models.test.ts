@@ -6,7 +6,7 @@ import { setProjectId } from '@/core/storage';
 import type { CurrentUser } from '@/core/types';
 import type { ResponseEnvelope } from '@/core/types';
 import { closeLocalDatabase } from '@/localdata/db';
-import app_model from '@/shell/models/app';
+import { app_model } from '@/test/shell';
 import { createTestApp } from '@/test/harness';
 import { PollingQueryService, PollingService } from '../services';
 import { PollingStore, TEXT_NO_OWNER } from '../store/pollingStore';

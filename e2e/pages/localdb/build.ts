@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const ROOT = resolve(here, '../..');
+const ROOT = resolve(here, '../../..');
 
 export interface BuiltPage {
   dir: string;
