@@ -63,13 +63,10 @@ describe('offline download', () => {
     await expect.poll(() => button(page).isEnabled()).toBe(true);
     // the check that follows the download answers late, as on a slow link
     await e2e.fault({ path: `re:^${UPDATE_CHECK}`, delayMs: 5000, times: 1 });
-    const checkAsked = page.waitForRequest((r) =>
-      new URL(r.url()).pathname.endsWith(UPDATE_CHECK),
-    );
-    const checkAnswered = page.waitForResponse(
-      (r) => new URL(r.url()).pathname.endsWith(UPDATE_CHECK),
-      { timeout: 30_000 },
-    );
+    const checkAsked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(UPDATE_CHECK));
+    const checkAnswered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(UPDATE_CHECK), {
+      timeout: 30_000,
+    });
     await button(page).click();
     await checkAsked;
     // every download is saved by now: still the toast, the button off, and the rows as they were
