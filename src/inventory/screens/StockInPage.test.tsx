@@ -176,7 +176,8 @@ describe('StockInPage: line editor and submit', () => {
       fireEvent.blur(quantity);
       expect([price, quantity].map((f) => (f as HTMLInputElement).value)).toEqual([typed, typed]);
       fireEvent.click(within(editor).getByRole('button', { name: '确定' }));
-      await waitFor(() => expect(doubles.feedback.fails()).toEqual(['单价格式不正确']));
+      await waitFor(() => expect(doubles.feedback.infos()).toEqual(['单价格式不正确']));
+      expect(doubles.feedback.fails()).toEqual([]);
       expect(lines()[0].inNum).toBeUndefined();
     },
   );

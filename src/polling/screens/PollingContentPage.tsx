@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { PageFrame, QrScanner } from '@/components';
 import { OperatorFlag } from '@/core/enums';
-import { showFail } from '@/core/feedback';
+import { showFail, showInfo } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
@@ -78,7 +78,7 @@ export default function PollingContentPage() {
   const finish = () => {
     if (!copy) return;
     if (hasUnreadableNumber(copy)) {
-      showFail(TEXT_NOT_NUMBER);
+      showInfo(TEXT_NOT_NUMBER);
       return;
     }
     const record = {

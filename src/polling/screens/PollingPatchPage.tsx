@@ -9,7 +9,7 @@ import { PollingContentEditor } from '../components/PollingContentEditor';
 import { hasUnreadableNumber, TEXT_NOT_NUMBER } from '../contentRules';
 import type { PatrolObjectDetail } from '../types';
 import styles from './PollingPatchPage.module.css';
-import { showFail } from '@/core/feedback';
+import { showInfo } from '@/core/feedback';
 
 const actions = {
   getObjectDetail: 'polling_search/getObjectDetail',
@@ -38,7 +38,7 @@ export default function PollingPatchPage() {
   const patch = async () => {
     if (!copy || sending.current) return;
     if (hasUnreadableNumber(copy)) {
-      showFail(TEXT_NOT_NUMBER);
+      showInfo(TEXT_NOT_NUMBER);
       return;
     }
     sending.current = true;
