@@ -1,4 +1,5 @@
 import { checkResponse } from '@/core/api';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel } from '@/core/model';
 import { CheckService } from '../services';
 import type { CheckObjectContent } from '../types';
@@ -15,7 +16,7 @@ declare module '@/core/model/types' {
 }
 
 // A reply that arrives after a later read began is another object's.
-let reads = 0;
+const reads = latestRuns();
 
 export default createModel<CheckContentState>({
   namespace: 'check_content',
@@ -23,11 +24,11 @@ export default createModel<CheckContentState>({
   effects: {
     /** Starts from no object, so that a failed read never shows another object's results. */
     async getCheckContent({ payload }, { call, put }) {
-      const read = ++reads;
+      const current = reads.begin();
       await put({ type: 'updateState', payload: { checkContent: null } });
       const reply = await call(CheckService.getObjectContent, { ...((payload as object | undefined) ?? {}) });
       checkResponse(reply);
-      if (read === reads) await put({ type: 'updateState', payload: { checkContent: reply.data ?? null } });
+      if (current()) await put({ type: 'updateState', payload: { checkContent: reply.data ?? null } });
       return reply.data;
     },
   },

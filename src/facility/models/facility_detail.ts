@@ -1,4 +1,5 @@
 import { checkResponse } from '@/core/api';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel } from '@/core/model';
 import type { Id } from '@/core/types';
 import { FacilityService } from '../services';
@@ -18,7 +19,7 @@ declare module '@/core/model/types' {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 // Only the record asked for last may become `baseInfo`: an earlier answer for another facility is dropped.
-let latest = 0;
+const reads = latestRuns();
 
 export default createModel<FacilityDetailState>({
   namespace: 'facility_detail',
@@ -26,14 +27,14 @@ export default createModel<FacilityDetailState>({
   effects: {
     async getBaseInfo(action, { call, put, select }) {
       const id = action.payload as Id;
-      const mine = ++latest;
+      const current = reads.begin();
       const shown = select((s) => s.facility_detail?.baseInfo);
       // another facility's record must not stand in for this one, nor be reported on
       if (shown && text(shown.id) !== text(id))
         await put({ type: 'updateState', payload: { baseInfo: null } });
       const reply = await call(FacilityService.getDetail, id);
       checkResponse(reply);
-      if (mine === latest) await put({ type: 'updateState', payload: { baseInfo: reply.data ?? null } });
+      if (current()) await put({ type: 'updateState', payload: { baseInfo: reply.data ?? null } });
       return reply.data;
     },
 

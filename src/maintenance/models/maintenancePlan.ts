@@ -1,4 +1,5 @@
 import { checkResponse } from '@/core/api';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel } from '@/core/model';
 import { PlanService } from '../plansServices';
 import type { OccurrenceKey, PlanDetail, PlanDetailReply, PlanFacility, PlanOccurrence } from '../plansTypes';
@@ -50,14 +51,14 @@ function keyOf(payload: unknown): OccurrenceKey {
 
 // A load that starts later makes the replies of earlier loads stale, so a slow reply of the
 // occurrence opened before never replaces the one on the screen.
-let latest = 0;
+const loads = latestRuns();
 
 export default createModel<MaintenancePlanState>({
   namespace: 'maintenancePlan',
   state: { detail: {} },
   effects: {
     async getDetail(action, { call, put }) {
-      const mine = ++latest;
+      const current = loads.begin();
       await put({ type: 'maintenanceList/updateState', payload: { needRefresh: false } });
       const reply = await call(PlanService.getPlanDetail, keyOf(action.payload));
       checkResponse(reply);
@@ -69,7 +70,7 @@ export default createModel<MaintenancePlanState>({
         checkResponse(answer);
         facilities = Array.isArray(answer.data) ? answer.data : [];
       }
-      if (mine !== latest) return;
+      if (!current()) return;
       await put({ type: 'updateState', payload: { detail: buildDetail(data, facilities) } });
     },
 
