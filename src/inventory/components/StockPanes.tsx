@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { EmptyContent, ListLoadFailed, RefreshListView } from '@/components';
+import { EmptyContent, ListLoadFailed, RefreshListView, usePagedList } from '@/components';
 import { useActions, useModelState } from '@/core/model';
 import { formatDecimal } from '@/core/utils';
 import type { PagedListState } from '../pagedListModel';
@@ -72,24 +72,27 @@ export function StockCards({ record: r }: { record: Partial<StockRecord> }) {
 type ListNamespace = 'detailsList' | 'storageRecordList' | 'outboundRecordsList';
 
 function useStockList<T>(namespace: ListNamespace, id: string) {
-  const { dataSource, hasMore, failed } = useModelState((s) => {
+  const { dataSource, hasMore } = useModelState((s) => {
     const own = s[namespace] as unknown as PagedListState<T> | undefined;
-    return { dataSource: own?.dataSource ?? [], hasMore: !!own?.hasMore, failed: !!own?.failed };
+    return { dataSource: own?.dataSource ?? [], hasMore: !!own?.hasMore };
   });
   const action = useActions({
     updateState: `${namespace}/updateState`,
     query: `${namespace}/query`,
     initialValuePagination: `${namespace}/initialValuePagination`,
   });
+  // the model pages: each page is its next `query`
+  const list = usePagedList({ keepRows: false, fetch: () => action.query() });
+  const { firstPage } = list;
   useEffect(() => {
     void action.updateState({ searchObj: { inventoryId: id } });
-    void action.query();
-  }, [action, id]);
+    void firstPage();
+  }, [action, id, firstPage]);
   const refresh = async () => {
     await action.initialValuePagination();
-    await action.query();
+    await firstPage();
   };
-  return { dataSource, hasMore, failed, refresh, more: () => action.query() };
+  return { dataSource, hasMore, failed: list.failed, refresh, more: list.nextPage };
 }
 
 function StockList<T>({
@@ -103,11 +106,7 @@ function StockList<T>({
 }) {
   const { dataSource, hasMore, failed, refresh, more } = useStockList<T>(namespace, id);
   if (!dataSource.length)
-    return failed ? (
-      <ListLoadFailed onRetry={() => void refresh().catch(() => undefined)} />
-    ) : (
-      <EmptyContent />
-    );
+    return failed ? <ListLoadFailed onRetry={() => void refresh()} /> : <EmptyContent />;
   return (
     <RefreshListView<T>
       data={dataSource}
