@@ -7,7 +7,7 @@ import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/co
 import { isEmpty } from '@/core/utils';
 import type { ActionScreen } from './actionRunner';
 import { detailActionMap, rowsWithout, type DetailOperation, type DetailPhase } from './DetailScreenParts';
-import type { DetailRecord } from './recordSections';
+import { withLoadedOrder, type DetailRecord } from './recordSections';
 
 // Loading the order of a detail screen, for every family of work orders: the order (or its
 // approval view) and its process side by side, each answer used only while it is the latest, the
@@ -120,7 +120,7 @@ export function useDetailLoader(rules: DetailLoaderRules) {
   const store = (loaded: DetailRecord) => {
     const withKind = kind ? { ...loaded, orderStatus: kind } : loaded;
     void action.updateDetail({ content: withKind });
-    setRecord((r) => ({ ...(text(r.id) === id ? r : {}), ...withKind }));
+    setRecord((r) => withLoadedOrder(r, id, withKind));
     setPhase('ready');
   };
 
