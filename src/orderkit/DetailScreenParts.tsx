@@ -16,6 +16,7 @@ import { useActionRunner, type ActionAnswers, type ActionScreen } from './action
 import { ACTION_OPERATIONS, OrderAction } from './actions';
 import { ReasonDialog, type ReasonDialogSpec } from './ReasonDialog';
 import styles from './DetailScreenParts.module.css';
+import { text } from '@/core/utils';
 
 // What the detail screens of both families of work orders are made of around their own rules.
 
@@ -23,8 +24,6 @@ export type DetailPhase = 'ready' | 'loading' | 'failed' | 'missing';
 
 export const TEXT_LOAD_FAILED = '工单加载失败';
 export const TEXT_NO_APPROVAL = '未找到审批对应的工单，请返回列表重新进入';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** An operation of a family's detail model that carries an action out. */
 export type DetailOperation = (typeof ACTION_OPERATIONS)[keyof typeof ACTION_OPERATIONS];

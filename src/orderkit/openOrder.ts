@@ -4,13 +4,12 @@ import { useActions, useModelState, useRoute, type RootState } from '@/core/mode
 import { goTo } from '@/core/navigation';
 import type { Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { listKindOfStatus } from './statuses';
+import { text } from '@/core/utils';
 
 /** The work-order detail screen. */
 export const ORDER_DETAIL_ROUTE = '/order/order-list/:id';
 
 type Order = Partial<WorkOrderDetail>;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function contentOf(state: RootState, namespace: string): Order | undefined {
   const slice = (state as Record<string, { content?: Order } | undefined>)[namespace];

@@ -5,10 +5,9 @@ import { LoadingBlock } from '../components/LoadingBlock';
 import { CheckContentEditor } from '../components/CheckContentEditor';
 import { ObjectKind } from '../paths';
 import styles from './check.module.css';
+import { text } from '@/core/utils';
 
 const actions = { getCheckContent: 'check_content/getCheckContent' };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The read-only results of one object of a task. */
 export default function CheckContentPage() {

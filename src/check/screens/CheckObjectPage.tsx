@@ -4,7 +4,7 @@ import { TagColor, WorkOrderStatus, WorkOrderStatusNames, YesNo } from '@/core/e
 import { showInfo } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo, history } from '@/core/navigation';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { openOrderDetail } from '@/orderkit/openOrder';
 import { LoadingBlock } from '../components/LoadingBlock';
 import { ArrowRow } from '../components/ArrowRow';
@@ -21,7 +21,6 @@ const actions = {
   initState: 'check_object/initState',
 };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isSet = (v: unknown) => text(v) !== '';
 
 function names<T>(list: T[] | null | undefined, pick: (item: T) => unknown, separator: string): string {

@@ -3,6 +3,7 @@ import { createModel } from '@/core/model';
 import type { Id } from '@/core/types';
 import { FacilityService } from '../services';
 import type { FacilityDetail } from '../types';
+import { text } from '@/core/utils';
 
 export interface FacilityDetailState {
   /** The facility record last loaded. */
@@ -14,8 +15,6 @@ declare module '@/core/model/types' {
     facility_detail: FacilityDetailState;
   }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 // Only the record asked for last may become `baseInfo`: an earlier answer for another facility is dropped.
 let latest = 0;

@@ -12,6 +12,7 @@ import { FACILITY_LIST_PATH, facilityPath } from '../links';
 import { HOME_FACILITY_COUNT } from '../paths';
 import type { FacilityOverview } from '../types';
 import styles from './FacilityScreens.module.css';
+import { text } from '@/core/utils';
 
 export const TEXT_UNKNOWN_CODE = '该项目无该设备信息，请重新扫描';
 const UNKNOWN_CODE_MS = 3000;
@@ -26,8 +27,6 @@ export const STATUS_BAR_COLORS = [
   TagColor.DeepBlue,
   TagColor.Purple,
 ];
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The summary as chart data, in the order received: status names and their counts. */
 export function statusChartData(overView: FacilityOverview | null | undefined) {

@@ -2,10 +2,9 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { WorkOrderFormValues } from '@/core/types';
+import { text } from '@/core/utils';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
 import type { FacilityDetail } from '../types';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The facility as a preset of the form: chosen at first, when the record has an id. */
 export function facilityPresets(record: FacilityDetail): Record<string, FieldPreset> | null {

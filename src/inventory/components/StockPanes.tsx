@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { EmptyContent, ListLoadFailed, RefreshListView } from '@/components';
 import { useActions, useModelState } from '@/core/model';
-import { formatDecimal } from '@/core/utils';
+import { formatDecimal, text } from '@/core/utils';
 import type { PagedListState } from '../pagedListModel';
 import type { BatchRecord, InboundRecord, OutboundRecord, StockRecord } from '../types';
 import { InfoCard, InfoCell, InfoPair } from './InfoCard';
@@ -11,7 +11,6 @@ import { cssColor } from '@/styles/palette';
 
 export const SHORT_COLOR = cssColor('danger');
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const qty = (v: unknown) => formatDecimal(v as string, 1);
 const price = (v: unknown) => formatDecimal(v as string, 2);
 

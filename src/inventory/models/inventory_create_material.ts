@@ -20,21 +20,21 @@ declare module '@/core/model/types' {
 export const TEXT_SAVED = '保存成功';
 export const SAVED_TOAST_MS = 1000;
 
-const text = (v: unknown) =>
+const trimmedText = (v: unknown) =>
   typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v);
 
 /** The new material as the service takes it: texts trimmed, pictures as an attachment set. */
 export function toMaterialBody(values: FormValues): NewMaterialBody {
   const pictures = Array.isArray(values.img) ? (values.img as FileRecord[]) : [];
   return {
-    name: text(values.name),
-    code: text(values.code),
-    unit: text(values.unit),
-    brand: text(values.brand),
-    price: text(values.price),
-    model: text(values.model),
-    safeStock: text(values.safeStock),
-    remark: text(values.remark),
+    name: trimmedText(values.name),
+    code: trimmedText(values.code),
+    unit: trimmedText(values.unit),
+    brand: trimmedText(values.brand),
+    price: trimmedText(values.price),
+    model: trimmedText(values.model),
+    safeStock: trimmedText(values.safeStock),
+    remark: trimmedText(values.remark),
     files: { fileTypes: pictures },
   };
 }

@@ -2,6 +2,7 @@ import { checkResponse } from '@/core/api';
 import { createModel } from '@/core/model';
 import { PlanService } from '../plansServices';
 import type { OccurrenceKey, PlanDetail, PlanDetailReply, PlanFacility, PlanOccurrence } from '../plansTypes';
+import { text } from '@/core/utils';
 
 export interface MaintenancePlanState {
   /** The occurrence shown last. */
@@ -13,8 +14,6 @@ declare module '@/core/model/types' {
     maintenancePlan: MaintenancePlanState;
   }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The reply with the plan's own fields over it; the plan's id, status and files keep their own names. */
 export function buildDetail(data: PlanDetailReply, facilities: PlanFacility[] | null): PlanDetail {

@@ -3,6 +3,7 @@ import { createModel } from '@/core/model';
 import type { Id, ResponseEnvelope } from '@/core/types';
 import { PmSpaceService } from '../preventionServices';
 import type { SpaceLocationRecord, SpaceLocationValues } from '../preventionTypes';
+import { text } from '@/core/utils';
 
 export interface PreventionSpaceState {
   /** The order whose records are shown. */
@@ -28,7 +29,6 @@ const initial = (): PreventionSpaceState => ({
   addModalTitle: '',
 });
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const own = (s: unknown) => (s as { prevention_space: PreventionSpaceState }).prevention_space;
 
 /** The request body of the form's values for the order. */

@@ -5,7 +5,7 @@ import { seg } from '@/core/api';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import type { MaintenanceStep } from '@/core/types';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { isRecordOf } from '@/orderkit/records/recordLists';
 import { isPendingStep, opensForEditing, stepsOf } from '../components/stepRules';
 import { PM_ORDER_LIST_PATH } from '../preventionPaths';
@@ -13,7 +13,6 @@ import { StepStatusNames, StepStatusStyles } from '../preventionTables';
 import styles from './MaintenanceStepsPage.module.css';
 
 const TABS = ['待完成步骤', '所有步骤'];
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function StepCard({ step, own, onOpen }: { step: MaintenanceStep; own: boolean; onOpen: () => void }) {
   const state = text(step.isComplete);

@@ -6,6 +6,7 @@ import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
+import { text } from '@/core/utils';
 import { TEXT_WRITE_FAILED } from '@/orderkit/records/replies';
 import { WorkOrderCard } from '../components/WorkOrderCard';
 import { detailSections, objectSections } from '../components/planSections';
@@ -28,8 +29,6 @@ const actions = {
   getDetail: 'maintenancePlan/getDetail',
   generateWorkorder: 'maintenancePlan/generateWorkorder',
 };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 type Order = NonNullable<PlanDetail['workorderList']>[number];
 

@@ -4,12 +4,11 @@ import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { PlanCard } from '../components/PlanCard';
 import type { PlanOccurrence } from '../plansTypes';
+import { text } from '@/core/utils';
 
 export const PLAN_DETAIL_PATH = '/maintenance/list/detail';
 
 const actions = { getCalendarPlans: 'maintenanceList/getCalendarPlans' };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default function PlanListPage() {
   const { planList } = useModelState((s) => ({ planList: s.maintenanceList?.planList }));

@@ -4,7 +4,7 @@ import { loadingFailed, showFail } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
-import { isEmpty } from '@/core/utils';
+import { isEmpty, text } from '@/core/utils';
 import {
   DetailBlocks,
   DetailPlaceholder,
@@ -34,8 +34,6 @@ import type { PmActionName } from '../preventionTables';
 
 export const TEXT_STATUS_CHANGED = '工单状态已被改变';
 const TOP_BLOCK = 4;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const actionMap = detailActionMap('prevention_detail', 'prevention_list');
 const frameRules: DetailFrameRules<PmActionName> = {

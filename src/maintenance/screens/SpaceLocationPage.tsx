@@ -10,6 +10,7 @@ import {
 } from '@/components';
 import { confirmDialog } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
+import { text } from '@/core/utils';
 import { FormBuilder, FormProvider, showError, useFormBinder, type FormItem } from '@/forms';
 import { PlainAction } from '@/orderkit/PlainAction';
 import type { SpaceLocationRecord } from '../preventionTypes';
@@ -18,8 +19,6 @@ import styles from './SpaceLocationPage.module.css';
 export const TITLE_ADD = '添加空间位置';
 export const TITLE_EDIT = '空间位置编辑';
 export const DESCRIPTION_MAX = 200;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const recordItems: DetailItem<SpaceLocationRecord>[] = [
   { key: 'spaces', title: '空间位置', type: 'space' },

@@ -5,7 +5,7 @@ import { showFail } from '@/core/feedback';
 import { useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { FileRecord, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
-import { filesOf } from '@/core/utils';
+import { filesOf, text } from '@/core/utils';
 import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
 import { PlainAction } from '@/orderkit/PlainAction';
 import { NoteArea } from '@/orderkit/records/NoteArea';
@@ -14,8 +14,6 @@ import styles from './StepEditPage.module.css';
 
 export const STEP_DESC_MAX = 200;
 export const TEXT_NO_STEP = '请返回维保步骤重新选择';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Marks the chosen maintenance step done or not, with its description and pictures. */
 export default function StepEditPage() {

@@ -5,7 +5,7 @@ import { hideToast, loadingFailed, showFail, showLoading, TEXT_LOADING } from '@
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
-import { isEmpty } from '@/core/utils';
+import { isEmpty, text } from '@/core/utils';
 import {
   DetailBlocks,
   DetailPlaceholder,
@@ -52,8 +52,6 @@ const frameRules: DetailFrameRules<OrderActionName> = {
 };
 
 type Phase = DetailPhase;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The open record as the screen starts with it: the model's when it is this route's, else nothing. */
 function initialRecord(content: DetailRecord | undefined, id: string, kind: string): DetailRecord {

@@ -9,6 +9,7 @@ import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import { text } from '@/core/utils';
 import { FormBuilder, FormProvider, showError, useFormBinder } from '@/forms';
 import type { PriorityOption } from '@/forms/workOrderRules';
 import { matchSla } from '@/localdata/services';
@@ -22,8 +23,6 @@ type OldOrder = Partial<WorkOrderDetail>;
 
 export const TEXT_LOAD_FAILED = '加载工单失败';
 export const TEXT_TRANSFER_FAILED = '转单失败，请稍后重试';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Re-classifies an order: its department, service type, type, spaces, facilities and the SLA's priority. */
 export default function TransferPage() {

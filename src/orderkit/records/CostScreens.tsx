@@ -5,7 +5,7 @@ import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
 import { hideToast, loadingFailed, showFail, showLoading } from '@/core/feedback';
 import { useActions } from '@/core/model';
 import type { ApprovalRecord, CostItem, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { FormBuilder, FormProvider, useFormBinder, type FormItem } from '@/forms';
 import { openRecordPage, type RecordPagesConfig } from './config';
 import { EditorFrame } from './EditorFrame';
@@ -16,8 +16,6 @@ import { useOpenRecord } from './useOpenRecord';
 import styles from './records.module.css';
 
 export const TEXT_COST_NOT_NUMBER = '费用必须填写数字';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "¥" and an amount; "--" for a total that is missing or 0. */
 export function totalText(total: unknown): string {

@@ -4,7 +4,7 @@ import { showFail } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
 import { useActions } from '@/core/model';
 import type { EquipmentItem, FileRecord, Id } from '@/core/types';
-import { filesOf } from '@/core/utils';
+import { filesOf, text } from '@/core/utils';
 import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
 import { FacilityPicker } from '@/forms/FacilityPicker';
 import { openRecordPage, type RecordPagesConfig } from './config';
@@ -18,8 +18,6 @@ import styles from './records.module.css';
 
 export const TEXT_NO_FACILITY = '故障设备是必填项';
 export const DESC_MAX = 200;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The equipment recorded on the open order, as it stood when the screen was shown. */
 export function EquipmentListScreen({ config }: { config: RecordPagesConfig }) {

@@ -4,7 +4,7 @@ import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
 import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { useActions } from '@/core/model';
 import type { ApprovalRecord, ResponseEnvelope, ToolItem } from '@/core/types';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { FormBuilder, FormProvider, useFormBinder, type FormItem } from '@/forms';
 import { openRecordPage, type RecordPagesConfig } from './config';
 import { NoteArea } from './NoteArea';
@@ -18,7 +18,6 @@ import { TEXT_LOAD_FAILED } from './replies';
 export const TEXT_TOOL_NOT_NUMBER = '数量或花费必须是填写数字';
 export const REMARK_MAX = 200;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 const isZero = (v: unknown) => isSet(v) && Number(v) === 0;
 

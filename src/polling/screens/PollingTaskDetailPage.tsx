@@ -4,7 +4,7 @@ import { BarChart, LabelValueRow, PageFrame, TitledSection } from '@/components'
 import { JobType, TagColor } from '@/core/enums';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
-import { isEmpty } from '@/core/utils';
+import { isEmpty, text } from '@/core/utils';
 import { openOrderDetail } from '@/orderkit/openOrder';
 import { countOf } from '../constants';
 import { PollingStatusTag } from '../components/PollingStatusTag';
@@ -16,7 +16,6 @@ const BAR_COLORS = [TagColor.Blue, TagColor.Orange, TagColor.Red, TagColor.Purpl
 
 const actions = { getTaskDetail: 'polling_search/getTaskDetail' };
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const time = (v: unknown) => text(v) || '--';
 
 function openComplex(point: PatrolDetailPoint, object: PatrolDetailObject) {

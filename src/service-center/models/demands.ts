@@ -6,7 +6,7 @@ import { createModel, type EffectContext } from '@/core/model';
 import { goBackSteps, history } from '@/core/navigation';
 import { matchPattern } from '@/core/routePattern';
 import type { Id, PageEnvelope, ResponseEnvelope, SatisfactionGrade, SatisfactionRating } from '@/core/types';
-import { filesOf, sameCode } from '@/core/utils';
+import { filesOf, sameCode, text } from '@/core/utils';
 import { splitFiles } from '@/components/files';
 import { DemandRoutes } from '../paths';
 import { DemandService, requireId } from '../services';
@@ -54,7 +54,6 @@ export function listQueryKey(payload: Partial<GetDemandsPayload> | null | undefi
   return JSON.stringify(entries);
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
 
 /** Demand statuses are texts, records carry numbers: compared as numbers. */

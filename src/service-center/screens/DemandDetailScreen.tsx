@@ -6,6 +6,7 @@ import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import type { Id } from '@/core/types';
+import { text } from '@/core/utils';
 import type { DemandTypeValue } from '@/forms';
 import {
   ApproveProcessDialog,
@@ -26,8 +27,6 @@ const actions = {
   obsoleteDemand: 'demands/obsoleteDemand',
   approveProcess: 'demands/approveAdditionalProcess',
 };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One demand with the actions its status allows. */
 export default function DemandDetailScreen() {

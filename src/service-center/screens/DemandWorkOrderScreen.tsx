@@ -4,13 +4,12 @@ import { hideToast, loadingFailed, showLoading, TEXT_LOADING } from '@/core/feed
 import { isRepeatTap } from '@/core/guards';
 import { useActions, useModelState } from '@/core/model';
 import type { WorkOrderFormValues } from '@/core/types';
+import { text } from '@/core/utils';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
 import type { OpenDemand, DemandWorkOrderBody } from '../types';
 
 /** Internal repair. */
 export const DEMAND_WO_TYPE = '2';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The demand's order carries no facility and no department: the form does not offer them. */
 const NOT_SENT: Record<string, FieldPreset> = {

@@ -13,6 +13,7 @@ import { isOnline } from '@/core/guards';
 import { useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { CurrentUser, FileRecord, SpaceSelection } from '@/core/types';
+import { text } from '@/core/utils';
 import {
   FormBuilder,
   FormProvider,
@@ -29,7 +30,6 @@ import type { NewDemandBody } from '../types';
 
 export const TEXT_CREATED = '创建新需求成功';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** The spaces a chosen demand type asks for. */
