@@ -11,6 +11,13 @@ import type {
 } from './types';
 
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
+
+/** The results of one object of a task: `type` tells a space from a facility. */
+export interface ObjectContentQuery {
+  objectId?: Id;
+  type?: string;
+  [key: string]: unknown;
+}
 type Values = Record<string, unknown>;
 
 export const TEXT_MISSING_ID = '缺少查验信息，请返回后重试';
@@ -62,10 +69,10 @@ export const CheckService = {
   getWaitCheckList: (params: Params): Reply<PageEnvelope<CheckTaskRow>> =>
     apiClient.get(CheckPaths.waitCheck, { params }),
 
-  getTaskObjects: (taskId: unknown): Reply<CheckObject[]> =>
+  getTaskObjects: (taskId: Id): Reply<CheckObject[]> =>
     later(() => apiClient.get(checkPath(CheckPaths.taskObjects, { taskId }))),
 
-  putTaskChecked: (taskId: unknown): Reply =>
+  putTaskChecked: (taskId: Id): Reply =>
     later(() => apiClient.put(checkPath(CheckPaths.taskChecked, { taskId }))),
 
   getObjectContents: (payload: ObjectRef): Reply<CheckContentItem[]> =>
@@ -84,21 +91,17 @@ export const CheckService = {
   getWaitAcceptList: (params: Params): Reply<PageEnvelope<CheckTaskRow>> =>
     apiClient.get(CheckPaths.waitAccept, { params }),
 
-  putAccepted: (taskId: unknown, body: AcceptBody): Reply =>
+  putAccepted: (taskId: Id, body: AcceptBody): Reply =>
     later(() => apiClient.put(checkPath(CheckPaths.accepted, { taskId }), body)),
 
-  getTaskDetail: (taskId: unknown): Reply<CheckTaskDetail> =>
+  getTaskDetail: (taskId: Id): Reply<CheckTaskDetail> =>
     later(() => apiClient.get(checkPath(CheckPaths.taskDetail, { taskId }))),
 
   searchTasks: (params: Params): Reply<PageEnvelope<CheckTaskRow>> =>
     apiClient.get(CheckPaths.search, { params }),
 
   /** The results of an object: a space's when `type` is "site", otherwise a facility's. */
-  getObjectContent: (payload: {
-    objectId?: Id;
-    type?: string;
-    [key: string]: unknown;
-  }): Reply<CheckObjectContent> =>
+  getObjectContent: (payload: ObjectContentQuery): Reply<CheckObjectContent> =>
     later(() => {
       const p = values(payload);
       const pattern = p.type === ObjectKind.Site ? CheckPaths.siteContent : CheckPaths.facilityContent;

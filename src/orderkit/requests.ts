@@ -21,8 +21,8 @@ export function asPayload(payload: unknown): Payload {
 /** A request whose path ids come from the payload; a write also sends the payload as its body. */
 export const request =
   (method: 'get' | 'put' | 'post' | 'delete') =>
-  <T>(pattern: string) =>
-  (payload?: unknown): Reply<T> =>
+  <T, P extends object = Payload>(pattern: string) =>
+  (payload: P): Reply<T> =>
     Promise.resolve().then(() => {
       const p = asPayload(payload);
       const path = orderPath(pattern, p);
@@ -37,8 +37,8 @@ export const del = request('delete');
 
 /** A write whose payload is {id, params}: the id goes into the path, `params` is the body. */
 export const putParams =
-  <T>(pattern: string) =>
-  (payload?: unknown): Reply<T> =>
+  <T, P extends object = Payload>(pattern: string) =>
+  (payload: P): Reply<T> =>
     Promise.resolve().then(() => {
       const p = asPayload(payload);
       return apiClient.put<T>(orderPath(pattern, p), p.params ?? {});

@@ -1,6 +1,6 @@
 import { checkResponse } from '@/core/api';
 import { hideToast, showLoading, showSuccess, TEXT_SUBMITTING } from '@/core/feedback';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { FileRecord } from '@/core/types';
 import type { FormBinder, FormValues } from '@/forms';
@@ -39,19 +39,18 @@ export function toMaterialBody(values: FormValues): NewMaterialBody {
   };
 }
 
-export default createModel<CreateMaterialState>({
+const initialState: CreateMaterialState = { form: undefined };
+
+export default createModel({
   namespace: 'inventory_create_material',
-  state: { form: undefined },
+  state: initialState,
   effects: {
     /** Creates the material; after a success the user is told and taken back to the menu. */
-    async add(action, { call }) {
+    async add(action: EffectAction<FormValues | undefined>, { call }) {
       showLoading(TEXT_SUBMITTING);
       let reply;
       try {
-        reply = await call(
-          InventoryService.postMaterial,
-          toMaterialBody((action.payload ?? {}) as FormValues),
-        );
+        reply = await call(InventoryService.postMaterial, toMaterialBody(action.payload ?? {}));
       } finally {
         hideToast();
       }

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { toolModelNamed } from '../kitModels';
 import { PageFrame, TextButton } from '@/components';
 import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
 import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
-import { useActions } from '@/core/model';
-import type { ApprovalRecord, ResponseEnvelope, ToolItem } from '@/core/types';
+import { op, useActions } from '@/core/model';
+import type { ToolItem } from '@/core/types';
 import { sameCode, text } from '@/core/utils';
 import { FormBuilder, FormProvider, useFormBinder, type FormItem } from '@/forms';
 import { openRecordPage, type RecordPagesConfig } from './config';
@@ -35,7 +36,7 @@ export function ToolListScreen({ config }: { config: RecordPagesConfig }) {
   const loadApproval = async () => {
     if (loadingToast) showLoading();
     try {
-      const reply = await action.getOrderApprovalDetail<ResponseEnvelope<ApprovalRecord>>({
+      const reply = await action.getOrderApprovalDetail({
         woWorkorderId: shownRecord.current.id,
       });
       if (loadingToast) hideToast();
@@ -126,10 +127,11 @@ function toolItems(maxLength: number, initial: ToolValues): FormItem[] {
 /** Adds, edits or deletes one tool of the open order. */
 export function ToolEditScreen({ config }: { config: RecordPagesConfig }) {
   const { entryId, editing, entry, writes, toSave } = useListEditor(config, 'toolRspDtos', 'toolId');
+  const tool = toolModelNamed(config.toolModel);
   const action = useActions({
-    create: `${config.toolModel}/postToolCreate`,
-    update: `${config.toolModel}/putToolUpdate`,
-    remove: `${config.toolModel}/deleteToolItem`,
+    create: op(tool, 'postToolCreate'),
+    update: op(tool, 'putToolUpdate'),
+    remove: op(tool, 'deleteToolItem'),
   });
   const form = useFormBinder();
   const items = useMemo(

@@ -3,7 +3,7 @@ import { FooterBarButton, FooterButton, PageFrame, SectionedDetailView } from '@
 import { seg } from '@/core/api';
 import { confirmDialog, hideToast, loadingFailed, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import type { Id } from '@/core/types';
 import { text } from '@/core/utils';
@@ -17,15 +17,16 @@ import {
 } from '../components/DemandDialogs';
 import { demandDetailItems } from '../components/DemandDetailRows';
 import { actionsOf, showsActionBar, type DemandActionKey, type DetailMode } from '../detailRules';
+import demandsModel from '../models/demands';
 import { DemandRoutes } from '../paths';
 
 const actions = {
-  getDemandDetail: 'demands/getDemandDetail',
-  updateDemandType: 'demands/updateDemandType',
-  reviewDemand: 'demands/reviewDemand',
-  completeDemand: 'demands/completeDemand',
-  obsoleteDemand: 'demands/obsoleteDemand',
-  approveProcess: 'demands/approveAdditionalProcess',
+  getDemandDetail: op(demandsModel, 'getDemandDetail'),
+  updateDemandType: op(demandsModel, 'updateDemandType'),
+  reviewDemand: op(demandsModel, 'reviewDemand'),
+  completeDemand: op(demandsModel, 'completeDemand'),
+  obsoleteDemand: op(demandsModel, 'obsoleteDemand'),
+  approveProcess: op(demandsModel, 'approveAdditionalProcess'),
 };
 
 /** One demand with the actions its status allows. */

@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { FacilityRefFlag } from '@/core/enums';
 import { hideToast, loadingFailed, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import type { WorkOrderFormValues } from '@/core/types';
 import { text } from '@/core/utils';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
+import demandsModel from '../models/demands';
 import type { OpenDemand, DemandWorkOrderBody } from '../types';
 
 /** Internal repair. */
@@ -48,7 +49,7 @@ export function demandOrder(values: WorkOrderFormValues, demand: Partial<OpenDem
   };
 }
 
-const actions = { generate: 'demands/generateWorkorderForDemand' };
+const actions = { generate: op(demandsModel, 'generateWorkorderForDemand') };
 
 /** A work order made from the open demand; the model goes back when it is made. */
 export default function DemandWorkOrderScreen() {

@@ -10,7 +10,7 @@ import {
   TEXT_SUBMITTING,
 } from '@/core/feedback';
 import { isOnline } from '@/core/guards';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { CurrentUser, FileRecord, SpaceSelection } from '@/core/types';
 import { text } from '@/core/utils';
@@ -26,6 +26,7 @@ import {
   type FormValues,
 } from '@/forms';
 import { TOAST_MS } from '../feedback';
+import newDemandModel from '../models/newDemand';
 import type { NewDemandBody } from '../types';
 
 export const TEXT_CREATED = '创建新需求成功';
@@ -122,7 +123,7 @@ export function newDemandBody(values: FormValues): NewDemandBody {
   };
 }
 
-const actions = { createDemand: 'newDemand/createDemand' };
+const actions = { createDemand: op(newDemandModel, 'createDemand') };
 
 /** A new demand on behalf of a contact, by default the current user. */
 export default function NewDemandScreen() {
