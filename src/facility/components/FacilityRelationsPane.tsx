@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SpinLoading, Tabs } from 'antd-mobile';
 import { EmptyContent } from '@/components';
 import { RefDirection } from '@/core/enums';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import type { Id } from '@/core/types';
+import facilityDetailModel from '../models/facility_detail';
 import type { RelatedFacility } from '../types';
 import { FacilityCard } from './FacilityCard';
 import styles from './FacilityPanes.module.css';
@@ -13,7 +14,7 @@ const TABS = [
   { key: String(RefDirection.Down), title: '下级设备' },
 ];
 
-const actions = { getFacilityRef: 'facility_detail/getFacilityRef' };
+const actions = { getFacilityRef: op(facilityDetailModel, 'getFacilityRef') };
 
 /** The facilities above and below one, in one list that each change of tab loads again. */
 export function FacilityRelationsPane({ id }: { id: Id }) {
@@ -27,7 +28,7 @@ export function FacilityRelationsPane({ id }: { id: Id }) {
   const load = useCallback(
     (next: string) => {
       const mine = ++latest.current;
-      action.getFacilityRef<RelatedFacility[] | null>({ id, direct: Number(next) }).then(
+      action.getFacilityRef({ id, direct: Number(next) }).then(
         (data) => {
           if (mine !== latest.current) return;
           setRows(Array.isArray(data) ? data : []);

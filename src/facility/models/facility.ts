@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { FacilityService } from '../services';
 import type { FacilityOverview, FacilityPage, FacilityRow } from '../types';
@@ -23,12 +23,14 @@ type Query = Record<string, unknown> | undefined;
 // not take the place of the home's three rows asked after it.
 let pagesAsked = 0;
 
-export default createModel<FacilityState>({
+const initialState: FacilityState = { overView: {}, facilityList: [] };
+
+export default createModel({
   namespace: 'facility',
-  state: { overView: {}, facilityList: [] },
+  state: initialState,
   effects: {
-    async getFacilityOverview(action, { call, put }) {
-      const reply = await call(FacilityService.getOverview, action.payload as Query);
+    async getFacilityOverview(action: EffectAction<Query>, { call, put }) {
+      const reply = await call(FacilityService.getOverview, action.payload);
       checkResponse(reply);
       const overView = (reply.data ?? {}) as FacilityOverview;
       await put({ type: 'updateState', payload: { overView } });
@@ -36,9 +38,9 @@ export default createModel<FacilityState>({
     },
 
     /** One page of the register; it also becomes `facilityList`, unless another page was asked after it. */
-    async getFacility(action, { call, put }) {
+    async getFacility(action: EffectAction<Query>, { call, put }) {
       const mine = ++pagesAsked;
-      const reply = await call(FacilityService.getFacilities, action.payload as Query);
+      const reply = await call(FacilityService.getFacilities, action.payload);
       checkResponse(reply);
       if (mine !== pagesAsked) return reply.data;
       const page = (reply.data ?? {}) as FacilityPage;
@@ -48,8 +50,8 @@ export default createModel<FacilityState>({
     },
 
     /** The id of the project's facility with this code, or nothing. */
-    async getFacilityIdByCode(action, { call }) {
-      const qrcode = (action.payload as { qrcode?: unknown } | undefined)?.qrcode;
+    async getFacilityIdByCode(action: EffectAction<{ qrcode?: unknown } | undefined>, { call }) {
+      const qrcode = action.payload?.qrcode;
       const reply = await call(FacilityService.getIdByQrcode, qrcode === undefined ? '' : String(qrcode));
       checkResponse(reply);
       return reply.data as Id | null | undefined;

@@ -4,11 +4,12 @@ import { PageFrame, RefreshListView } from '@/components';
 import { MessageSourceTitles } from '@/core/enums';
 import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useRoute } from '@/core/model';
+import { op, useActions, useRoute } from '@/core/model';
 import type { MessageRecord } from '@/core/types';
 import { isUnread, MessageItem } from '../components/MessageItem';
 import { TEXT_LOAD_FAILED } from '../loadingToast';
 import { messageTime, useToday } from '../messageTime';
+import homeUserModel from '../models/home_user';
 import type { MessageQuery } from '../types';
 import styles from './MessageListPage.module.css';
 
@@ -50,8 +51,8 @@ function requestOf(key: TabKey, source: string, pageNumber: number): MessageQuer
 }
 
 const actions = {
-  getMailList: 'home_user/getMailList',
-  putSetMessageRead: 'home_user/putSetMessageRead',
+  getMailList: op(homeUserModel, 'getMailList'),
+  putSetMessageRead: op(homeUserModel, 'putSetMessageRead'),
 };
 
 /** The messages of one source in two tabs, unread and all, each paged until a page comes back empty. */
@@ -80,7 +81,7 @@ export default function MessageListPage() {
     showLoading(TEXT_LOADING_DATA);
     loadingShown.current = true;
     try {
-      const answer = await action.getMailList<MessageRecord[]>(requestOf(key, source, pageNumber));
+      const answer = await action.getMailList(requestOf(key, source, pageNumber));
       if (!alive.current || run !== runs.current[key]) return;
       const rows = Array.isArray(answer) ? answer : [];
       if (!append) pages.current[key] = 1;

@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { stateOf } from '../pagedListModel';
 import { InventoryService } from '../services';
@@ -19,14 +19,16 @@ declare module '@/core/model/types' {
 }
 
 // Registered under the route's default namespace "details".
-export default createModel<DetailsState>({
+const initialState: DetailsState = { inventoryInfo: {}, askedId: undefined };
+
+export default createModel({
   namespace: '',
-  state: { inventoryInfo: {}, askedId: undefined },
+  state: initialState,
   effects: {
     /** Loads one stock record; another record's data is not shown meanwhile. */
-    async query(action, { call, put, select }) {
+    async query(action: EffectAction<{ id?: Id } | undefined>, { call, put, select }) {
       const own = stateOf<DetailsState>(action);
-      const id = (action.payload as { id?: Id } | undefined)?.id;
+      const id = action.payload?.id;
       const asked = id === undefined || id === null ? '' : String(id);
       const shown = select(own).inventoryInfo;
       const payload: Partial<DetailsState> = { askedId: asked };

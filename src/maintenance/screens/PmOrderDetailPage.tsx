@@ -3,8 +3,8 @@ import { seg } from '@/core/api';
 import { loadingFailed, showFail } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
-import { isEmpty } from '@/core/utils';
+import type { ApprovalRecord, Id } from '@/core/types';
+import { isEmpty, text } from '@/core/utils';
 import {
   DetailBlocks,
   DetailPlaceholder,
@@ -34,8 +34,6 @@ import type { PmActionName } from '../preventionTables';
 
 export const TEXT_STATUS_CHANGED = '工单状态已被改变';
 const TOP_BLOCK = 4;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const actionMap = detailActionMap('prevention_detail', 'prevention_list');
 const frameRules: DetailFrameRules<PmActionName> = {
@@ -106,7 +104,7 @@ export default function PmOrderDetailPage() {
       let loaded: DetailRecord;
       let loadedId: Id = id;
       if (approval) {
-        const reply = await action.getOrderApprovalDetail<ResponseEnvelope<ApprovalRecord>>({
+        const reply = await action.getOrderApprovalDetail({
           woWorkorderId: id,
         });
         const data = (reply?.data ?? {}) as Partial<ApprovalRecord>;
@@ -117,7 +115,7 @@ export default function PmOrderDetailPage() {
           id: loadedId,
         };
       } else {
-        const reply = await action.getOrderDetail<ResponseEnvelope<WorkOrderDetail>>({ woWorkorderId: id });
+        const reply = await action.getOrderDetail({ woWorkorderId: id });
         loaded = (reply?.data ?? {}) as DetailRecord;
       }
       if (!alive.current || run !== loads.current) return;
@@ -138,7 +136,7 @@ export default function PmOrderDetailPage() {
 
   const loadProcess = async (orderId: Id) => {
     try {
-      const reply = await action.getOrderProcess<ResponseEnvelope<unknown[]>>({ woWorkorderId: orderId });
+      const reply = await action.getOrderProcess({ woWorkorderId: orderId });
       if (!alive.current || !Array.isArray(reply?.data)) return;
       const process = reply.data;
       void action.updateDetail({ process });
@@ -177,7 +175,7 @@ export default function PmOrderDetailPage() {
   };
 
   const actions = useDetailActions(pmActionAnswers, {
-    call: (op, body) => action[op as DetailOperation]<ResponseEnvelope<unknown> | undefined>(body),
+    call: (name, body) => action[name as DetailOperation](body),
     ready: () => hasRecord,
     orderPath: `${PM_ORDER_LIST_PATH}/${seg(id)}`,
     input: () => ({ content: current(), recordId: record.id as Id, userId }),

@@ -4,8 +4,8 @@ import { seg } from '@/core/api';
 import { hideToast, loadingFailed, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
-import { isEmpty } from '@/core/utils';
+import type { Id } from '@/core/types';
+import { isEmpty, text } from '@/core/utils';
 import {
   DetailBlocks,
   DetailPlaceholder,
@@ -52,8 +52,6 @@ const frameRules: DetailFrameRules<OrderActionName> = {
 };
 
 type Phase = DetailPhase;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The open record as the screen starts with it: the model's when it is this route's, else nothing. */
 function initialRecord(content: DetailRecord | undefined, id: string, kind: string): DetailRecord {
@@ -113,8 +111,8 @@ export default function OrderDetailPage() {
     if (!hasRecord) setPhase('loading');
     try {
       const reply = approval
-        ? await action.getOrderApprovalDetail<ResponseEnvelope<ApprovalRecord>>({ woWorkorderId: id })
-        : await action.getOrderDetail<ResponseEnvelope<WorkOrderDetail>>({ woWorkorderId: id });
+        ? await action.getOrderApprovalDetail({ woWorkorderId: id })
+        : await action.getOrderDetail({ woWorkorderId: id });
       if (!alive.current || run !== loads.current) return;
       const data = (reply?.data ?? {}) as Record<string, unknown>;
       const order = ((approval ? data.workorder : data) ?? {}) as DetailRecord;
@@ -147,7 +145,7 @@ export default function OrderDetailPage() {
 
   const loadProcess = async (orderId: Id) => {
     try {
-      const reply = await action.getOrderProcess<ResponseEnvelope<unknown[]>>({ woWorkorderId: orderId });
+      const reply = await action.getOrderProcess({ woWorkorderId: orderId });
       if (!alive.current) return;
       const process = Array.isArray(reply?.data) ? reply.data : [];
       void action.updateDetail({ process });
@@ -183,7 +181,7 @@ export default function OrderDetailPage() {
     belongsToRoute(latest.current.content, id, kind) ? (latest.current.content as DetailRecord) : record;
 
   const actions = useDetailActions(orderActionAnswers, {
-    call: (op, body) => action[op as DetailOperation]<ResponseEnvelope<unknown> | undefined>(body),
+    call: (name, body) => action[name as DetailOperation](body),
     ready: () => hasRecord,
     orderPath: `${ORDER_LIST_PATH}/${seg(id)}`,
     input: () => ({ content: current(), recordId: record.id as Id, userId }),

@@ -226,9 +226,10 @@ describe('the patroller', () => {
   function arriving(user: CurrentUser | null) {
     let arrive: () => void = () => undefined;
     const read = vi.fn();
-    const session = createModel<{ currentUser?: CurrentUser }>({
+    const state: { currentUser?: CurrentUser } = {};
+    const session = createModel({
       namespace: 'user',
-      state: {},
+      state,
       effects: {
         async getCurrentUser(_a, { put }) {
           read();
