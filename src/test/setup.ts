@@ -1,11 +1,18 @@
 import { unmountKitRoots } from '@/core/kit';
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { loadFeedbackKit } from '@/core/feedback';
+import { installTapClock } from './tapClock';
 
 // Toasts and dialogs are at hand from the first test on, as they are soon after start-up.
 const kit = await loadFeedbackKit();
+
+// The repeat-tap guard on a clock that stands still, with no tap behind it: two taps in one test
+// are one tap; `waitOutRepeatTap()` lets the window pass before a tap that must count.
+beforeEach(() => {
+  installTapClock();
+});
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
+import { describe, expect, it, vi } from 'vitest';
 import { endSession } from '@/core/sessionEnd';
 import type { MessageRecord } from '@/core/types';
 import { renderWithApp } from '@/test/harness';
@@ -77,8 +76,6 @@ const message = (id: number, source: number, extra: Partial<MessageRecord> = {})
 });
 
 const card = (title: string) => screen.getByRole('region', { name: title });
-
-beforeEach(() => resetRepeatTap());
 
 describe('MessageTab', () => {
   it('shows the five cards in source order from one mailbox request per source', async () => {

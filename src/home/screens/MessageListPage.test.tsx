@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installIntersection, reachEnd } from '@/components/testIntersection';
-import { resetRepeatTap } from '@/core/guards';
 import type { MessageRecord } from '@/core/types';
 import { renderWithApp, routeInfo } from '@/test/harness';
 import { createHomeApp } from '../test/homeApp';
@@ -71,7 +70,6 @@ const titles = () => screen.queryAllByText(/^内容\d+$/).map((el) => el.textCon
 
 beforeEach(() => {
   installIntersection();
-  resetRepeatTap();
 });
 
 describe('MessageListPage', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import inventory_create_material from '../models/inventory_create_material';
 import { InventoryService } from '../services';
@@ -25,7 +25,6 @@ const type = (label: string, value: string) => {
 let feedback: ReturnType<typeof spyFeedback>;
 beforeEach(() => {
   feedback = spyFeedback();
-  resetRepeatTap();
 });
 afterEach(() => Toast.clear());
 
@@ -110,7 +109,7 @@ describe('CreateMaterialPage', () => {
     fireEvent.click(save);
     await waitFor(() => expect(history.location.pathname).toBe('/inventory'));
     // a tap long after the first one, before the screen is gone, sends nothing either
-    resetRepeatTap();
+    waitOutRepeatTap();
     fireEvent.click(save);
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(post).toHaveBeenCalledTimes(1);
@@ -127,7 +126,7 @@ describe('CreateMaterialPage', () => {
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     // the refusal is handled
     await act(() => new Promise((done) => setTimeout(done, 0)));
-    resetRepeatTap();
+    waitOutRepeatTap();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(history.location.pathname).toBe('/inventory'));
     expect(post).toHaveBeenCalledTimes(2);

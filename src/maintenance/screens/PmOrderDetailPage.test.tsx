@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExecutorStatus, WorkOrderStatus as S } from '@/core/enums';
 import { alertMessage, showFail, showSuccess } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import { createModel } from '@/core/model';
 import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { PermissionEvent as E } from '@/orderkit/actions';
@@ -103,7 +103,6 @@ async function confirmAlert() {
 }
 
 beforeEach(() => {
-  resetRepeatTap();
   vi.clearAllMocks();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -300,7 +299,7 @@ describe('PmOrderDetailPage actions', () => {
     expect(within(dialog).getByText('注：验证不通过原因必填')).toBeInTheDocument();
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '不通过' })));
     expect(check).not.toHaveBeenCalled();
-    resetRepeatTap();
+    waitOutRepeatTap();
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '通过' })));
     expect(check).toHaveBeenCalledWith({ desc: '', isPass: 1, woWorkorderId: '7003' });
   });

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExecutorStatus, WorkOrderStatus as S } from '@/core/enums';
 import { alertMessage, showFail, showSuccess } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
 import { createModel } from '@/core/model';
 import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
@@ -98,7 +97,6 @@ async function confirmAlert() {
   await act(async () => onConfirm?.());
 }
 
-beforeEach(() => resetRepeatTap());
 afterEach(() => vi.useRealTimers());
 
 describe('OrderDetailPage loads', () => {

@@ -3,7 +3,6 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { apiClient } from '@/core/api';
 import { FacilityRefFlag, FileType } from '@/core/enums';
-import { resetRepeatTap } from '@/core/guards';
 import { createModel } from '@/core/model';
 import type { RowFieldProps } from '@/forms/formTypes';
 import { SLA_MATCH_PATH } from '@/localdata/paths';
@@ -65,7 +64,6 @@ let toast: MockInstance<typeof Toast.show>;
 let get: MockInstance<typeof apiClient.get>;
 let post: MockInstance<typeof apiClient.post>;
 beforeEach(() => {
-  resetRepeatTap();
   toast = vi.spyOn(Toast, 'show');
   get = vi.spyOn(apiClient, 'get').mockResolvedValue({ code: 200, data: oldOrder } as never);
   post = vi.spyOn(apiClient, 'post').mockImplementation(async (_path, body) => {

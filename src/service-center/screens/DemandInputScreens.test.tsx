@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideToast, showFail, showLoading } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import type { FileRecord, ResponseEnvelope, WorkOrderFormValues } from '@/core/types';
 import type { CreateWorkOrderFormProps } from '@/forms/CreateWorkOrderForm';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
@@ -82,7 +82,6 @@ function setup(child: string, open: Partial<OpenDemand>, ui: React.ReactElement)
 const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
 beforeEach(() => {
-  resetRepeatTap();
   form.props = undefined;
   form.first = undefined;
 });
@@ -161,7 +160,7 @@ describe('DemandWorkOrderScreen', () => {
     await tap('提交');
     expect(showLoading).toHaveBeenCalledWith('正在加载中');
     // past the repeat-tap window, the order still on its way
-    resetRepeatTap();
+    waitOutRepeatTap();
     await tap('提交');
     expect(put).toHaveBeenCalledTimes(1);
     expect(hideToast).not.toHaveBeenCalled();
@@ -179,7 +178,7 @@ describe('DemandWorkOrderScreen', () => {
     await tap('提交');
     await waitFor(() => expect(showFail).toHaveBeenCalledWith('服务类型不存在', 2000));
     expect(at()).toBe('/service-center/demands/12/workorder');
-    resetRepeatTap();
+    waitOutRepeatTap();
     await tap('提交');
     expect(put).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(at()).toBe(LIST));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showFail } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
 import type { ResponseEnvelope, SatisfactionGrade } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import demands from '../models/demands';
@@ -51,7 +50,6 @@ const lit = (title: string) =>
     .filter((b) => b.getAttribute('aria-pressed') === 'true').length;
 const submit = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
 
-beforeEach(() => resetRepeatTap());
 afterEach(() => vi.restoreAllMocks());
 
 describe('DemandVisitScreen', () => {
