@@ -3,10 +3,15 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { loadFeedbackKit } from '@/core/feedback';
+import { stillMotion } from './motion';
 import { installTapClock } from './tapClock';
 
 // Toasts and dialogs are at hand from the first test on, as they are soon after start-up.
 const kit = await loadFeedbackKit();
+
+// The control kit's popups, toasts, dialogs and swipes move at once: a closing layer is gone once
+// its close has rendered. A test about an animation calls `allowMotion()` first.
+stillMotion();
 
 // The repeat-tap guard on a clock that stands still, with no tap behind it: two taps in one test
 // are one tap; `waitOutRepeatTap()` lets the window pass before a tap that must count.
