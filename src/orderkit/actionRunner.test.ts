@@ -124,13 +124,13 @@ describe('the action runner of a detail screen', () => {
   it('sends one action at a time, and drops the reply of a screen that was left', async () => {
     let answer: (r: ResponseEnvelope<unknown>) => void = () => undefined;
     const { screen, send, hook } = runner(() => new Promise((resolve) => (answer = resolve)));
-    void send('complete');
+    const first = send('complete');
     waitOutRepeatTap();
     void send('complete');
     expect(screen.call).toHaveBeenCalledTimes(1);
     hook.unmount();
     answer({ code: 200 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await first;
     expect(screen.back).not.toHaveBeenCalled();
   });
 

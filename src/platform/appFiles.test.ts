@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { keepAppFiles, navigationDenylist, TAKE_OVER, type WorkerContainer } from './appFiles';
+import { reactionsRun } from '@/test/reactions';
 
 function fakeContainer(opts: { waiting: boolean; controller: boolean; refuse?: boolean }) {
   const listeners: (() => void)[] = [];
@@ -42,7 +43,7 @@ describe('keeping the app files', () => {
     const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const done = keepAppFiles({ base: '/app/', container, firstScreen, reload: vi.fn() });
-    await Promise.resolve();
+    await reactionsRun();
     expect(container.register).not.toHaveBeenCalled();
     drawn();
     await expect(done).resolves.toBeUndefined();

@@ -1,13 +1,18 @@
-import { unmountKitRoots } from '@/core/kit';
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach } from 'vitest';
+import { unmountKitRoots } from '@/core/kit';
 import { loadFeedbackKit } from '@/core/feedback';
 import { stillMotion } from './motion';
 import { installTapClock } from './tapClock';
 
 // Toasts and dialogs are at hand from the first test on, as they are soon after start-up.
 const kit = await loadFeedbackKit();
+
+// Waits end on a condition (`findBy…`, `waitFor`, a promise of the code under test), never on a
+// sleep or a count of turns, and all share this ceiling: room for a machine busy with other work.
+const WAIT_CEILING_MS = 5000;
+configure({ asyncUtilTimeout: WAIT_CEILING_MS });
 
 // The control kit's popups, toasts, dialogs and swipes move at once: a closing layer is gone once
 // its close has rendered. A test about an animation calls `allowMotion()` first.
@@ -24,17 +29,13 @@ afterEach(() => {
   localStorage.clear();
 });
 
-// Taken before any test fakes the timers: React's scheduler runs on the real one too.
-const realImmediate = globalThis.setImmediate;
-const turn = () => new Promise<void>((resolve) => realImmediate(resolve));
-
-// A toast or dialog left by the last test would unmount its root a few turns (or its orphan timer)
-// later; the page must still be there when React works on it, or it renders into a gone window.
-afterAll(async () => {
+// A toast or dialog left by the last test is unmounted with its root before the page is torn
+// down, so that React never works on it in a window that is gone. Unmounted first, its close has
+// nothing left to render.
+afterAll(() => {
+  unmountKitRoots();
   kit.Toast.clear();
   kit.Dialog.clear();
-  unmountKitRoots();
-  for (let i = 0; i < 5; i += 1) await turn();
 });
 
 // jsdom lacks these; the control kit asks for them.

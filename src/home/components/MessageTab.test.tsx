@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { endSession } from '@/core/sessionEnd';
 import type { MessageRecord } from '@/core/types';
@@ -136,7 +136,7 @@ describe('MessageTab', () => {
     });
     expect(putSetMessageRead).toHaveBeenCalledTimes(1);
     expect(putSetMessageRead).toHaveBeenCalledWith({ ids: [7] });
-    await vi.waitFor(() => expect(screen.queryByText('消息7')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('消息7')).toBeNull());
     expect(getMailBox).toHaveBeenCalledTimes(10);
     expect(within(card('需求')).getByText('消息8')).toBeInTheDocument();
   });

@@ -102,16 +102,18 @@ describe('CreateMaterialPage', () => {
 
   it('saves once for a double tap, and stays done while the screen is left', async () => {
     const post = vi.spyOn(InventoryService, 'postMaterial').mockResolvedValue(ok({ id: 'm-9' }));
-    const { history } = setup();
+    const { history, app } = setup();
     fillRequired();
     const save = screen.getByRole('button', { name: '保存' });
     fireEvent.click(save);
     fireEvent.click(save);
     await waitFor(() => expect(history.location.pathname).toBe('/inventory'));
-    // a tap long after the first one, before the screen is gone, sends nothing either
+    // a tap long after the first one, before the screen is gone, starts nothing either: a save
+    // begins by checking the form
+    const check = vi.spyOn(app.getState().inventory_create_material.form!, 'validateFields');
     waitOutRepeatTap();
     fireEvent.click(save);
-    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(check).not.toHaveBeenCalled();
     expect(post).toHaveBeenCalledTimes(1);
   });
 
@@ -120,12 +122,12 @@ describe('CreateMaterialPage', () => {
       .spyOn(InventoryService, 'postMaterial')
       .mockResolvedValueOnce({ code: 400, message: '物资编码已存在' } as never)
       .mockResolvedValueOnce(ok({ id: 'm-9' }));
-    const { history } = setup();
+    const { history, settled } = setup();
     fillRequired();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     // the refusal is handled
-    await act(() => new Promise((done) => setTimeout(done, 0)));
+    await act(() => settled('inventory_create_material/add'));
     waitOutRepeatTap();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(history.location.pathname).toBe('/inventory'));

@@ -88,8 +88,9 @@ describe('preventive costs', () => {
 
   it('sends nothing for an order without the flag', async () => {
     const sync = vi.spyOn(PmCostService, 'putCostSync');
-    at('cost?type=edit', <PmCostListPage />, { ...order, isSyncToolCost: undefined });
-    await act(async () => undefined);
+    const { settled } = at('cost?type=edit', <PmCostListPage />, { ...order, isSyncToolCost: undefined });
+    // the record loaded and shown: a switch that sends by itself would have sent by now
+    await act(() => settled());
     expect(sync).not.toHaveBeenCalled();
   });
 });

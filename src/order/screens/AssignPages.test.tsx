@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { waitOutRepeatTap } from '@/test/tapClock';
@@ -268,7 +268,7 @@ describe('added executors', () => {
 
   it('shows why the team could not be loaded, and an empty list', async () => {
     addPage({ code: 404, message: '班组不存在' });
-    await vi.waitFor(() => expect(failures()).toEqual(['班组不存在']));
+    await waitFor(() => expect(failures()).toEqual(['班组不存在']));
     expect(shown()).toEqual([]);
   });
 

@@ -162,9 +162,12 @@ describe('OrderDetailPage loads', () => {
   });
 
   it('keeps the order it showed when a load of the same order fails', async () => {
-    setup({ content: { ...order(), orderStatus: '3' }, answer: () => Promise.reject(new Error('网络异常')) });
+    const { settled } = setup({
+      content: { ...order(), orderStatus: '3' },
+      answer: () => Promise.reject(new Error('网络异常')),
+    });
     expect(screen.getByRole('heading', { name: 'WO2025005007' })).toBeInTheDocument();
-    await act(async () => undefined);
+    await act(() => settled());
     expect(screen.getByRole('button', { name: '菜单' })).toBeInTheDocument();
     expect(screen.queryByText(TEXT_LOAD_FAILED)).not.toBeInTheDocument();
   });

@@ -257,7 +257,7 @@ describe('DemandDetailScreen actions', () => {
       await loaded();
       fireEvent.click(screen.getByRole('button', { name: '需求类型：设备报修' }));
       getDemand.mockResolvedValue(ok(demand({ demandTypeName: '公共区域保洁', demandTypeRefId: 'dt-2' })));
-      const option = await screen.findByText('公共区域保洁', undefined, { timeout: 5000 });
+      const option = await screen.findByText('公共区域保洁');
       await act(async () => fireEvent.click(option));
       expect(put).toHaveBeenCalledWith('12', 'dt-2');
       await screen.findByRole('button', { name: '需求类型：公共区域保洁' });

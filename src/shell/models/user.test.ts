@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { DEVICE_ID_KEY, getProjectId, getToken, setProjectId, setStored, setToken } from '@/core/storage';
@@ -153,7 +154,7 @@ describe('initialization', () => {
     await a.dispatch({ type: 'user/initialization' });
     expect(state().user.currentProject?.id).toBe('2');
     expect(isAuthorisedPath('/order')).toBe(true);
-    await vi.waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
+    await waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
   });
 
   it('asks for the menus beside the project list, once, and reads them after the project', async () => {
@@ -164,7 +165,7 @@ describe('initialization', () => {
     svc.fetchProjects.mockReturnValue(new Promise((resolve) => (answerProjects = resolve)) as never);
     const { app: a, state } = setup('/home');
     const done = a.dispatch({ type: 'user/initialization' });
-    await vi.waitFor(() => expect(svc.fetchAuthMenus).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(svc.fetchAuthMenus).toHaveBeenCalledTimes(1));
     expect(isAuthorisedPath('/order')).toBe(false);
     answerProjects({ code: 200, data: { projects: [project('1', 'Serving')] } });
     await done;
@@ -183,12 +184,12 @@ describe('initialization', () => {
     sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(1));
     const { app: a, state } = setup('/home');
     await a.dispatch({ type: 'user/initialization' });
-    await vi.waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
+    await waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
     expect(state().user.currentProject?.id).toBe('1');
     expect(isAuthorisedPath('/order')).toBe(true);
     sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(1));
     await a.dispatch({ type: 'user/initialization' });
-    await vi.waitFor(() => sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(2)));
+    await waitFor(() => sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(2)));
   });
 
   it.each([
@@ -205,7 +206,7 @@ describe('initialization', () => {
     change();
     const { app: a } = setup('/home');
     await a.dispatch({ type: 'user/initialization' });
-    await vi.waitFor(() => expect(svc.fetchCurrentUser).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(svc.fetchCurrentUser).toHaveBeenCalledTimes(2));
     expect(svc.fetchProjects).toHaveBeenCalledTimes(2);
     expect(svc.fetchAuthMenus).toHaveBeenCalledTimes(2);
   });
@@ -323,7 +324,7 @@ describe('a start without signal', () => {
     svc.fetchAuthMenus.mockResolvedValue({ code: 200, data: menus });
     const first = setup('/home');
     await first.app.dispatch({ type: 'user/initialization' });
-    await vi.waitFor(() => expect(first.state().user.currentUser?.userId).toBe('u1'));
+    await waitFor(() => expect(first.state().user.currentUser?.userId).toBe('u1'));
   }
 
   it('keeps the session on the last start, and starts again once the network returns', async () => {
@@ -344,7 +345,7 @@ describe('a start without signal', () => {
     });
     svc.fetchCurrentUser.mockResolvedValue({ code: 200, data: { userId: 'u1', username: 'demo' } });
     window.dispatchEvent(new Event('online'));
-    await vi.waitFor(() => expect(state().user.currentProject?.projectName).toBe('新名称'));
+    await waitFor(() => expect(state().user.currentProject?.projectName).toBe('新名称'));
     window.dispatchEvent(new Event('online'));
     expect(svc.fetchProjects).toHaveBeenCalledTimes(3);
   });
@@ -387,7 +388,7 @@ describe('a start without signal', () => {
     await a.dispatch({ type: 'user/initialization' });
     svc.fetchProjects.mockResolvedValue({ code: 41008, message: '登录已失效' });
     window.dispatchEvent(new Event('online'));
-    await vi.waitFor(() => expect(history.location.pathname).toBe('/o/login'));
+    await waitFor(() => expect(history.location.pathname).toBe('/o/login'));
     expect(getToken()).toBe('');
   });
 });
