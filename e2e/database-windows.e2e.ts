@@ -31,7 +31,7 @@ describe('the local database of a window', () => {
 
     await first.close();
     // what the first window downloaded is there for the second
-    await expect.poll(() => statusTexts(second), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
+    await expect.poll(() => statusTexts(second)).toEqual(Array(7).fill('已下载'));
     expect(await second.getByRole('alert').count()).toBe(0);
   });
 
@@ -64,7 +64,7 @@ describe('the local database of a window', () => {
       const button = page.getByRole('button', { name: '下载全部' });
       await expect.poll(() => button.isEnabled()).toBe(true);
       await button.click();
-      await expect.poll(() => statusTexts(page), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
+      await expect.poll(() => statusTexts(page)).toEqual(Array(7).fill('已下载'));
       expect(await page.getByText('本地存储不可用，离线数据不会保存').count()).toBe(0);
       expect(errors).toEqual([]);
     } finally {

@@ -18,6 +18,8 @@
 //   test by its exact time.
 // - Lists: `reachEnd()` (src/test/intersection.ts) waits until a list watches its end, then brings
 //   it into view; `scrollToEnd()` is for proving that nothing more is asked.
+// - End to end: `e2e/support/waits.ts` ends a wait on the page's own signal (a request answered,
+//   a screen shown), never on a fixed time.
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
