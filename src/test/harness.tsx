@@ -14,14 +14,16 @@ import {
   type RouteInfo,
 } from '@/core/model';
 import { parseQuery, setHistory } from '@/core/navigation';
+import { reactionsRun } from './reactions';
 
 export interface TestApp {
   app: App;
   history: MemoryHistory;
   /**
    * Resolves once every run of the operation `type` (of any operation, without one) dispatched so
-   * far has ended, with those dispatched meanwhile: the moment the screen has had its reply.
-   * Awaited inside `act`, what the replies render is drawn when it resolves.
+   * far has ended, with those dispatched meanwhile, and what their callers chained on them has
+   * run: the moment the screen has handled its replies. Awaited inside `act`, what they render is
+   * drawn when it resolves.
    */
   settled(type?: string): Promise<void>;
 }
@@ -44,6 +46,7 @@ export function watchOperations(app: App): TestApp['settled'] {
       const now = mine();
       seen = now.length;
       await Promise.all(now.map((r) => r.ended));
+      await reactionsRun();
     }
   };
 }
