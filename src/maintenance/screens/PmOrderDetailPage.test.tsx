@@ -108,6 +108,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('PmOrderDetailPage loads', () => {
+  it('keeps the process that answers before the order', async () => {
+    let answer: (reply: ResponseEnvelope<WorkOrderDetail>) => void = () => undefined;
+    const { settled } = setup({ answer: () => new Promise((resolve) => (answer = resolve)) });
+    await act(() => settled('prevention_detail/getOrderProcess'));
+    answer(ok(order()));
+    await loaded();
+    expect(await screen.findByText('派单 张伟')).toBeInTheDocument();
+  });
+
   it('loads the order and its process, keeps the tab in the model and sets `from` for a process tab', async () => {
     const { getDetail, getProcess, state } = setup();
     await loaded();

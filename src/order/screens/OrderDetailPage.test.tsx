@@ -118,6 +118,15 @@ describe('OrderDetailPage loads', () => {
     await screen.findByText('接单 张伟');
   });
 
+  it('keeps the process that answers before the order', async () => {
+    let answer: (reply: ResponseEnvelope<WorkOrderDetail>) => void = () => undefined;
+    const { settled } = setup({ answer: () => new Promise((resolve) => (answer = resolve)) });
+    await act(() => settled('order_detail/getOrderProcess'));
+    answer(ok(order()));
+    await loaded();
+    expect(await screen.findByText('接单 张伟')).toBeInTheDocument();
+  });
+
   it('drops an order that left the list, tells so and goes back', async () => {
     const t = setup({ detail: order({ status: S.Finish, newStatus: S.Finish }) });
     await waitFor(() => expect(showFail).toHaveBeenCalledWith(TEXT_STATUS_CHANGED));
