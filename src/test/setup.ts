@@ -2,9 +2,10 @@
 //
 // - Waits end on a condition: `findBy…`, `waitFor`, or a promise of the code under test; never a
 //   sleep or a count of turns. All waits share the one ceiling below; none raises its own. To prove
-//   that something does not happen, first wait for what would have caused it (the reply answered:
-//   the operation's promise, or `await act(() => thatPromise)` so that what it renders is drawn;
-//   the timer run: advance past it), then check.
+//   that something does not happen, first wait for what would have caused it, then check: the
+//   replies handled, `await act(() => settled())` with the `settled` of `createTestApp`
+//   (src/test/harness.tsx); the timer run, advance past it; an event already awaited whose answer
+//   would need no reply, timer or file, `await reactionsRun()` (src/test/reactions.ts).
 // - Motion is instant: the control kit's popups, toasts, dialogs and swipes jump to their end, so a
 //   closing layer is gone once its close has rendered, and
 //   `await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())` ends at once.
