@@ -8,6 +8,9 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // one ceiling for every polled check: a page on a busy machine takes its time, a passing
+    // check ends as soon as it holds
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
   },

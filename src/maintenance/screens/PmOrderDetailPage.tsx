@@ -16,7 +16,7 @@ import {
   type DetailOperation,
   type DetailPhase,
 } from '@/orderkit/DetailScreenParts';
-import type { DetailRecord } from '@/orderkit/recordSections';
+import { withLoadedOrder, type DetailRecord } from '@/orderkit/recordSections';
 import { pmDetailSections, pmSectionItems } from '../components/pmDetailSections';
 import { pmActionAnswers } from '../preventionActions';
 import { PM_ORDER_LIST_PATH } from '../preventionPaths';
@@ -94,7 +94,7 @@ export default function PmOrderDetailPage() {
   const store = (loaded: DetailRecord) => {
     const withTab = tab ? { ...loaded, orderStatus: tab } : loaded;
     void action.updateDetail({ content: withTab });
-    setRecord((r) => ({ ...(text(r.id) === id ? r : {}), ...withTab }));
+    setRecord((r) => withLoadedOrder(r, id, withTab));
     setPhase('ready');
   };
 

@@ -19,6 +19,7 @@ import {
   type DetailOperation,
   type DetailPhase,
 } from '@/orderkit/DetailScreenParts';
+import { withLoadedOrder } from '@/orderkit/recordSections';
 import {
   orderDetailSections,
   sectionItems,
@@ -127,11 +128,7 @@ export default function OrderDetailPage() {
         ? { ...order, woWorkorderId: data.woWorkorderId as Id, id: data.id as Id, ...mediaOf(order) }
         : { ...order, ...mediaOf(order) };
       void action.updateDetail({ content: kind ? { ...loaded, orderStatus: kind } : loaded });
-      setRecord((r) => ({
-        ...(text(r.id) === id ? r : {}),
-        ...loaded,
-        ...(kind ? { orderStatus: kind } : {}),
-      }));
+      setRecord((r) => ({ ...withLoadedOrder(r, id, loaded), ...(kind ? { orderStatus: kind } : {}) }));
       setPhase('ready');
       endBusy();
     } catch (e) {
