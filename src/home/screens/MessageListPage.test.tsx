@@ -154,7 +154,7 @@ describe('MessageListPage', () => {
     expect(titles()).toHaveLength(20);
     expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ icon: 'fail', content: '网络异常' }));
     // the end in view again asks nothing while the failed page stands
-    await reachEnd();
+    await scrollToEnd();
     const pages = () => getMailList.mock.calls.map(([q]) => (q as Query).pageNumber);
     expect(pages()).toEqual([1, 2]);
     fireEvent.click(retry);

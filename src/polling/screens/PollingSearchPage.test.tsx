@@ -82,7 +82,7 @@ describe('the patrol search', () => {
     expect(screen.getByText('任务29')).toBeInTheDocument();
     // the refused page is asked again when the user says so, not by the end coming into view
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
-    await reachEnd();
+    await scrollToEnd();
     expect(search).toHaveBeenCalledTimes(2);
     fireEvent.click(retry);
     await screen.findByText('任务30');
