@@ -1,8 +1,11 @@
 import { availableParallelism } from 'node:os';
+import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 // Each file starts its own stand-in and Chromium, so files run side by side in a few workers.
 export default defineConfig({
+  // A few helpers take the app's own constants (the repeat-tap window), whose modules import through "@/".
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
