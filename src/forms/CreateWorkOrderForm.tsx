@@ -12,7 +12,7 @@ import { FooterButton, PageFrame } from '@/components';
 import { messageOf } from '@/core/errors';
 import { showFail, showInfo } from '@/core/feedback';
 import type { Id, SpaceSelection, WorkOrderFormValues } from '@/core/types';
-import { toOptions } from '@/core/utils';
+import { text, toOptions } from '@/core/utils';
 import { loadSpaceIndex } from '@/localdata/spaceIndex';
 import {
   loadDepartments,
@@ -64,7 +64,6 @@ export interface CreateWorkOrderFormProps {
   wrappedComponentRef?: Ref<FormBinder> | ((form: FormBinder) => void);
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const WO_TYPE_OPTIONS = toOptions(WorkOrderTypeNames);
 
 /** Opens a picker only when its local data holds something to choose. */

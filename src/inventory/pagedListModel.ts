@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel, type Action, type Model } from '@/core/model';
+import { createModel, type Action, type EffectAction } from '@/core/model';
 import { readPage } from '@/core/paging';
 import type { PageEnvelope, ResponseEnvelope } from '@/core/types';
 import { INVENTORY_PAGE_SIZE } from './paths';
@@ -40,7 +40,7 @@ export function createPagedListModel<T, F extends object = Record<string, unknow
     /** Rows of another filter are forgotten at once rather than when the new rows come. */
     forgetOtherRows?: boolean;
   } = {},
-): Model<PagedListState<T, F>> {
+) {
   const initialSearch = {} as F;
   const initial: PagedListState<T, F> = {
     dataSource: [],
@@ -48,11 +48,11 @@ export function createPagedListModel<T, F extends object = Record<string, unknow
     searchObj: initialSearch,
     pagination: firstPage(),
   };
-  return createModel<PagedListState<T, F>>({
+  return createModel({
     namespace,
     state: initial,
     reducers: {
-      updateState(state, action: Action<Partial<PagedListState<T, F>>>) {
+      updateState(state: PagedListState<T, F>, action: EffectAction<Partial<PagedListState<T, F>>>) {
         const payload = action.payload;
         if (!payload || typeof payload !== 'object') return state;
         const next = { ...state, ...payload };
@@ -66,7 +66,7 @@ export function createPagedListModel<T, F extends object = Record<string, unknow
         }
         return next;
       },
-      initialValuePagination(state) {
+      initialValuePagination(state: PagedListState<T, F>) {
         return { ...state, pagination: firstPage() };
       },
       clear() {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { QrScanner } from '@/components';
 import { alertMessage, confirmDialog, showFail, showInfo, showSuccess } from '@/core/feedback';
-import { useActions, useModelState, useRoute, type RootState } from '@/core/model';
+import { modelNamed, op, type RootState, useActions, useModelState, useRoute } from '@/core/model';
 import { getStored, removeStored } from '@/core/storage';
 import type { CurrentUser, Id } from '@/core/types';
 import { sameCode } from '@/core/utils';
@@ -11,8 +11,9 @@ import { quantityOf } from './billAmounts';
 import { noteMaterialLineCount } from './components/noteMaterialLineCount';
 import { ownerOf, readDraft, saveDraft } from './draft';
 import type { LineCounter } from './lineCounter';
+import inventoryMainModel from './models/inventory_main';
 import { SCAN_CODE_KEY } from './routePaths';
-import type { StockBillState } from './stockBillModel';
+import type { createStockBillModel, StockBillState } from './stockBillModel';
 import type { Preset, ReportReason, StockScanResult, WarehouseRecord } from './types';
 
 export const TEXT_CHOOSE_WAREHOUSE = '请先选择仓库';
@@ -61,11 +62,12 @@ export function useStockBill<L extends { _id: number }>(config: StockBillConfig<
       currentUser: s.user?.currentUser as CurrentUser | undefined,
     };
   });
+  const bill = modelNamed<ReturnType<typeof createStockBillModel<L, unknown, unknown>>>(namespace);
   const action = useActions({
-    updateState: `${namespace}/updateState`,
-    updateDataSourceByForm: `${namespace}/updateDataSourceByForm`,
-    inbound: `${namespace}/inbound`,
-    getQr: 'inventory_main/getQr',
+    updateState: op(bill, 'updateState'),
+    updateDataSourceByForm: op(bill, 'updateDataSourceByForm'),
+    inbound: op(bill, 'inbound'),
+    getQr: op(inventoryMainModel, 'getQr'),
   });
   const form = useFormBinder();
   const route = useRoute();
@@ -166,7 +168,9 @@ export function useStockBill<L extends { _id: number }>(config: StockBillConfig<
 
   const confirmEditor = useCallback(
     (values: FormValues) => {
-      void action.updateDataSourceByForm(values);
+      // the editor's fields are named after the line's fields
+      const intoLine = action.updateDataSourceByForm as (values: Partial<L>) => Promise<void>;
+      void intoLine(values as Partial<L>);
       setEditorOpen(false);
     },
     [action],

@@ -1,4 +1,5 @@
 import type { ExecutorRecord, Id, WorkOrderDetail } from '@/core/types';
+import { text } from '@/core/utils';
 import {
   DIRECT_ACTIONS,
   executorBody,
@@ -19,7 +20,6 @@ import { PmActionEffects, type PmActionName } from './preventionTables';
 // The bodies of the preventive detail's actions and the rules around them, apart from the screen.
 
 type Content = Partial<WorkOrderDetail> | null | undefined;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The user's first executor entry, whatever its status. */
 export function pmExecutorEntry(content: Content, userId: Id | undefined): ExecutorRecord | undefined {

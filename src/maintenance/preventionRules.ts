@@ -1,5 +1,6 @@
 import { OrderMenuKinds, PmTabKinds } from '@/core/enums';
 import type { WorkOrderDetail } from '@/core/types';
+import { text } from '@/core/utils';
 import { PermissionEvent, permits, permittedOptions, type ActionOption } from '@/orderkit/actions';
 import {
   PmStatusActions,
@@ -13,8 +14,6 @@ import {
 
 type Tab = string | null | undefined;
 type Order = Partial<WorkOrderDetail> | null | undefined;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The tab of the query `status`; none is the search list. */
 export function tabOf(query: Record<string, string | undefined>): string {

@@ -1,7 +1,7 @@
 import { splitFiles } from '@/components/files';
 import { OrderMenuKinds } from '@/core/enums';
 import type { FileRecord, WorkOrderDetail } from '@/core/types';
-import { isEmpty } from '@/core/utils';
+import { isEmpty, text } from '@/core/utils';
 import { orderStatusMaps, PermissionEvent, permittedActions, type ActionOption } from './tables';
 
 // What the detail screen shows and offers for a list kind and an order: the record sections, the
@@ -78,8 +78,6 @@ const STATUS_GROUPS: Partial<Record<string, SectionGroup[]>> = {
 
 type Kind = string | null | undefined;
 type Record_ = Partial<WorkOrderDetail>;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function isSearch(kind: Kind): boolean {
   return text(kind) === '';

@@ -4,6 +4,7 @@ import { FacilityRefFlag, ResultCode } from '@/core/enums';
 import { messageOf } from '@/core/errors';
 import { latestRuns } from '@/core/latestRuns';
 import type { Id, ResponseEnvelope, SpaceSelection, WorkOrderDetail } from '@/core/types';
+import { text } from '@/core/utils';
 import type { PriorityOption } from '@/forms/workOrderRules';
 import type { SlaMatch, SlaMatchRequest } from '@/localdata/services';
 import type { TransferField } from './transferItems';
@@ -30,7 +31,6 @@ export interface SlaTrackerDeps {
   fail: (message: string) => void;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const has = (v: unknown) => text(v) !== '';
 
 /** The match request, without the fields that have no value. */

@@ -3,8 +3,8 @@ import { hideToast, loadingFailed, showFail, showLoading } from '@/core/feedback
 import { useLatestRuns } from '@/core/latestRuns';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import type { ApprovalRecord, Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
-import { isEmpty } from '@/core/utils';
+import type { ApprovalRecord, Id } from '@/core/types';
+import { isEmpty, text } from '@/core/utils';
 import type { ActionScreen } from './actionRunner';
 import { detailActionMap, rowsWithout, type DetailOperation, type DetailPhase } from './DetailScreenParts';
 import { withLoadedOrder, type DetailRecord } from './recordSections';
@@ -14,8 +14,6 @@ import { withLoadedOrder, type DetailRecord } from './recordSections';
 // exit when the order has left the list it was opened from, and the family's loading toast.
 
 export const TEXT_STATUS_CHANGED = '工单状态已被改变';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * Whether the model's open order is the one a route names: the same id, and an approval view
@@ -53,7 +51,7 @@ interface ModelSlices {
   /** The detail model's open order. */
   content: DetailRecord | undefined;
   /** The rows of the list the screen was opened from. */
-  orderList: Array<{ id?: unknown }> | undefined;
+  orderList: Array<{ id?: Id }> | undefined;
   /** The order id the approval list stored when its row was opened. */
   storedOrderId: Id | '' | undefined;
   userId: Id | undefined;
@@ -136,9 +134,7 @@ export function useDetailLoader(rules: DetailLoaderRules) {
       let loaded: DetailRecord;
       let loadedId: Id = id;
       if (approval) {
-        const reply = await action.getOrderApprovalDetail<ResponseEnvelope<ApprovalRecord>>({
-          woWorkorderId: id,
-        });
+        const reply = await action.getOrderApprovalDetail({ woWorkorderId: id });
         if (!current()) return;
         const data = (reply?.data ?? {}) as Partial<ApprovalRecord>;
         const order = (data.workorder ?? {}) as DetailRecord;
@@ -150,7 +146,7 @@ export function useDetailLoader(rules: DetailLoaderRules) {
           ...rules.extend?.(order),
         };
       } else {
-        const reply = await action.getOrderDetail<ResponseEnvelope<WorkOrderDetail>>({ woWorkorderId: id });
+        const reply = await action.getOrderDetail({ woWorkorderId: id });
         if (!current()) return;
         const order = (reply?.data ?? {}) as DetailRecord;
         loaded = { ...order, ...rules.extend?.(order) };
@@ -178,7 +174,7 @@ export function useDetailLoader(rules: DetailLoaderRules) {
   const loadProcess = async (orderId: Id) => {
     const current = processLoads.begin();
     try {
-      const reply = await action.getOrderProcess<ResponseEnvelope<unknown[]>>({ woWorkorderId: orderId });
+      const reply = await action.getOrderProcess({ woWorkorderId: orderId });
       if (!current()) return;
       const process = Array.isArray(reply?.data) ? reply.data : [];
       void action.updateDetail({ process });
@@ -216,7 +212,7 @@ export function useDetailLoader(rules: DetailLoaderRules) {
 
   /** What the action runner needs of the screen, but for its pages, its dialogs and its way back. */
   const actionScreen: Pick<ActionScreen, 'call' | 'ready' | 'input' | 'reload' | 'conflict'> = {
-    call: (op, body) => action[op as DetailOperation]<ResponseEnvelope<unknown> | undefined>(body),
+    call: (name, body) => action[name as DetailOperation](body),
     ready: () => hasRecord,
     input: () => ({ content: current(), recordId: record.id as Id, userId: input.userId }),
     reload: () => void loadOrder(false),

@@ -1,6 +1,6 @@
 import { checkResponse } from '@/core/api';
 import { latestRuns } from '@/core/latestRuns';
-import { createModel, type Model } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id, PageEnvelope, ResponseEnvelope, WorkOrderSummary } from '@/core/types';
 import type { ListFetch, ListSearch } from './FilteredListPage';
 
@@ -24,14 +24,14 @@ export interface ListState<R extends ListRow = ListRow, F = unknown> {
 export function createListModel<R extends ListRow, F>(
   namespace: string,
   fetchPage: (fetch: ListFetch<F>) => Promise<ResponseEnvelope<PageEnvelope<R>>>,
-): Model<ListState<R, F>> {
+) {
   const runs = latestRuns();
-  return createModel<ListState<R, F>>({
+  const state: ListState<R, F> = { orderList: [], searchParams: null, woWorkorderId: '' };
+  return createModel({
     namespace,
-    state: { orderList: [], searchParams: null, woWorkorderId: '' },
+    state,
     effects: {
-      async getOrderPath(action, { call, put, select }) {
-        const payload = action.payload as ListFetch<F>;
+      async getOrderPath({ payload }: EffectAction<ListFetch<F>>, { call, put, select }) {
         const current = payload.pageNumber === 1 ? runs.begin() : runs.join();
         const reply = await call(fetchPage, payload);
         checkResponse(reply);

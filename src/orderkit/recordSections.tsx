@@ -2,7 +2,7 @@ import { ProcessTimeline, type DetailItem } from '@/components';
 import { fileList } from '@/components/files';
 import { seg } from '@/core/api';
 import type { ExecutorRecord, Id, WorkOrderDetail } from '@/core/types';
-import { toTimelineItem } from '@/core/utils';
+import { text, toTimelineItem } from '@/core/utils';
 import { approvalText, ExecutorLines, Muted, PlainBlock, RecordLink, WorkContentEntry } from './detailParts';
 import { isSignableRecord, isWorkedRecord } from './statuses';
 
@@ -13,7 +13,6 @@ export type DetailRecord = Partial<WorkOrderDetail> & { process?: unknown[] };
 export type RecordItem = DetailItem<DetailRecord>;
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * The record a detail screen shows once the order of its route (`id`) has loaded: over the record

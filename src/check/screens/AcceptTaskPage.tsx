@@ -6,7 +6,7 @@ import { SignatureCanvas, type SignatureCanvasHandle } from '@/components/Signat
 import { messageOf } from '@/core/errors';
 import { hideToast, showFail, showInfo } from '@/core/feedback';
 import { useLatestRuns } from '@/core/latestRuns';
-import { useActions, useRoute } from '@/core/model';
+import { op, useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { AttachmentSet, FileRecord } from '@/core/types';
 import { PictureUploader } from '@/forms/PictureUploader';
@@ -19,12 +19,13 @@ import {
 import { UploadScope, useUploadGate } from '@/forms/useUploadGate';
 import { ArrowRow } from '../components/ArrowRow';
 import type { AcceptPayload } from '../models/accept_task';
+import acceptTaskModel from '../models/accept_task';
 import { useSubmitting } from '../submitting';
 import styles from './check.module.css';
 
 export const REMARK_MAX_LENGTH = 200;
 
-const actions = { confirmAccept: 'accept_task/confirmAccept' };
+const actions = { confirmAccept: op(acceptTaskModel, 'confirmAccept') };
 
 export default function AcceptTaskPage() {
   const { location } = useRoute();

@@ -3,8 +3,9 @@ import { SpinLoading, Tabs } from 'antd-mobile';
 import { EmptyContent } from '@/components';
 import { RefDirection } from '@/core/enums';
 import { useLatestRuns } from '@/core/latestRuns';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import type { Id } from '@/core/types';
+import facilityDetailModel from '../models/facility_detail';
 import type { RelatedFacility } from '../types';
 import { FacilityCard } from './FacilityCard';
 import styles from './FacilityPanes.module.css';
@@ -14,7 +15,7 @@ const TABS = [
   { key: String(RefDirection.Down), title: '下级设备' },
 ];
 
-const actions = { getFacilityRef: 'facility_detail/getFacilityRef' };
+const actions = { getFacilityRef: op(facilityDetailModel, 'getFacilityRef') };
 
 /** The facilities above and below one, in one list that each change of tab loads again. */
 export function FacilityRelationsPane({ id }: { id: Id }) {
@@ -28,7 +29,7 @@ export function FacilityRelationsPane({ id }: { id: Id }) {
   const load = useCallback(
     (next: string) => {
       const current = runs.begin();
-      action.getFacilityRef<RelatedFacility[] | null>({ id, direct: Number(next) }).then(
+      action.getFacilityRef({ id, direct: Number(next) }).then(
         (data) => {
           if (!current()) return;
           setRows(Array.isArray(data) ? data : []);

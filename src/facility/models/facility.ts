@@ -1,6 +1,6 @@
 import { checkResponse } from '@/core/api';
 import { latestRuns } from '@/core/latestRuns';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { FacilityService } from '../services';
 import type { FacilityOverview, FacilityPage, FacilityRow } from '../types';
@@ -24,12 +24,14 @@ type Query = Record<string, unknown> | undefined;
 // home's three rows asked after it.
 const pages = latestRuns();
 
-export default createModel<FacilityState>({
+const initialState: FacilityState = { overView: {}, facilityList: [] };
+
+export default createModel({
   namespace: 'facility',
-  state: { overView: {}, facilityList: [] },
+  state: initialState,
   effects: {
-    async getFacilityOverview(action, { call, put }) {
-      const reply = await call(FacilityService.getOverview, action.payload as Query);
+    async getFacilityOverview(action: EffectAction<Query>, { call, put }) {
+      const reply = await call(FacilityService.getOverview, action.payload);
       checkResponse(reply);
       const overView = (reply.data ?? {}) as FacilityOverview;
       await put({ type: 'updateState', payload: { overView } });
@@ -37,9 +39,9 @@ export default createModel<FacilityState>({
     },
 
     /** One page of the register; it also becomes `facilityList`, unless another page was asked after it. */
-    async getFacility(action, { call, put }) {
+    async getFacility(action: EffectAction<Query>, { call, put }) {
       const current = pages.begin();
-      const reply = await call(FacilityService.getFacilities, action.payload as Query);
+      const reply = await call(FacilityService.getFacilities, action.payload);
       checkResponse(reply);
       if (!current()) return reply.data;
       const page = (reply.data ?? {}) as FacilityPage;
@@ -49,8 +51,8 @@ export default createModel<FacilityState>({
     },
 
     /** The id of the project's facility with this code, or nothing. */
-    async getFacilityIdByCode(action, { call }) {
-      const qrcode = (action.payload as { qrcode?: unknown } | undefined)?.qrcode;
+    async getFacilityIdByCode(action: EffectAction<{ qrcode?: unknown } | undefined>, { call }) {
+      const qrcode = action.payload?.qrcode;
       const reply = await call(FacilityService.getIdByQrcode, qrcode === undefined ? '' : String(qrcode));
       checkResponse(reply);
       return reply.data as Id | null | undefined;

@@ -1,7 +1,7 @@
 import { checkResponse } from '@/core/api';
 import { MessageSourceTitles, MessageSourceTypes } from '@/core/enums';
 import { AppError } from '@/core/errors';
-import { createModel, type EffectContext, type RootState } from '@/core/model';
+import { createModel, type EffectAction, type EffectContext, type RootState } from '@/core/model';
 import { DEVICE_ID_KEY, getStored } from '@/core/storage';
 import type {
   AttachmentSet,
@@ -85,9 +85,11 @@ async function changeProfile({ call, put, select }: EffectContext, change: Profi
   void put({ type: 'user/getCurrentUser' });
 }
 
-export default createModel<HomeUserState>({
+const initialState: HomeUserState = { stats: {}, count: 0 };
+
+export default createModel({
   namespace: 'home_user',
-  state: { stats: {}, count: 0 },
+  state: initialState,
   effects: {
     async getHomeStats(_, { call, put }) {
       const reply = await call(fetchHomeStats);
@@ -95,8 +97,8 @@ export default createModel<HomeUserState>({
       await put({ type: 'updateState', payload: { stats: buildHomeStats(reply.data) } });
     },
 
-    async getMailBox({ payload }, { call }): Promise<MailboxCard> {
-      const query = payload as MessageQuery;
+    async getMailBox({ payload }: EffectAction<MessageQuery>, { call }): Promise<MailboxCard> {
+      const query = payload;
       const reply = await call(fetchMessages, query);
       checkResponse(reply);
       const source = query.source;
@@ -108,14 +110,14 @@ export default createModel<HomeUserState>({
       };
     },
 
-    async getMailList({ payload }, { call }): Promise<MessageRecord[]> {
-      const reply = await call(fetchMessages, payload as MessageQuery);
+    async getMailList({ payload }: EffectAction<MessageQuery>, { call }): Promise<MessageRecord[]> {
+      const reply = await call(fetchMessages, payload);
       checkResponse(reply);
       return contentOf(reply);
     },
 
-    async putSetMessageRead({ payload }, { call, put }) {
-      const reply = await call(markMessagesRead, { ...(payload as MarkReadPayload) });
+    async putSetMessageRead({ payload }: EffectAction<MarkReadPayload>, { call, put }) {
+      const reply = await call(markMessagesRead, { ...payload });
       checkResponse(reply);
       void put({ type: 'getUnreadCount' });
       return reply;
@@ -130,34 +132,34 @@ export default createModel<HomeUserState>({
       return reply;
     },
 
-    async updateAvatarUrl({ payload }, ctx) {
-      const { avatarUrl } = payload as { avatarUrl: AttachmentSet };
+    async updateAvatarUrl({ payload }: EffectAction<{ avatarUrl: AttachmentSet }>, ctx) {
+      const { avatarUrl } = payload;
       await changeProfile(ctx, { info: EmployeeInfo.avatar, body: { avatarUrl } });
     },
 
-    async updateEmnoInfo({ payload }, ctx) {
-      const { emNo } = payload as { emNo: string };
+    async updateEmnoInfo({ payload }: EffectAction<{ emNo: string }>, ctx) {
+      const { emNo } = payload;
       await changeProfile(ctx, { info: EmployeeInfo.emNo, body: { emNo } });
     },
 
-    async updateNameInfo({ payload }, ctx) {
-      const { name } = payload as { name: string };
+    async updateNameInfo({ payload }: EffectAction<{ name: string }>, ctx) {
+      const { name } = payload;
       await changeProfile(ctx, { info: EmployeeInfo.name, body: { name } });
     },
 
-    async updatePhoneInfo({ payload }, ctx) {
-      const { phone } = payload as { phone: string };
+    async updatePhoneInfo({ payload }: EffectAction<{ phone: string }>, ctx) {
+      const { phone } = payload;
       await changeProfile(ctx, { info: EmployeeInfo.phone, body: { phone } });
     },
 
-    async updatePassword({ payload }, { call, put }) {
-      const reply = await call(updatePassword, { ...(payload as PasswordChange) });
+    async updatePassword({ payload }: EffectAction<PasswordChange>, { call, put }) {
+      const reply = await call(updatePassword, { ...payload });
       checkResponse(reply);
       void put({ type: 'user/getCurrentUser' });
     },
 
-    async pushFeedback({ payload }, { call }) {
-      const reply = await call(postFeedback, { ...(payload as { feedback: string }) });
+    async pushFeedback({ payload }: EffectAction<{ feedback: string }>, { call }) {
+      const reply = await call(postFeedback, { ...payload });
       checkResponse(reply);
       return reply.data;
     },

@@ -4,11 +4,12 @@ import { PageFrame, RefreshListView, usePagedList, type PagedList } from '@/comp
 import { MessageSourceTitles } from '@/core/enums';
 import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useRoute } from '@/core/model';
+import { op, useActions, useRoute } from '@/core/model';
 import type { MessageRecord } from '@/core/types';
 import { isUnread, MessageItem } from '../components/MessageItem';
 import { TEXT_LOAD_FAILED } from '../loadingToast';
 import { messageTime, useToday } from '../messageTime';
+import homeUserModel from '../models/home_user';
 import type { MessageQuery } from '../types';
 import styles from './MessageListPage.module.css';
 
@@ -40,8 +41,8 @@ function requestOf(key: TabKey, source: string, pageNumber: number): MessageQuer
 }
 
 const actions = {
-  getMailList: 'home_user/getMailList',
-  putSetMessageRead: 'home_user/putSetMessageRead',
+  getMailList: op(homeUserModel, 'getMailList'),
+  putSetMessageRead: op(homeUserModel, 'putSetMessageRead'),
 };
 
 /** The messages of one source in two tabs, unread and all, each paged until a page comes back empty. */
@@ -59,7 +60,7 @@ export default function MessageListPage() {
 
   const tabList = (key: TabKey) => ({
     end: 'emptyPage' as const,
-    fetch: (pageNumber: number) => action.getMailList<MessageRecord[]>(requestOf(key, source, pageNumber)),
+    fetch: (pageNumber: number) => action.getMailList(requestOf(key, source, pageNumber)),
     onFail: (e: unknown) => {
       loadingShown.current = false;
       loadingFailed(e, TEXT_LOAD_FAILED);

@@ -1,6 +1,6 @@
 import { checkResponse } from '@/core/api';
 import { latestRuns } from '@/core/latestRuns';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { stateOf } from '../pagedListModel';
 import { InventoryService } from '../services';
@@ -21,14 +21,16 @@ declare module '@/core/model/types' {
 const reads = latestRuns();
 
 // Registered under the route's default namespace "details".
-export default createModel<DetailsState>({
+const initialState: DetailsState = { inventoryInfo: {} };
+
+export default createModel({
   namespace: '',
-  state: { inventoryInfo: {} },
+  state: initialState,
   effects: {
     /** Loads one stock record; another record's data is not shown meanwhile. */
-    async query(action, { call, put, select }) {
+    async query(action: EffectAction<{ id?: Id } | undefined>, { call, put, select }) {
       const own = stateOf<DetailsState>(action);
-      const id = (action.payload as { id?: Id } | undefined)?.id;
+      const id = action.payload?.id;
       const asked = id === undefined || id === null ? '' : String(id);
       const current = reads.begin();
       const shown = select(own).inventoryInfo;

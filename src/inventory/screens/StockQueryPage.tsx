@@ -7,17 +7,18 @@ import {
   TextButton,
   usePagedList,
 } from '@/components';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { EMPTY_STOCK_FILTER, StockQueryFilterPanel } from '../components/StockQueryFilterPanel';
 import { StockRow } from '../components/StockRow';
 import type { StockQueryFilter } from '../models/inventory_query';
+import inventoryQueryModel from '../models/inventory_query';
 import type { StockRecord } from '../types';
 
 const actions = {
-  query: 'inventory_query/query',
-  initialValuePagination: 'inventory_query/initialValuePagination',
-  updateState: 'inventory_query/updateState',
-  clear: 'inventory_query/clear',
+  query: op(inventoryQueryModel, 'query'),
+  initialValuePagination: op(inventoryQueryModel, 'initialValuePagination'),
+  updateState: op(inventoryQueryModel, 'updateState'),
+  clear: op(inventoryQueryModel, 'clear'),
 };
 
 /** The project's stock records with their stock level, filtered, each opening its detail. */

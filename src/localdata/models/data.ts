@@ -2,7 +2,7 @@
 // set into its local table, and the position tree read back from the `Space` table.
 import { checkResponse } from '@/core/api';
 import { AppError } from '@/core/errors';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { getProjectId } from '@/core/storage';
 import type { ResponseEnvelope } from '@/core/types';
 import { bumpBaseDataVersion } from '../baseDataVersion';
@@ -101,7 +101,7 @@ type TableOps = [create: () => Promise<void>, save: (data: never) => Promise<voi
 
 /** A download: the set's records go into its table as the service sends them; nothing is deleted. */
 function download(fetch: Fetch, table: (l: Local) => TableOps) {
-  return async ({ payload }: { payload?: DownloadPayload }) => {
+  return async ({ payload }: EffectAction<DownloadPayload | undefined>) => {
     const reply = await fetch(payload);
     checkResponse(reply);
     const data = reply.data;
@@ -131,9 +131,11 @@ function prune(nodes: unknown): SpaceTreeNode[] {
     .map((n) => ({ ...n, children: prune(n.children) }));
 }
 
-export default createModel<DataState>({
+const initialState: DataState = { updateStatus: {}, isNeedUpdateDownload: false, positionTree: [] };
+
+export default createModel({
   namespace: 'data',
-  state: { updateStatus: {}, isNeedUpdateDownload: false, positionTree: [] },
+  state: initialState,
   effects: {
     getBuildingList: download(fetchSpaces, (l) => [l.createSpaceTable, l.saveSpaces]),
     getDemandTypeList: download(fetchDemandTypes, (l) => [l.createDemandTypeTable, l.saveDemandTypes]),
@@ -143,9 +145,9 @@ export default createModel<DataState>({
     getPriorityList: download(fetchPriorities, (l) => [l.createPriorityTable, l.savePriorities]),
     getSlaData: download(fetchSlaRules, (l) => [l.createSlaTable, l.saveSlaRules]),
 
-    async singleSlaMatch({ payload }) {
+    async singleSlaMatch({ payload }: EffectAction<SlaMatchRequest>) {
       try {
-        const reply = await matchSla(payload as SlaMatchRequest);
+        const reply = await matchSla(payload);
         checkResponse(reply);
         return reply.data;
       } catch (e) {
@@ -154,7 +156,10 @@ export default createModel<DataState>({
       }
     },
 
-    async checkDataUpdate({ payload }, { put }): Promise<CheckResult | undefined> {
+    async checkDataUpdate(
+      { payload }: EffectAction<DataSetKey[] | undefined>,
+      { put },
+    ): Promise<CheckResult | undefined> {
       const { hasDb, createProjectTable, ensureProjectRow, selectProjectRow } = await local();
       if (!hasDb()) return undefined;
       const projectId = getProjectId();
@@ -163,7 +168,7 @@ export default createModel<DataState>({
       void createProjectTable();
       await ensureProjectRow(projectId);
       const [row] = await selectProjectRow(projectId);
-      const asked = Array.isArray(payload) && payload.length ? (payload as DataSetKey[]) : DATA_SET_KEYS;
+      const asked = Array.isArray(payload) && payload.length ? payload : DATA_SET_KEYS;
       const params: Record<string, number> = {};
       for (const key of asked) params[`${key}LastUpdatedTimestamp`] = Number(row?.[key]) || 0;
       const reply = await checkBaseDataUpdate(params);

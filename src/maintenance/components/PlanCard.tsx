@@ -4,13 +4,12 @@ import { ColorTag, RecordCard } from '@/components';
 import { PlanStatusColors, PlanStatusNames, TagColor, YesNo } from '@/core/enums';
 import type { PlanOccurrence } from '../plansTypes';
 import styles from './PlanCard.module.css';
+import { text } from '@/core/utils';
 
 export interface PlanCardProps {
   plan: PlanOccurrence;
   onOpen: (plan: PlanOccurrence) => void;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "YYYY-MM-DD HH:mm" of the creation time, "--" without one. */
 export function createdAt(time: unknown): string {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FilterTextInput } from '@/components';
 import { WorkOrderStatus, WorkOrderStatusNames } from '@/core/enums';
+import { text } from '@/core/utils';
 import type { FilterCardArgs } from '@/orderkit';
 import { OrderFilterDrawer, type OrderFilterBase } from '@/orderkit/OrderFilterDrawer';
 import type { PmOrderFilter as PmFilter } from '../preventionTypes';
@@ -17,8 +18,6 @@ export const PM_FILTER_STATUSES = [
   WorkOrderStatus.Archived,
   WorkOrderStatus.NoApproval,
 ].map((value) => ({ value: String(value), label: WorkOrderStatusNames[value] }));
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The filter of the panel: the common one with the plan name, unless it is empty. */
 export function pmFilterOf(base: OrderFilterBase, maintPlanName: string): PmFilter {

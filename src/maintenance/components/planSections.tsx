@@ -10,8 +10,7 @@ import {
 } from '@/core/enums';
 import type { PlanDetail, PlanFacility, PlanSpace, PlanStep, PlanTool } from '../plansTypes';
 import styles from './planSections.module.css';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { text } from '@/core/utils';
 
 /** A field's value, or its default when the detail lacks it. */
 function or(v: unknown, fallback: string | number): string {

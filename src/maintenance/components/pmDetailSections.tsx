@@ -1,7 +1,7 @@
 import { ColorTag } from '@/components';
 import { WorkOrderStatusColors, WorkOrderStatusNames } from '@/core/enums';
 import type { MaintenanceStep } from '@/core/types';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { Muted, RecordLink } from '@/orderkit/detailParts';
 import {
   processSectionItems,
@@ -19,7 +19,6 @@ import { StepDone } from '../preventionTables';
 
 const DETAIL_PATH = `${PM_ORDER_LIST_PATH}/:id`;
 const path = (record: DetailRecord, page: string) => recordPagePath(DETAIL_PATH, record, page);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 const records = recordSectionItems(DETAIL_PATH, '维保设备');

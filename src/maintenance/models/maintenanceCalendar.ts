@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { dayKey } from '../planDates';
 import { PlanService } from '../plansServices';
 import type { PlanDayCount, PlanStatisticsQuery, PlanStatusCount } from '../plansTypes';
@@ -31,12 +31,14 @@ const periodOf = (q: PlanStatisticsQuery | undefined) => `${q?.statisticsBeginDa
 // The status period asked for last: the one the screen is focused on.
 let focus = '';
 
-export default createModel<MaintenanceCalendarState>({
+const initialState: MaintenanceCalendarState = { stats: {}, calendarPlans: {}, count: 0 };
+
+export default createModel({
   namespace: 'maintenanceCalendar',
-  state: { stats: {}, calendarPlans: {}, count: 0 },
+  state: initialState,
   effects: {
-    async getPlanStatistics(action, { call, put, select }) {
-      const query = action.payload as PlanStatisticsQuery;
+    async getPlanStatistics(action: EffectAction<PlanStatisticsQuery>, { call, put, select }) {
+      const query = action.payload;
       const period = periodOf(query);
       focus = period;
       const reply = await call(PlanService.getPlanStatistics, query);

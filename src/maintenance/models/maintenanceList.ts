@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { PlanService } from '../plansServices';
 import type { PlanGroup, PlanListQuery, PlanOccurrence } from '../plansTypes';
 
@@ -21,16 +21,18 @@ export function joinGroups(groups: PlanGroup[]): PlanOccurrence[] {
   return groups.flatMap((g) => (g && Array.isArray(g.plans) ? g.plans.filter(Boolean) : []));
 }
 
-export default createModel<MaintenanceListState>({
+const initialState: MaintenanceListState = { planList: [], needRefresh: true };
+
+export default createModel({
   namespace: 'maintenanceList',
-  state: { planList: [], needRefresh: true },
+  state: initialState,
   effects: {
-    async getCalendarPlans(action, { call, put, select }) {
+    async getCalendarPlans(action: EffectAction<PlanListQuery | undefined>, { call, put, select }) {
       if (!select((s) => s.maintenanceList.needRefresh)) {
         await put({ type: 'updateState', payload: { needRefresh: true } });
         return;
       }
-      const reply = await call(PlanService.getCalendarPlans, (action.payload ?? {}) as PlanListQuery);
+      const reply = await call(PlanService.getCalendarPlans, action.payload ?? {});
       checkResponse(reply);
       if (!Array.isArray(reply.data)) return;
       await put({ type: 'updateState', payload: { planList: joinGroups(reply.data) } });

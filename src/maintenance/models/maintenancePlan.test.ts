@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ResponseEnvelope } from '@/core/types';
 import { createTestApp } from '@/test/harness';
@@ -136,7 +137,7 @@ describe('maintenancePlan/generateWorkorder', () => {
     await run('generateWorkorder', { maintId: 'm1', planDate: '2025-05-02', id: 'o1' });
     expect(post).toHaveBeenCalledWith(key);
     expect(list().planList.map((r) => r.id)).toEqual(['o3', 'o4']);
-    await vi.waitFor(() => expect(detail().workorderList).toHaveLength(1));
+    await waitFor(() => expect(detail().workorderList).toHaveLength(1));
     expect(get).toHaveBeenCalledWith(key);
     expect(calendar).not.toHaveBeenCalled();
   });

@@ -1,8 +1,9 @@
 import { checkResponse } from '@/core/api';
 import { latestRuns } from '@/core/latestRuns';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { PlanService } from '../plansServices';
 import type { OccurrenceKey, PlanDetail, PlanDetailReply, PlanFacility, PlanOccurrence } from '../plansTypes';
+import { text } from '@/core/utils';
 
 export interface MaintenancePlanState {
   /** The occurrence shown last. */
@@ -14,8 +15,6 @@ declare module '@/core/model/types' {
     maintenancePlan: MaintenancePlanState;
   }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The reply with the plan's own fields over it; the plan's id, status and files keep their own names. */
 export function buildDetail(data: PlanDetailReply, facilities: PlanFacility[] | null): PlanDetail {
@@ -44,8 +43,8 @@ export function facilityTypeIds(data: PlanDetailReply): string {
   return types.map((t) => text(t?.facilityTypeId)).join(',');
 }
 
-function keyOf(payload: unknown): OccurrenceKey {
-  const p = (payload ?? {}) as Partial<OccurrenceKey>;
+function keyOf(payload: Partial<OccurrenceKey> | undefined): OccurrenceKey {
+  const p = payload ?? {};
   return { maintId: text(p.maintId), planDate: text(p.planDate), id: text(p.id) };
 }
 
@@ -53,11 +52,13 @@ function keyOf(payload: unknown): OccurrenceKey {
 // occurrence opened before never replaces the one on the screen.
 const loads = latestRuns();
 
-export default createModel<MaintenancePlanState>({
+const initialState: MaintenancePlanState = { detail: {} };
+
+export default createModel({
   namespace: 'maintenancePlan',
-  state: { detail: {} },
+  state: initialState,
   effects: {
-    async getDetail(action, { call, put }) {
+    async getDetail(action: EffectAction<OccurrenceKey>, { call, put }) {
       const current = loads.begin();
       await put({ type: 'maintenanceList/updateState', payload: { needRefresh: false } });
       const reply = await call(PlanService.getPlanDetail, keyOf(action.payload));
@@ -74,7 +75,7 @@ export default createModel<MaintenancePlanState>({
       await put({ type: 'updateState', payload: { detail: buildDetail(data, facilities) } });
     },
 
-    async generateWorkorder(action, { call, put, select }) {
+    async generateWorkorder(action: EffectAction<OccurrenceKey>, { call, put, select }) {
       const key = keyOf(action.payload);
       const reply = await call(PlanService.generateWorkorder, key);
       checkResponse(reply);

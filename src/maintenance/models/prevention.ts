@@ -1,5 +1,5 @@
 import { checkResponse, type Params } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { PmMenuTile } from '../menuTiles';
 import { PlanService } from '../plansServices';
 
@@ -15,12 +15,14 @@ declare module '@/core/model/types' {
 }
 
 /** The menu of the preventive work orders: the statistics request; the screen stores the tiles. */
-export default createModel<PreventionState>({
+const initialState: PreventionState = { list: [] };
+
+export default createModel({
   namespace: 'prevention',
-  state: { list: [] },
+  state: initialState,
   effects: {
-    async getPrevectionMenu(action, { call }) {
-      const reply = await call(PlanService.getPmStatistics, (action.payload ?? null) as Params | null);
+    async getPrevectionMenu(action: EffectAction<Params | undefined>, { call }) {
+      const reply = await call(PlanService.getPmStatistics, action.payload ?? null);
       checkResponse(reply);
       return reply;
     },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideToast, showLoading } from '@/core/feedback';
-import { bindActions } from '@/core/model';
+import { bindActions, type OpRef } from '@/core/model';
 import type { ResponseEnvelope } from '@/core/types';
 import { createTestApp } from '@/test/harness';
 import { PmWorkorderService } from '../preventionServices';
@@ -77,7 +77,7 @@ describe('prevention_detail', () => {
   it('sends nothing for a change or deletion of equipment, and keeps its state when registered again', async () => {
     const { app, spies } = setup(() => Promise.resolve(ok));
     const bound = bindActions(
-      { put: 'prevention_detail/putFacility', del: 'prevention_detail/delFacility' },
+      { put: 'prevention_detail/putFacility' as OpRef, del: 'prevention_detail/delFacility' as OpRef },
       app.dispatch,
     );
     await expect(bound.put({ workorderFacId: 'e1' })).resolves.toBeUndefined();

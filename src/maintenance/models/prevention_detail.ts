@@ -1,7 +1,7 @@
 import { checkResponse } from '@/core/api';
 import { hideToast, showLoading } from '@/core/feedback';
-import type { Effect, Model } from '@/core/model';
-import type { MaintenanceStep } from '@/core/types';
+import type { EffectAction, EffectContext } from '@/core/model';
+import type { Id, MaintenanceStep } from '@/core/types';
 import {
   createDetailModel,
   sharedDetailReads,
@@ -37,18 +37,20 @@ declare module '@/core/model/types' {
 }
 
 /** The order load shows a loading toast without text; a failure leaves it to the failure hook. */
-const getOrderDetail: Effect = async ({ payload }, { call }) => {
+const getOrderDetail = async ({ payload }: EffectAction<{ woWorkorderId: Id }>, { call }: EffectContext) => {
   showLoading('');
-  const reply = await call(PmWorkorderService.getOrderDetail, payload as never);
+  const reply = await call(PmWorkorderService.getOrderDetail, payload);
   checkResponse(reply);
   hideToast();
   return reply;
 };
 
-const model: Model<PreventionDetailState> = createDetailModel<
+const model = createDetailModel<
   PreventionDetailState,
   (typeof pmDetailReads)[number],
-  (typeof pmDetailWrites)[number]
+  (typeof pmDetailWrites)[number],
+  typeof PmWorkorderService,
+  { getOrderDetail: typeof getOrderDetail }
 >('prevention_detail', PmWorkorderService, {
   reads: pmDetailReads,
   writes: pmDetailWrites,

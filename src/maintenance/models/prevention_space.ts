@@ -1,8 +1,9 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id, ResponseEnvelope } from '@/core/types';
 import { PmSpaceService } from '../preventionServices';
 import type { SpaceLocationRecord, SpaceLocationValues } from '../preventionTypes';
+import { text } from '@/core/utils';
 
 export interface PreventionSpaceState {
   /** The order whose records are shown. */
@@ -28,7 +29,6 @@ const initial = (): PreventionSpaceState => ({
   addModalTitle: '',
 });
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const own = (s: unknown) => (s as { prevention_space: PreventionSpaceState }).prevention_space;
 
 /** The request body of the form's values for the order. */
@@ -45,7 +45,7 @@ export function spaceBody(workorderId: Id, values: SpaceLocationValues | null | 
  * The space locations of one order. Every change is followed by a new read of the order's
  * records; failures reach the failure hook.
  */
-export default createModel<PreventionSpaceState>({
+export default createModel({
   namespace: 'prevention_space',
   state: initial(),
   reducers: {
@@ -66,7 +66,7 @@ export default createModel<PreventionSpaceState>({
       return reply;
     },
 
-    async createSpace({ payload }, { call, put, select }) {
+    async createSpace({ payload }: EffectAction<SpaceLocationValues>, { call, put, select }) {
       const workorderId = select((s) => own(s).workorderId);
       const reply = await call(PmSpaceService.postSpace, spaceBody(workorderId, payload));
       checkResponse(reply);
@@ -74,7 +74,7 @@ export default createModel<PreventionSpaceState>({
       return reply;
     },
 
-    async updateSpace({ payload }, { call, put, select }) {
+    async updateSpace({ payload }: EffectAction<SpaceLocationValues>, { call, put, select }) {
       const { workorderId, updateRecord } = select(own);
       const reply = await call(PmSpaceService.putSpace, {
         ...spaceBody(workorderId, payload),

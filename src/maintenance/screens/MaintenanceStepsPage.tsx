@@ -2,18 +2,18 @@ import { useEffect } from 'react';
 import { Tabs } from 'antd-mobile';
 import { AttachmentView, EmptyContent, PageFrame } from '@/components';
 import { seg } from '@/core/api';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import type { MaintenanceStep } from '@/core/types';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { isRecordOf } from '@/orderkit/records/recordLists';
 import { isPendingStep, opensForEditing, stepsOf } from '../components/stepRules';
+import preventionDetailModel from '../models/prevention_detail';
 import { PM_ORDER_LIST_PATH } from '../preventionPaths';
 import { StepStatusNames, StepStatusStyles } from '../preventionTables';
 import styles from './MaintenanceStepsPage.module.css';
 
 const TABS = ['待完成步骤', '所有步骤'];
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function StepCard({ step, own, onOpen }: { step: MaintenanceStep; own: boolean; onOpen: () => void }) {
   const state = text(step.isComplete);
@@ -65,7 +65,7 @@ export default function MaintenanceStepsPage() {
     page: s.prevention_detail?.page ?? 0,
     from: s.prevention_detail?.from,
   }));
-  const action = useActions({ updateState: 'prevention_detail/updateState' });
+  const action = useActions({ updateState: op(preventionDetailModel, 'updateState') });
   const own = isRecordOf(content, params.id);
   const all = own ? stepsOf(content) : [];
   const shown = page === 1 ? all : all.filter(isPendingStep);

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { DateNavigator, PageFrame } from '@/components';
 import { PlanStatus } from '@/core/enums';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { PlanCalendarGrid } from '../components/PlanCalendarGrid';
 import { PlanStatusRow } from '../components/PlanStatusRow';
 import { PlanSummaryHeader } from '../components/PlanSummaryHeader';
+import maintenanceCalendarModel from '../models/maintenanceCalendar';
 import { listPeriod, statisticsQuery, type CalendarMode } from '../planDates';
 import styles from './PlanCalendarPage.module.css';
 
@@ -20,8 +21,8 @@ const STATUS_ROWS = [
 ];
 
 const actions = {
-  getPlanStatistics: 'maintenanceCalendar/getPlanStatistics',
-  reset: 'maintenanceCalendar/reset',
+  getPlanStatistics: op(maintenanceCalendarModel, 'getPlanStatistics'),
+  reset: op(maintenanceCalendarModel, 'reset'),
 };
 
 export default function PlanCalendarPage() {

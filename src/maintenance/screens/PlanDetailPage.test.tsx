@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as feedback from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
 import type { ResponseEnvelope } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import maintenanceList from '../models/maintenanceList';
@@ -63,8 +62,6 @@ function setup(detail: PlanDetailReply = fullPlan) {
 
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
 const panel = () => screen.getByRole('tabpanel');
-
-beforeEach(() => resetRepeatTap());
 
 describe('PlanDetailPage', () => {
   it("shows the plan's data, its steps in order, its tools and its attachments on the first tab", async () => {

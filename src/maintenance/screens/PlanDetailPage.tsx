@@ -4,11 +4,13 @@ import { EmptyContent, PageFrame, SectionedDetailView, TextButton } from '@/comp
 import { seg } from '@/core/api';
 import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
+import { text } from '@/core/utils';
 import { TEXT_WRITE_FAILED } from '@/orderkit/records/replies';
 import { WorkOrderCard } from '../components/WorkOrderCard';
 import { detailSections, objectSections } from '../components/planSections';
+import maintenancePlanModel from '../models/maintenancePlan';
 import type { OccurrenceKey, PlanDetail } from '../plansTypes';
 import styles from './PlanDetailPage.module.css';
 
@@ -25,11 +27,9 @@ type TabKey = (typeof TABS)[number]['key'];
 const SWIPE_PX = 60;
 
 const actions = {
-  getDetail: 'maintenancePlan/getDetail',
-  generateWorkorder: 'maintenancePlan/generateWorkorder',
+  getDetail: op(maintenancePlanModel, 'getDetail'),
+  generateWorkorder: op(maintenancePlanModel, 'generateWorkorder'),
 };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 type Order = NonNullable<PlanDetail['workorderList']>[number];
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { PageFrame, RefreshListView, usePagedList } from '@/components';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { PlanCard } from '../components/PlanCard';
+import maintenanceListModel from '../models/maintenanceList';
 import type { PlanOccurrence } from '../plansTypes';
+import { text } from '@/core/utils';
 
 export const PLAN_DETAIL_PATH = '/maintenance/list/detail';
 
-const actions = { getCalendarPlans: 'maintenanceList/getCalendarPlans' };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const actions = { getCalendarPlans: op(maintenanceListModel, 'getCalendarPlans') };
 
 export default function PlanListPage() {
   const { planList } = useModelState((s) => ({ planList: s.maintenanceList?.planList }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import { createModel } from '@/core/model';
 import type { TeamMember } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
@@ -29,7 +29,6 @@ const order = { id: '7001', code: 'PM2025007001', workteamId: 'wt-1' };
 
 let toast: MockInstance<typeof Toast.show>;
 beforeEach(() => {
-  resetRepeatTap();
   toast = vi.spyOn(Toast, 'show');
 });
 afterEach(() => {
@@ -173,7 +172,7 @@ describe('preventive added executors', () => {
     expect(history.location.pathname).toBe(`${LIST}/7001/new-dispatch`);
 
     // a state changed meanwhile is told the same way, without the work orders' alert
-    resetRepeatTap();
+    waitOutRepeatTap();
     add.mockResolvedValueOnce({ code: 60200, message: '操作失败，状态已被更改' });
     await click('确认');
     expect(failures()).toEqual(['执行人不在该工单的班组中', '操作失败，状态已被更改']);

@@ -1,11 +1,9 @@
 import { EmptyContent, PageFrame } from '@/components';
 import { useModelState, useRoute } from '@/core/model';
 import type { AttachmentSet, EquipmentItem } from '@/core/types';
-import { filesOf } from '@/core/utils';
+import { filesOf, text } from '@/core/utils';
 import { isRecordOf } from '@/orderkit/records/recordLists';
 import styles from './PmDevicePage.module.css';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function Pictures({ sets }: { sets: Array<AttachmentSet | null | undefined> }) {
   const files = sets.flatMap((set) => filesOf(set ?? undefined)).filter((f) => !!f?.url);

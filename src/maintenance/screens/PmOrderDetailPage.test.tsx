@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExecutorStatus, WorkOrderStatus as S } from '@/core/enums';
 import { alertMessage, showFail, showSuccess } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import { createModel } from '@/core/model';
 import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { PermissionEvent as E } from '@/orderkit/actions';
@@ -103,12 +103,20 @@ async function confirmAlert() {
 }
 
 beforeEach(() => {
-  resetRepeatTap();
   vi.clearAllMocks();
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('PmOrderDetailPage loads', () => {
+  it('keeps the process that answers before the order', async () => {
+    let answer: (reply: ResponseEnvelope<WorkOrderDetail>) => void = () => undefined;
+    const { settled } = setup({ answer: () => new Promise((resolve) => (answer = resolve)) });
+    await act(() => settled('prevention_detail/getOrderProcess'));
+    answer(ok(order()));
+    await loaded();
+    expect(await screen.findByText('派单 张伟')).toBeInTheDocument();
+  });
+
   it('loads the order and its process, keeps the tab in the model and sets `from` for a process tab', async () => {
     const { getDetail, getProcess, state } = setup();
     await loaded();
@@ -300,7 +308,7 @@ describe('PmOrderDetailPage actions', () => {
     expect(within(dialog).getByText('注：验证不通过原因必填')).toBeInTheDocument();
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '不通过' })));
     expect(check).not.toHaveBeenCalled();
-    resetRepeatTap();
+    waitOutRepeatTap();
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '通过' })));
     expect(check).toHaveBeenCalledWith({ desc: '', isPass: 1, woWorkorderId: '7003' });
   });

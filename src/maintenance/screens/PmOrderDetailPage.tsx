@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { seg } from '@/core/api';
 import { useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
+import { text } from '@/core/utils';
 import {
   DetailBlocks,
   DetailPlaceholder,
@@ -26,8 +27,6 @@ import type { PmActionName } from '../preventionTables';
 
 export { TEXT_STATUS_CHANGED };
 const TOP_BLOCK = 4;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const frameRules: DetailFrameRules<PmActionName> = {
   addExecutorPage: 'new-dispatch',

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { seg } from '@/core/api';
 import { PmTabType } from '@/core/enums';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { FilteredListPage, type FilterCardArgs } from '@/orderkit';
 import { PmOrderFilter } from '../components/PmOrderFilter';
 import { WorkOrderCard } from '../components/WorkOrderCard';
+import preventionListModel from '../models/prevention_list';
 import { PM_ORDER_LIST_PATH, PM_PAGE_SIZE } from '../preventionPaths';
 import { pmListTitle, tabOf } from '../preventionRules';
 import type { PmOrderFilter as PmFilter, PmOrderRow } from '../preventionTypes';
@@ -13,8 +14,8 @@ import type { PmOrderFilter as PmFilter, PmOrderRow } from '../preventionTypes';
 export const SEARCH_TAB = 'search';
 
 const actions = {
-  getOrderPath: 'prevention_list/getOrderPath',
-  updateState: 'prevention_list/updateState',
+  getOrderPath: op(preventionListModel, 'getOrderPath'),
+  updateState: op(preventionListModel, 'updateState'),
 };
 
 const renderFilter = (args: FilterCardArgs<Partial<PmFilter>>) => <PmOrderFilter {...args} />;

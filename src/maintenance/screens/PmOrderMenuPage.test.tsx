@@ -82,7 +82,7 @@ describe('PmOrderMenuPage', () => {
   });
 
   it('shows only the search before any tile arrives, the tiles of the earlier visit on a return, and keeps them through a refusal and an empty list', async () => {
-    const { titles, view, app, onError } = renderMenu(ALL, [
+    const { titles, view, app, onError, settled } = renderMenu(ALL, [
       { code: 200, data: [{ type: 2, count: 3 }] },
       { code: 500, message: '统计失败' },
       { code: 200, data: [] },
@@ -94,7 +94,7 @@ describe('PmOrderMenuPage', () => {
     const again = renderWithApp(<PmOrderMenuPage />, { app });
     expect(titles()).toEqual(['3派单', '工单查询']);
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
-    await act(async () => undefined);
+    await act(() => settled());
     expect(titles()).toEqual(['3派单', '工单查询']);
     again.unmount();
 

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ModuleHome } from '@/components';
-import { useActions, useModelState } from '@/core/model';
-import type { ResponseEnvelope } from '@/core/types';
+import { op, useActions, useModelState } from '@/core/model';
 import { pmMenu, toPmTiles, type PmMenuTile } from '../menuTiles';
+import preventionModel from '../models/prevention';
 
 const actions = {
-  getPrevectionMenu: 'prevention/getPrevectionMenu',
-  updateState: 'prevention/updateState',
+  getPrevectionMenu: op(preventionModel, 'getPrevectionMenu'),
+  updateState: op(preventionModel, 'updateState'),
 };
 
 const tilesOf = (list: unknown): PmMenuTile[] => (Array.isArray(list) ? (list as PmMenuTile[]) : []);
@@ -20,7 +20,7 @@ export default function PmOrderMenuPage() {
   if (stored.length > 0 && stored !== shown) setShown(stored);
 
   useEffect(() => {
-    action.getPrevectionMenu<ResponseEnvelope<unknown>>().then(
+    action.getPrevectionMenu().then(
       // kept by the model for the next visit, also when this one has ended meanwhile
       (reply) => void action.updateState({ list: toPmTiles(reply?.data) }),
       // the failure hook tells the user; the tiles stay

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideToast, showFail, showLoading } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import type { AnyModel } from '@/core/model';
 import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
@@ -69,7 +69,6 @@ function at(
 }
 
 beforeEach(() => {
-  resetRepeatTap();
   vi.clearAllMocks();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -89,8 +88,9 @@ describe('preventive costs', () => {
 
   it('sends nothing for an order without the flag', async () => {
     const sync = vi.spyOn(PmCostService, 'putCostSync');
-    at('cost?type=edit', <PmCostListPage />, { ...order, isSyncToolCost: undefined });
-    await act(async () => undefined);
+    const { settled } = at('cost?type=edit', <PmCostListPage />, { ...order, isSyncToolCost: undefined });
+    // the record loaded and shown: a switch that sends by itself would have sent by now
+    await act(() => settled());
     expect(sync).not.toHaveBeenCalled();
   });
 });
@@ -140,7 +140,7 @@ describe('maintained equipment', () => {
     expect(screen.getByLabelText('现场描述')).toHaveValue('滤网积灰');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '保存' })));
     expect(showFail).toHaveBeenLastCalledWith('维保设备暂不支持修改或删除');
-    resetRepeatTap();
+    waitOutRepeatTap();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '删除' })));
     expect(showFail).toHaveBeenCalledTimes(2);
     expect(spies.every((s) => s.mock.calls.length === 0)).toBe(true);

@@ -9,17 +9,17 @@ import {
   type DetailItem,
 } from '@/components';
 import { confirmDialog } from '@/core/feedback';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
+import { text } from '@/core/utils';
 import { FormBuilder, FormProvider, showError, useFormBinder, type FormItem } from '@/forms';
 import { PlainAction } from '@/orderkit/PlainAction';
+import preventionSpaceModel from '../models/prevention_space';
 import type { SpaceLocationRecord } from '../preventionTypes';
 import styles from './SpaceLocationPage.module.css';
 
 export const TITLE_ADD = '添加空间位置';
 export const TITLE_EDIT = '空间位置编辑';
 export const DESCRIPTION_MAX = 200;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const recordItems: DetailItem<SpaceLocationRecord>[] = [
   { key: 'spaces', title: '空间位置', type: 'space' },
@@ -55,12 +55,12 @@ const formItems: FormItem[] = [
 ];
 
 const actions = {
-  updateState: 'prevention_space/updateState',
-  query: 'prevention_space/query',
-  createSpace: 'prevention_space/createSpace',
-  updateSpace: 'prevention_space/updateSpace',
-  deleteSpace: 'prevention_space/deleteSpace',
-  clear: 'prevention_space/clear',
+  updateState: op(preventionSpaceModel, 'updateState'),
+  query: op(preventionSpaceModel, 'query'),
+  createSpace: op(preventionSpaceModel, 'createSpace'),
+  updateSpace: op(preventionSpaceModel, 'updateSpace'),
+  deleteSpace: op(preventionSpaceModel, 'deleteSpace'),
+  clear: op(preventionSpaceModel, 'clear'),
 };
 
 type Mode = 'add' | 'update';

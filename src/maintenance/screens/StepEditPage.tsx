@@ -2,20 +2,19 @@ import { useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
 import { PageFrame } from '@/components';
 import { showFail } from '@/core/feedback';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import type { FileRecord, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
-import { filesOf } from '@/core/utils';
+import type { FileRecord } from '@/core/types';
+import { filesOf, text } from '@/core/utils';
 import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
 import { PlainAction } from '@/orderkit/PlainAction';
 import { NoteArea } from '@/orderkit/records/NoteArea';
+import preventionDetailModel from '../models/prevention_detail';
 import { pmOrderIdOf } from '../recordConfig';
 import styles from './StepEditPage.module.css';
 
 export const STEP_DESC_MAX = 200;
 export const TEXT_NO_STEP = '请返回维保步骤重新选择';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Marks the chosen maintenance step done or not, with its description and pictures. */
 export default function StepEditPage() {
@@ -24,8 +23,8 @@ export default function StepEditPage() {
     step: s.prevention_detail?.steps,
   }));
   const action = useActions({
-    save: 'prevention_detail/putSteps',
-    updateState: 'prevention_detail/updateState',
+    save: op(preventionDetailModel, 'putSteps'),
+    updateState: op(preventionDetailModel, 'updateState'),
   });
   const [done, setDone] = useState(false);
   const [desc, setDesc] = useState(() => text(step?.stepDesc));
@@ -49,7 +48,7 @@ export default function StepEditPage() {
     if (saving.current) return;
     saving.current = true;
     try {
-      const reply = await action.save<ResponseEnvelope<WorkOrderDetail>>({
+      const reply = await action.save({
         workorderId,
         stepId: step.id,
         stepDesc: desc,

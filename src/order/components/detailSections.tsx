@@ -2,7 +2,7 @@ import { AttachmentView, ColorTag, spaceText, type DetailItem } from '@/componen
 import { fileList, splitFiles } from '@/components/files';
 import { WorkOrderStatusColors, WorkOrderStatusNames } from '@/core/enums';
 import type { WorkOrderDetail } from '@/core/types';
-import { isEmpty } from '@/core/utils';
+import { isEmpty, text } from '@/core/utils';
 import { processSectionItems, recordSectionItems } from '@/orderkit/recordSections';
 import { isSignableRecord, isWorkedRecord } from '@/orderkit/statuses';
 import { ORDER_LIST_PATH } from '../models/order_page';
@@ -12,8 +12,6 @@ import { ORDER_LIST_PATH } from '../models/order_page';
 
 export type DetailRecord = Partial<WorkOrderDetail> & { process?: unknown[] };
 type Item = DetailItem<DetailRecord>;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Record pages take input while the order is worked on, from a list. */
 export const isWorking = isWorkedRecord;

@@ -1,14 +1,17 @@
 import { checkResponse } from '@/core/api';
 import { latestRuns } from '@/core/latestRuns';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
+import type { Id } from '@/core/types';
 import { forgetAtSignOut } from '../owner';
 import { PollingQueryService } from '../services';
 import type {
   BarData,
   ContentSpace,
   PatrolContentItem,
+  PatrolObjectDetail,
   PatrolTaskDetail,
   PatrolTaskDetailView,
+  RepairOrderRequest,
 } from '../types';
 
 export interface PollingSearchState {
@@ -41,12 +44,12 @@ const initial: PollingSearchState = { taskDetail: {}, objectDetail: null, space:
 const detailReads = latestRuns();
 const spaceReads = latestRuns();
 
-export default createModel<PollingSearchState>({
+export default createModel({
   namespace: 'polling_search',
   state: initial,
   effects: {
     /** Starts from an empty detail, so that a failed read never shows another task. */
-    async getTaskDetail({ payload }, { call, put }) {
+    async getTaskDetail({ payload }: EffectAction<Id>, { call, put }) {
       const current = detailReads.begin();
       await put({ type: 'updateState', payload: { taskDetail: {} } });
       const reply = await call(PollingQueryService.fetchTaskDetail, payload);
@@ -55,17 +58,17 @@ export default createModel<PollingSearchState>({
       const data = reply.data && typeof reply.data === 'object' ? toDetailView(reply.data) : {};
       await put({ type: 'updateState', payload: { taskDetail: data } });
     },
-    async handlePatch({ payload }, { call }) {
+    async handlePatch({ payload }: EffectAction<PatrolObjectDetail & { objectId: Id }>, { call }) {
       const reply = await call(PollingQueryService.submitPatch, payload);
       checkResponse(reply);
       return reply.data;
     },
-    async repairOrder({ payload }, { call }) {
+    async repairOrder({ payload }: EffectAction<RepairOrderRequest>, { call }) {
       const reply = await call(PollingQueryService.createRepairOrders, payload);
       checkResponse(reply);
       return reply.data;
     },
-    async getObjectDetail({ payload }, { call, put }) {
+    async getObjectDetail({ payload }: EffectAction<Id>, { call, put }) {
       const reply = await call(PollingQueryService.fetchObjectDetail, payload);
       checkResponse(reply);
       const content = reply.data?.content;
@@ -73,7 +76,7 @@ export default createModel<PollingSearchState>({
       return reply.data;
     },
     /** Starts from no position, so that a repair order never presets the previous item's. */
-    async getSpace({ payload }, { call, put }) {
+    async getSpace({ payload }: EffectAction<Id>, { call, put }) {
       const current = spaceReads.begin();
       await put({ type: 'updateState', payload: { space: null } });
       const reply = await call(PollingQueryService.fetchContentSpace, payload);

@@ -12,7 +12,7 @@ import {
   showSuccess,
 } from '@/core/feedback';
 import { isOnline } from '@/core/guards';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
 import { countOf, FromMap, TypeMap } from '../constants';
@@ -22,6 +22,7 @@ import { PollingFooterButton } from '../components/PollingFooterButton';
 import { PollingStatusTag } from '../components/PollingStatusTag';
 import { TEXT_SUBMIT_FAILED } from '../loading';
 import type { PointListMap } from '../models/polling_task_position';
+import pollingTaskPositionModel from '../models/polling_task_position';
 import { PollingRoutes } from '../routes';
 import type { LocalPatrolPoint } from '../types';
 import styles from './PollingPositionPage.module.css';
@@ -32,9 +33,9 @@ export const TEXT_NOTHING_DONE = '没有已完成的点位';
 export const FOOTER_HEIGHT = 47;
 
 const actions = {
-  getListMap: 'polling_task_position/getListMap',
-  submitTask: 'polling_task_position/submitTask',
-  initListMap: 'polling_task_position/initListMap',
+  getListMap: op(pollingTaskPositionModel, 'getListMap'),
+  submitTask: op(pollingTaskPositionModel, 'submitTask'),
+  initListMap: op(pollingTaskPositionModel, 'initListMap'),
 };
 
 const PART = 'part';

@@ -1,19 +1,20 @@
 import { useEffect } from 'react';
 import { List } from 'antd-mobile';
 import { EmptyContent, ListLoadFailed, PageFrame, TextButton, usePagedList } from '@/components';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
 import { countOf, FromMap, TypeMap } from '../constants';
 import { PatrolRow } from '../components/PatrolRow';
 import { PatrolTabs } from '../components/PatrolTabs';
 import { PollingStatusTag } from '../components/PollingStatusTag';
+import pollingTaskJobModel from '../models/polling_task_job';
 import { PollingRoutes } from '../routes';
 import type { LocalPatrolPoint, ScannedTask } from '../types';
 import styles from './PollingTaskJobPage.module.css';
 
 const actions = {
-  getListMap: 'polling_task_job/getListMap',
-  initListMap: 'polling_task_job/initListMap',
+  getListMap: op(pollingTaskJobModel, 'getListMap'),
+  initListMap: op(pollingTaskJobModel, 'initListMap'),
 };
 
 function Nothing({ title, line }: { title?: string; line: string }) {

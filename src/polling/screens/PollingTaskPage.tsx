@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { PageFrame, usePagedList } from '@/components';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { countOf, FromMap, TypeMap } from '../constants';
 import { PatrolRow } from '../components/PatrolRow';
 import { PatrolTabs } from '../components/PatrolTabs';
 import { PollingStatusTag } from '../components/PollingStatusTag';
+import pollingTaskModel from '../models/polling_task';
 import { PollingRoutes } from '../routes';
 import type { LocalPatrolTask } from '../types';
 
-const actions = { getListMap: 'polling_task/getListMap' };
+const actions = { getListMap: op(pollingTaskModel, 'getListMap') };
 
 const keyOf = (t: LocalPatrolTask, i: number) => `${String(t.id)}-${i}`;
 

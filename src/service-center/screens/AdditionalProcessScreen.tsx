@@ -3,11 +3,12 @@ import { TextArea } from 'antd-mobile';
 import { FooterButton, PageFrame } from '@/components';
 import { hideToast, loadingFailed, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
+import demandsModel from '../models/demands';
 import styles from './DemandScreens.module.css';
 
-const actions = { createAddtionProcess: 'demands/createAddtionProcess' };
+const actions = { createAddtionProcess: op(demandsModel, 'createAddtionProcess') };
 
 /** An additional process of the open, finished demand. */
 export default function AdditionalProcessScreen() {

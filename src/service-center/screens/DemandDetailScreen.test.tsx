@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { confirmDialog, hideToast, showLoading } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import type { ResponseEnvelope } from '@/core/types';
 import { setProjectId } from '@/core/storage';
 import {
@@ -81,7 +81,6 @@ function setup({
 const loaded = () => screen.findByText('XQ12');
 const barButtons = () => Array.from(document.querySelectorAll('footer button')).map((b) => b.textContent);
 
-beforeEach(() => resetRepeatTap());
 afterEach(() => vi.restoreAllMocks());
 
 describe('DemandDetailScreen by the way it was opened', () => {
@@ -239,7 +238,7 @@ describe('DemandDetailScreen actions', () => {
     fireEvent.click(screen.getByRole('button', { name: '生成工单' }));
     expect(at()).toBe('/service-center/demands/12/workorder');
     history.back();
-    resetRepeatTap();
+    waitOutRepeatTap();
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     expect(at()).toBe('/service-center/demands/12/follow');
   });
@@ -258,7 +257,7 @@ describe('DemandDetailScreen actions', () => {
       await loaded();
       fireEvent.click(screen.getByRole('button', { name: '需求类型：设备报修' }));
       getDemand.mockResolvedValue(ok(demand({ demandTypeName: '公共区域保洁', demandTypeRefId: 'dt-2' })));
-      const option = await screen.findByText('公共区域保洁', undefined, { timeout: 5000 });
+      const option = await screen.findByText('公共区域保洁');
       await act(async () => fireEvent.click(option));
       expect(put).toHaveBeenCalledWith('12', 'dt-2');
       await screen.findByRole('button', { name: '需求类型：公共区域保洁' });

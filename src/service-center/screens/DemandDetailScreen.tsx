@@ -3,9 +3,10 @@ import { FooterBarButton, FooterButton, PageFrame, SectionedDetailView } from '@
 import { seg } from '@/core/api';
 import { confirmDialog, hideToast, loadingFailed, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import type { Id } from '@/core/types';
+import { text } from '@/core/utils';
 import type { DemandTypeValue } from '@/forms';
 import {
   ApproveProcessDialog,
@@ -16,18 +17,17 @@ import {
 } from '../components/DemandDialogs';
 import { demandDetailItems } from '../components/DemandDetailRows';
 import { actionsOf, showsActionBar, type DemandActionKey, type DetailMode } from '../detailRules';
+import demandsModel from '../models/demands';
 import { DemandRoutes } from '../paths';
 
 const actions = {
-  getDemandDetail: 'demands/getDemandDetail',
-  updateDemandType: 'demands/updateDemandType',
-  reviewDemand: 'demands/reviewDemand',
-  completeDemand: 'demands/completeDemand',
-  obsoleteDemand: 'demands/obsoleteDemand',
-  approveProcess: 'demands/approveAdditionalProcess',
+  getDemandDetail: op(demandsModel, 'getDemandDetail'),
+  updateDemandType: op(demandsModel, 'updateDemandType'),
+  reviewDemand: op(demandsModel, 'reviewDemand'),
+  completeDemand: op(demandsModel, 'completeDemand'),
+  obsoleteDemand: op(demandsModel, 'obsoleteDemand'),
+  approveProcess: op(demandsModel, 'approveAdditionalProcess'),
 };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One demand with the actions its status allows. */
 export default function DemandDetailScreen() {

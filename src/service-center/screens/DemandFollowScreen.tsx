@@ -3,15 +3,16 @@ import { TextArea } from 'antd-mobile';
 import { PageFrame, TextButton } from '@/components';
 import { hideToast, loadingFailed, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import type { FileRecord } from '@/core/types';
 import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
 import { TOAST_MS } from '../feedback';
+import demandsModel from '../models/demands';
 import styles from './DemandScreens.module.css';
 
 export const TEXT_FOLLOW_EMPTY = '请先填写跟进内容';
 
-const actions = { trackDemand: 'demands/trackDemand' };
+const actions = { trackDemand: op(demandsModel, 'trackDemand') };
 
 /** A follow-up of the open demand: a text, pictures, or both. */
 export default function DemandFollowScreen() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideToast, loadingFailed, showFail, showLoading } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import type { FileRecord, ResponseEnvelope, WorkOrderFormValues } from '@/core/types';
 import type { CreateWorkOrderFormProps } from '@/forms/CreateWorkOrderForm';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
@@ -83,7 +83,6 @@ function setup(child: string, open: Partial<OpenDemand>, ui: React.ReactElement)
 const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
 beforeEach(() => {
-  resetRepeatTap();
   form.props = undefined;
   form.first = undefined;
 });
@@ -162,7 +161,7 @@ describe('DemandWorkOrderScreen', () => {
     await tap('提交');
     expect(showLoading).toHaveBeenCalledWith('正在加载中');
     // past the repeat-tap window, the order still on its way
-    resetRepeatTap();
+    waitOutRepeatTap();
     await tap('提交');
     expect(put).toHaveBeenCalledTimes(1);
     expect(hideToast).not.toHaveBeenCalled();
@@ -182,7 +181,7 @@ describe('DemandWorkOrderScreen', () => {
       expect(loadingFailed).toHaveBeenCalledWith(expect.objectContaining({ message: '服务类型不存在' })),
     );
     expect(at()).toBe('/service-center/demands/12/workorder');
-    resetRepeatTap();
+    waitOutRepeatTap();
     await tap('提交');
     expect(put).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(at()).toBe(LIST));

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResponseEnvelope } from '@/core/types';
-import { installIntersection, reachEnd } from '@/components/testIntersection';
+import { installIntersection, reachEnd } from '@/test/intersection';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import demands, { listQueryKey } from '../models/demands';
 import { DemandService } from '../services';

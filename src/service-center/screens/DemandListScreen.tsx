@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { DateNavigator, PageFrame, RefreshListView, TextButton, usePagedList } from '@/components';
 import { ApproveStatus, DemandStatusNames } from '@/core/enums';
 import { seg } from '@/core/api';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
 import { monthOf } from '@/orderkit/monthRange';
 import { DemandCard } from '../components/DemandCard';
@@ -14,6 +14,7 @@ import {
   type DemandFilterValues,
 } from '../components/DemandFilterPanel';
 import { listQueryKey, type GetDemandsPayload } from '../models/demands';
+import demandsModel from '../models/demands';
 import { DEMAND_PAGE_SIZE, DemandRoutes } from '../paths';
 import { queryTime } from '../time';
 import type { DemandListQuery, DemandRecord } from '../types';
@@ -72,8 +73,8 @@ function queryKeyOf(mode: DemandListMode, status: string | undefined, filter: Fi
 const NO_ROWS: DemandRecord[] = [];
 
 const actions = {
-  getDemands: 'demands/getDemands',
-  resetNeedRefreshStatus: 'demands/resetNeedRefreshStatus',
+  getDemands: op(demandsModel, 'getDemands'),
+  resetNeedRefreshStatus: op(demandsModel, 'resetNeedRefreshStatus'),
 };
 
 /** The demands of one status, the review list of additional processes, or a query by month and filters. */

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showFail } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
 import type { ResponseEnvelope, SatisfactionGrade } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import demands from '../models/demands';
@@ -51,7 +50,6 @@ const lit = (title: string) =>
     .filter((b) => b.getAttribute('aria-pressed') === 'true').length;
 const submit = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
 
-beforeEach(() => resetRepeatTap());
 afterEach(() => vi.restoreAllMocks());
 
 describe('DemandVisitScreen', () => {
@@ -98,18 +96,17 @@ describe('DemandVisitScreen', () => {
     ['an empty scale', ok({ content: [{ satisfactionSet: { satisfactions: [] } }] })],
     ['no configuration', ok({ content: [] })],
   ])('with %s "提交" refuses to make up ratings', async (_case, reply) => {
-    const { visit } = setup(reply as ConfigReply);
-    await waitFor(() => expect(DemandService.getConfig).toHaveBeenCalled());
-    await act(async () => undefined);
+    const { visit, settled } = setup(reply as ConfigReply);
+    await act(() => settled());
     await submit();
     expect(showFail).toHaveBeenCalledWith('未配置满意度等级', 2000);
     expect(visit).not.toHaveBeenCalled();
   });
 
   it('a failed load leaves the old grades without counts and says why "提交" sends nothing', async () => {
-    const { visit } = setup({ code: 500, message: '服务不可用' }, five);
+    const { visit, settled } = setup({ code: 500, message: '服务不可用' }, five);
     await waitFor(() => expect(DemandService.getConfig).toHaveBeenCalled());
-    await act(async () => undefined);
+    await act(() => settled());
     expect(lit('服务质量')).toBe(0);
     await submit();
     expect(showFail).toHaveBeenCalledWith('满意度等级加载失败，请返回后重试', 2000);

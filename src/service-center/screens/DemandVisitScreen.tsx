@@ -4,11 +4,12 @@ import { FooterButton, PageFrame, StarRating, TitledSection } from '@/components
 import { messageOf } from '@/core/errors';
 import { hideToast, showFail, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { SatisfactionGrade } from '@/core/types';
 import { TOAST_MS } from '../feedback';
 import { TEXT_NO_CONFIG } from '../models/demands';
+import demandsModel from '../models/demands';
 import { defaultStars, ratingOf, VISIT_DIMENSIONS } from '../visitRules';
 import styles from './DemandScreens.module.css';
 
@@ -16,8 +17,8 @@ export const TEXT_VISIT_FAILED = '创建回访失败';
 export const TEXT_GRADES_FAILED = '满意度等级加载失败，请返回后重试';
 
 const actions = {
-  getDemandConfig: 'demands/getDemandConfig',
-  createDemandVisit: 'demands/createDemandVisit',
+  getDemandConfig: op(demandsModel, 'getDemandConfig'),
+  createDemandVisit: op(demandsModel, 'createDemandVisit'),
 };
 
 const EMPTY: SatisfactionGrade[] = [];

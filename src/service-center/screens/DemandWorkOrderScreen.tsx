@@ -2,15 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { FacilityRefFlag } from '@/core/enums';
 import { hideToast, loadingFailed, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import type { WorkOrderFormValues } from '@/core/types';
+import { text } from '@/core/utils';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
+import demandsModel from '../models/demands';
 import type { OpenDemand, DemandWorkOrderBody } from '../types';
 
 /** Internal repair. */
 export const DEMAND_WO_TYPE = '2';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The demand's order carries no facility and no department: the form does not offer them. */
 const NOT_SENT: Record<string, FieldPreset> = {
@@ -49,7 +49,7 @@ export function demandOrder(values: WorkOrderFormValues, demand: Partial<OpenDem
   };
 }
 
-const actions = { generate: 'demands/generateWorkorderForDemand' };
+const actions = { generate: op(demandsModel, 'generateWorkorderForDemand') };
 
 /** A work order made from the open demand; the model goes back when it is made. */
 export default function DemandWorkOrderScreen() {

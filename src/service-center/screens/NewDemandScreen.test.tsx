@@ -84,9 +84,6 @@ function setup(currentUser?: CurrentUser) {
   return { ...t, post };
 }
 
-// the local database answers slowly while other test files run beside this one
-const SLOW = { timeout: 5000 };
-
 const submit = () => act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
 
 // the popup's content is drawn anew once its list is read: the steps look it up each time
@@ -94,14 +91,14 @@ const popup = (name: string) => screen.getByRole('dialog', { name });
 
 async function chooseType(name: string) {
   fireEvent.click(screen.getByRole('button', { name: /^需求类型/ }));
-  const option = await screen.findByRole('button', { name: new RegExp(`^${name}`) }, SLOW);
+  const option = await screen.findByRole('button', { name: new RegExp(`^${name}`) });
   await act(async () => fireEvent.click(option));
 }
 
 async function choosePosition(...path: string[]) {
   fireEvent.click(screen.getByRole('button', { name: /^空间位置/ }));
   const row = (name: string) => (n: string) => n.startsWith(name) && !n.endsWith('的下级');
-  await screen.findByRole('button', { name: row(path[0]) }, SLOW);
+  await screen.findByRole('button', { name: row(path[0]) });
   for (const step of path.slice(0, -1))
     fireEvent.click(within(popup('请选择空间位置')).getByRole('button', { name: `${step}的下级` }));
   const last = path[path.length - 1];
@@ -155,7 +152,7 @@ describe('NewDemandScreen', () => {
     await chooseType('公共保洁');
     expect(screen.getByRole('button', { name: '空间位置：请选择空间位置' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /^空间位置/ }));
-    await screen.findByText('C座', undefined, SLOW);
+    await screen.findByText('C座');
     expect(within(popup('请选择空间位置')).queryByText('A座')).toBeNull();
     fireEvent.click(within(popup('请选择空间位置')).getByRole('button', { name: '取消' }));
     await choosePosition('B座');
@@ -197,7 +194,7 @@ describe('NewDemandScreen', () => {
     );
     setup(demo);
     fireEvent.click(screen.getByRole('button', { name: '联系人：张伟' }));
-    fireEvent.click(await screen.findByRole('button', { name: /^王女士/ }, SLOW));
+    fireEvent.click(await screen.findByRole('button', { name: /^王女士/ }));
     expect(screen.getByLabelText('联系电话')).toHaveValue('010-62001234');
   });
 

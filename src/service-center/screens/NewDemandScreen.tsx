@@ -10,9 +10,10 @@ import {
   TEXT_SUBMITTING,
 } from '@/core/feedback';
 import { isOnline } from '@/core/guards';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { CurrentUser, FileRecord, SpaceSelection } from '@/core/types';
+import { text } from '@/core/utils';
 import {
   FormBuilder,
   FormProvider,
@@ -25,11 +26,11 @@ import {
   type FormValues,
 } from '@/forms';
 import { TOAST_MS } from '../feedback';
+import newDemandModel from '../models/newDemand';
 import type { NewDemandBody } from '../types';
 
 export const TEXT_CREATED = '创建新需求成功';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** The spaces a chosen demand type asks for. */
@@ -122,7 +123,7 @@ export function newDemandBody(values: FormValues): NewDemandBody {
   };
 }
 
-const actions = { createDemand: 'newDemand/createDemand' };
+const actions = { createDemand: op(newDemandModel, 'createDemand') };
 
 /** A new demand on behalf of a contact, by default the current user. */
 export default function NewDemandScreen() {

@@ -4,6 +4,7 @@ import type { ResponseEnvelope } from '@/core/types';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import { DemandService } from '../services';
 import ServiceDeskScreen, { deskCounts } from './ServiceDeskScreen';
+import { reactionsRun } from '@/test/reactions';
 
 const ok = <T,>(data: T): ResponseEnvelope<T> => ({ code: 200, data });
 const counts = ok([
@@ -68,7 +69,8 @@ describe('ServiceDeskScreen', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     setup();
     await waitFor(() => expect(byStatus).toHaveBeenCalled());
-    await act(async () => undefined);
+    // both replies handled
+    await act(() => reactionsRun());
     expect(screen.getByRole('button', { name: /待处理需求/ }).textContent).toBe('待处理需求');
   });
 });

@@ -1,6 +1,6 @@
 import { apiClient, checkResponse } from '@/core/api';
 import { UPLOAD_BASE_URL } from '@/core/config';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { toAppLocation, type Query } from '@/core/navigation';
 import type { FileRecord } from '@/core/types';
 import { throttle } from '@/core/utils';
@@ -20,16 +20,18 @@ declare module '@/core/model/types' {
 
 export const RESIZE_WINDOW_MS = 250;
 
-export default createModel<AppState>({
+const initialState: AppState = {
+  locationPathname: '',
+  locationQuery: {},
+  screenWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+  screenHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+};
+
+export default createModel({
   namespace: 'app',
-  state: {
-    locationPathname: '',
-    locationQuery: {},
-    screenWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
-    screenHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
-  },
+  state: initialState,
   effects: {
-    async upload({ payload }, { call }) {
+    async upload({ payload }: EffectAction<Blob>, { call }) {
       const reply = await call(
         apiClient.post<FileRecord>,
         '/file/upload',

@@ -1,6 +1,6 @@
 import { checkResponse } from '@/core/api';
 import { clearMenus, storeMenuPathMap, storeMenuTree } from '@/core/menu';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { MenuNode, ResponseEnvelope } from '@/core/types';
 import { walkTree } from '@/core/utils';
 import { fetchAuthMenus } from '@/core/userService';
@@ -45,7 +45,7 @@ function takeMenus(): Promise<ResponseEnvelope<MenuNode[]>> {
   return reply;
 }
 
-export default createModel<AuthState>({
+export default createModel({
   namespace: 'auth',
   state: initial,
   effects: {
@@ -55,8 +55,8 @@ export default createModel<AuthState>({
       await put({ type: 'restoreMenus', payload: reply.data });
     },
     /** Takes a menu tree as loaded: the one just fetched, or the one a start without signal kept. */
-    async restoreMenus({ payload }, { put }) {
-      const tree = Array.isArray(payload) ? (payload as MenuNode[]) : [];
+    async restoreMenus({ payload }: EffectAction<MenuNode[] | undefined>, { put }) {
+      const tree = Array.isArray(payload) ? payload : [];
       const menuPathMap = indexMenus(tree);
       storeMenuTree(tree);
       storeMenuPathMap(menuPathMap);

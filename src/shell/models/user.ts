@@ -3,7 +3,7 @@ import { ProjectStatus } from '@/core/enums/session';
 import { isNoReply } from '@/core/errors';
 import { alertTitle } from '@/core/feedback';
 import { latestRuns } from '@/core/latestRuns';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
 import { endSession } from '@/core/sessionEnd';
 import {
@@ -104,12 +104,19 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
   return Promise.race([work.then(() => true), late]).finally(() => clearTimeout(timer));
 }
 
-export default createModel<UserState>({
+const initialState: UserState = {
+  currentUser: undefined,
+  currentProject: undefined,
+  checkProjectsResult: {},
+  projectList: [],
+};
+
+export default createModel({
   namespace: 'user',
-  state: { currentUser: undefined, currentProject: undefined, checkProjectsResult: {}, projectList: [] },
+  state: initialState,
   effects: {
-    async login({ payload }, { call, put, select }) {
-      const reply = (await call(requestLogin, payload as LoginPayload)) as ResponseEnvelope<{
+    async login({ payload }: EffectAction<LoginPayload>, { call, put, select }) {
+      const reply = (await call(requestLogin, payload)) as ResponseEnvelope<{
         token?: string;
       }>;
       if (Number(reply.code) !== 200) return reply;
@@ -277,8 +284,8 @@ export default createModel<UserState>({
       if (reply.data) keepLastUser(getToken(), reply.data);
     },
 
-    async changeProject({ payload }, { call, put }) {
-      const id = String((payload as { id: string | number }).id);
+    async changeProject({ payload }: EffectAction<{ id: string | number }>, { call, put }) {
+      const id = String(payload.id);
       setProjectId(id);
       void put({ type: 'initialization' });
       await call(rememberProjectLocally, id);
