@@ -2,6 +2,7 @@ import { createRef, useRef, useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModel } from '@/core/model';
+import { deferred } from '@/test/deferred';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import { AUTO_PAGE_SIZE, AutoPagedList, type AutoPagedListRef } from './AutoPagedList';
 import { installIntersection, reachEnd, scrollToEnd } from '@/test/intersection';
@@ -13,16 +14,6 @@ interface Row {
 
 function page(names: string[], pageNumber: number, totalPages: number) {
   return { content: names.map((name, i) => ({ id: pageNumber * 100 + i, name })), pageNumber, totalPages };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const renderRow = (row: Row) => <p>{row.name}</p>;

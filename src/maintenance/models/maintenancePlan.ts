@@ -1,4 +1,5 @@
 import { checkResponse } from '@/core/api';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel, type EffectAction } from '@/core/model';
 import { PlanService } from '../plansServices';
 import type { OccurrenceKey, PlanDetail, PlanDetailReply, PlanFacility, PlanOccurrence } from '../plansTypes';
@@ -49,7 +50,7 @@ function keyOf(payload: Partial<OccurrenceKey> | undefined): OccurrenceKey {
 
 // A load that starts later makes the replies of earlier loads stale, so a slow reply of the
 // occurrence opened before never replaces the one on the screen.
-let latest = 0;
+const loads = latestRuns();
 
 const initialState: MaintenancePlanState = { detail: {} };
 
@@ -58,7 +59,7 @@ export default createModel({
   state: initialState,
   effects: {
     async getDetail(action: EffectAction<OccurrenceKey>, { call, put }) {
-      const mine = ++latest;
+      const current = loads.begin();
       await put({ type: 'maintenanceList/updateState', payload: { needRefresh: false } });
       const reply = await call(PlanService.getPlanDetail, keyOf(action.payload));
       checkResponse(reply);
@@ -70,7 +71,7 @@ export default createModel({
         checkResponse(answer);
         facilities = Array.isArray(answer.data) ? answer.data : [];
       }
-      if (mine !== latest) return;
+      if (!current()) return;
       await put({ type: 'updateState', payload: { detail: buildDetail(data, facilities) } });
     },
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { PageFrame, RefreshListView, useLoadFailed } from '@/components';
+import { useCallback, useEffect, useRef } from 'react';
+import { PageFrame, RefreshListView, usePagedList } from '@/components';
 import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { PlanCard } from '../components/PlanCard';
@@ -16,24 +16,17 @@ export default function PlanListPage() {
   const action = useActions(actions);
   const { location } = useRoute();
   const query = location.query;
-  // the empty list shows only once a fetch has ended, not while the first one runs
-  const [fetched, setFetched] = useState(false);
-
-  const fetch = useCallback(
-    () => action.getCalendarPlans(query).finally(() => setFetched(true)),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the query is named by its text
-    [action, location.search],
-  );
-  const { run: load, failed } = useLoadFailed(fetch);
+  // the failure hook tells the user; the rows stay
+  const list = usePagedList({ end: 'onePage', keepRows: false, fetch: () => action.getCalendarPlans(query) });
+  const { firstPage } = list;
 
   // one fetch per query shown, also when a development render runs the effect twice
   const shownFor = useRef<string | null>(null);
   useEffect(() => {
     if (shownFor.current === location.search) return;
     shownFor.current = location.search;
-    // the failure hook tells the user; the rows stay
-    load().catch(() => undefined);
-  }, [load, location.search]);
+    void firstPage();
+  }, [firstPage, location.search]);
 
   const open = useCallback(
     (plan: PlanOccurrence) =>
@@ -52,9 +45,10 @@ export default function PlanListPage() {
         data={planList}
         renderRow={renderRow}
         rowKey={(plan, i) => `${text(plan.maintId)}|${text(plan.planDate)}|${text(plan.id)}|${i}`}
-        onRefresh={load}
-        showEmpty={fetched}
-        loadFailed={failed}
+        onRefresh={firstPage}
+        // the empty list shows only once a fetch has ended, not while the first one runs
+        showEmpty={list.loaded}
+        loadFailed={list.failed}
       />
     </PageFrame>
   );

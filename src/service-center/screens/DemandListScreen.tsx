@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
-import { DateNavigator, PageFrame, RefreshListView, TextButton } from '@/components';
+import { DateNavigator, PageFrame, RefreshListView, TextButton, usePagedList } from '@/components';
 import { ApproveStatus, DemandStatusNames } from '@/core/enums';
 import { seg } from '@/core/api';
 import { op, useActions, useModelState, useRoute } from '@/core/model';
@@ -93,18 +93,18 @@ export default function DemandListScreen() {
   const [month, setMonth] = useState(() => new Date());
   const [panel, setPanel] = useState<DemandFilterValues>(() => initialFilter(new Date()));
   const [filterVisible, setFilterVisible] = useState(false);
-  const [settled, setSettled] = useState(false);
-  // the last first page failed: the list says so rather than that it has no demands
-  const [failed, setFailed] = useState(false);
-  const firstPages = useRef(0);
   const filter = useRef<FilterQuery>(mode === 'query' ? monthQuery(new Date()) : {});
   // the queries this screen asked for or took the cached rows of: rows of any other query are not its own
   const [ownQueries, setOwnQueries] = useState<string[]>(() => {
     const key = queryKeyOf(mode, status, filter.current);
     return needRefresh === false && demandsQuery === key ? [key] : [];
   });
-  // the last page asked for and answered; a failed page is asked again
-  const page = useRef(1);
+  // the model keeps the rows; a failed page is asked again
+  const list = usePagedList<DemandRecord>({
+    keepRows: false,
+    fetch: (pageNumber) =>
+      action.getDemands(listPayload(mode, status, filter.current, pageNumber === 1, pageNumber)),
+  });
   // as the screen saw them at its last update
   const refreshNeeded = useRef(needRefresh !== false);
   refreshNeeded.current = needRefresh !== false;
@@ -113,43 +113,25 @@ export default function DemandListScreen() {
 
   const own = (key: string) => setOwnQueries((keys) => (keys.includes(key) ? keys : [...keys, key]));
 
-  const load = (refresh: boolean): Promise<unknown> => {
-    const asked = refresh ? 1 : page.current + 1;
-    const payload = listPayload(mode, status, filter.current, refresh, asked);
-    const key = listQueryKey(payload);
+  const load = (refresh: boolean): Promise<unknown> | undefined => {
+    const key = queryKeyOf(mode, status, filter.current);
     if (!refreshNeeded.current) {
       refreshNeeded.current = true;
-      // the cached rows stand in for a load of their own query only
+      // the cached rows stand in for a load of their own query only; further pages follow the
+      // last one those rows came with
       if (key === rowsQuery.current) {
         own(key);
-        setSettled(true);
-        return action.resetNeedRefreshStatus();
+        list.resume(Number(pageNumber) || 1, !!hasMore);
+        return action.resetNeedRefreshStatus().catch(() => undefined);
       }
       action.resetNeedRefreshStatus().catch(() => undefined);
     }
     own(key);
-    const first = refresh ? ++firstPages.current : 0;
-    const latestFirst = () => refresh && first === firstPages.current;
-    const run = action.getDemands(payload).then(() => {
-      page.current = asked;
-    });
-    run.then(
-      () => {
-        setSettled(true);
-        if (latestFirst()) setFailed(false);
-      },
-      () => {
-        setSettled(true);
-        if (latestFirst()) setFailed(true);
-      },
-    );
-    return run;
+    return refresh ? list.firstPage() : list.nextPage();
   };
 
   useEffect(() => {
-    // shown from the cached rows: further pages follow the last one those rows came with
-    if (ownQueries.length) page.current = Number(pageNumber) || 1;
-    load(true).catch(() => undefined);
+    void load(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the first load of the screen
   }, []);
 
@@ -163,13 +145,13 @@ export default function DemandListScreen() {
   const changeMonth = (date: Date) => {
     showMonth(date);
     filter.current = { ...filter.current, ...monthQuery(date) };
-    load(true).catch(() => undefined);
+    void load(true);
   };
 
   const confirmFilter = () => {
     setFilterVisible(false);
     filter.current = filterQuery(panel);
-    load(true).catch(() => undefined);
+    void load(true);
     const start = panel.range.start;
     if (!dayjs(start).isSame(month, 'month')) showMonth(start);
   };
@@ -198,9 +180,9 @@ export default function DemandListScreen() {
         renderRow={(row) => <DemandCard row={row} onOpen={open} />}
         onRefresh={() => load(true)}
         onEndReached={() => load(false)}
-        showEmpty={settled}
+        showEmpty={list.loaded}
         emptyProps={{ message: '暂无需求' }}
-        loadFailed={failed}
+        loadFailed={list.failed}
         onRetry={() => load(true)}
       />
       {mode === 'query' ? (
