@@ -18,7 +18,7 @@ async function freshFeedback() {
       confirm: (o: { title: string }) => (calls.push(`confirm ${o.title}`), Promise.resolve(true)),
     },
   };
-  vi.doMock('./feedbackKit', () => {
+  vi.doMock('./toastsAndDialogs', () => {
     const fetched = new Promise<typeof kit>((resolve, reject) =>
       fetches.push({ arrive: () => resolve(kit), refuse: () => reject(new TypeError('Failed to fetch')) }),
     );
@@ -29,7 +29,7 @@ async function freshFeedback() {
 }
 
 afterEach(() => {
-  vi.doUnmock('./feedbackKit');
+  vi.doUnmock('./toastsAndDialogs');
   vi.resetModules();
 });
 

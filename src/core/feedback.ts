@@ -4,7 +4,7 @@ import { messageOf } from './errors';
 import { latestRuns, type RunCheck } from './latestRuns';
 import { goBackSteps } from './navigation';
 
-type Kit = typeof import('./feedbackKit');
+type Kit = typeof import('./toastsAndDialogs');
 interface Waiting {
   run: (kit: Kit) => void;
   unavailable?: () => void;
@@ -28,7 +28,7 @@ function flush(list: Waiting[], run: (w: Waiting) => void): void {
 
 /** Fetches the toasts and dialogs; the calls made meanwhile run once they are there. */
 export function loadFeedbackKit(): Promise<Kit> {
-  loading ??= import('./feedbackKit').then(
+  loading ??= import('./toastsAndDialogs').then(
     (loaded) => {
       kit = loaded;
       const ready = waiting;

@@ -24,7 +24,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, vi } from 'vitest';
-import { unmountKitRoots } from '@/core/kit';
+import { unmountKitRoots } from '@/core/layerRoots';
 import { loadFeedbackKit } from '@/core/feedback';
 import { stillMotion } from './motion';
 import { installTapClock } from './tapClock';

@@ -1,7 +1,7 @@
 import { act, useEffect, useState } from 'react';
 import { unstableSetRender } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ORPHAN_MS } from './kit';
+import { ORPHAN_MS } from './layerRoots';
 
 // What the kit draws a toast through, as it calls it.
 const render = unstableSetRender();
