@@ -1,7 +1,7 @@
 // The control kit's default way of drawing toasts and dialogs into their own containers, put in
 // place of its helper for React 16 to 18 at build time (see vite.config.ts): that helper and the
-// transpiled async runtime it carries stay out of the bundle. `kit.ts` sets the renderer the app
-// really uses.
+// transpiled async runtime it carries stay out of the bundle. `layerRoots.ts` sets the renderer
+// the app really uses.
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
