@@ -6,9 +6,9 @@ import IndexPage from './screens/IndexPage';
 type ScreenLoader = () => Promise<ScreenModule>;
 
 // Screens that a later step of the build brings show this until then.
-const placeholder: ScreenLoader = () => import('./PlaceholderScreen');
+const placeholder: ScreenLoader = () => import('./PlaceholderPage');
 // Children that hold constant tables or an element, not a screen, show an empty wrapper.
-const noScreen: ScreenLoader = () => import('./EmptyScreen');
+const noScreen: ScreenLoader = () => import('./EmptyPage');
 
 /** The model definitions that routes name, by namespace. */
 export const modelLoaders: Record<string, ModelLoader['load']> = {
