@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearMenus, storeMenuPathMap } from '@/core/menu';
 import { indexMenus } from '@/test/shell';
 import { createTestApp, renderWithApp } from '@/test/harness';
-import { PlanService } from '../plansServices';
+import { PlanService } from '../plans/services';
 import MaintenanceHomePage from './MaintenanceHomePage';
 
 const noop = () => undefined;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ModuleHome, type ModuleMenu } from '@/components';
 import { isAuthorisedPath } from '@/core/menu';
-import { homeBadge, PLAN_CALENDAR_PATH, PM_MENU_PATH } from '../menuTiles';
-import { PlanService } from '../plansServices';
+import { homeBadge, PLAN_CALENDAR_PATH, PM_MENU_PATH } from '../prevention/menuTiles';
+import { PlanService } from '../plans/services';
 
 const tiles: ModuleMenu[] = [
   { key: 'calendar', icon: 'maintenance/calendar', title: '维保计划', path: PLAN_CALENDAR_PATH },
