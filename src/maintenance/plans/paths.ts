@@ -1,6 +1,6 @@
-// Service paths of the maintenance plans and of the maintenance menus. Constants only (no
-// imports), so the local service stand-in answers the very same paths. The preventive work
-// orders keep theirs in `preventionPaths.ts`.
+// Service paths of the maintenance plans. Constants only (no imports), so the local service
+// stand-in answers the very same paths. The preventive work orders keep theirs in
+// `prevention/paths.ts`.
 export const PlanPaths = {
   /** Per-day counts and per-status counts of a period. */
   statistics: '/pm/maint/app/plan/statistics',
@@ -13,6 +13,3 @@ export const PlanPaths = {
   /** Generates the work order of an occurrence. */
   generate: '/pm/plan/gen-workorder',
 } as const;
-
-/** The waiting preventive work orders per tab, for both maintenance menus. */
-export const PM_STATISTICS_PATH = '/workorder/pm/statistics';

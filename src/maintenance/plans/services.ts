@@ -1,6 +1,6 @@
-import { apiClient, type Params } from '@/core/api';
+import { apiClient } from '@/core/api';
 import type { ResponseEnvelope } from '@/core/types';
-import { PlanPaths, PM_STATISTICS_PATH } from './paths';
+import { PlanPaths } from './paths';
 import type {
   OccurrenceKey,
   PlanDetailReply,
@@ -9,7 +9,6 @@ import type {
   PlanListQuery,
   PlanStatistics,
   PlanStatisticsQuery,
-  PmStatisticsEntry,
 } from './types';
 
 type Reply<T> = Promise<ResponseEnvelope<T>>;
@@ -43,9 +42,5 @@ export const PlanService = {
   },
   generateWorkorder(key: OccurrenceKey): Reply<Partial<OccurrenceKey>> {
     return apiClient.post(PlanPaths.generate, keyOf(key));
-  },
-  /** The waiting preventive work orders per tab; a payload goes out as the query. */
-  getPmStatistics(query?: Params | null): Reply<PmStatisticsEntry[]> {
-    return apiClient.get(PM_STATISTICS_PATH, query ? { params: { ...query } } : undefined);
   },
 };

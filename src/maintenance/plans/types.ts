@@ -141,9 +141,3 @@ export interface PlanDetail {
   >;
   [key: string]: unknown;
 }
-
-/** A waiting count of one preventive work-order tab. */
-export interface PmStatisticsEntry {
-  type: number | string;
-  count?: number | string | null;
-}

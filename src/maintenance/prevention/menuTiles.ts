@@ -1,14 +1,11 @@
 import type { ModuleMenu } from '@/components';
 import { PmMenuTitles, PmTabKinds, PmTabType } from '@/core/enums';
 import { isAuthorisedPath } from '@/core/menu';
-import type { PmStatisticsEntry } from '../plans/types';
-
-export const PM_LIST_PATH = '/maintenance/workorders/prevention-list';
-export const PM_MENU_PATH = '/maintenance/workorders';
-export const PLAN_CALENDAR_PATH = '/maintenance/calendar';
+import { PM_ORDER_LIST_PATH } from './paths';
+import type { PmStatisticsEntry } from './types';
 
 /** The list route of a preventive work-order tab. */
-export const tabPath = (type: unknown) => `${PM_LIST_PATH}?status=${String(type ?? '')}`;
+export const tabPath = (type: unknown) => `${PM_ORDER_LIST_PATH}?status=${String(type ?? '')}`;
 
 /** A tile of one tab on the preventive work-order menu. */
 export interface PmMenuTile {
@@ -57,7 +54,7 @@ export const searchTile: ModuleMenu = {
   key: 'search',
   icon: 'maintenance/search',
   title: '工单查询',
-  path: PM_LIST_PATH,
+  path: PM_ORDER_LIST_PATH,
 };
 
 /** The tiles the user's menus authorise, followed by the search, and the badge of each tile key. */

@@ -54,6 +54,9 @@ export const PmPaths = {
   evaluate: '/workorder-evaluate/customer/:woWorkorderId',
 } as const;
 
+/** The waiting preventive work orders per tab, for both maintenance menus. */
+export const PM_STATISTICS_PATH = '/workorder/pm/statistics';
+
 /** Rows per page of a preventive work-order list. */
 export const PM_PAGE_SIZE = 10;
 

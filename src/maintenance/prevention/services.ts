@@ -1,4 +1,4 @@
-import { apiClient } from '@/core/api';
+import { apiClient, type Params } from '@/core/api';
 import type {
   ApprovalRecord,
   CostItem,
@@ -11,8 +11,14 @@ import type {
   WorkOrderDetail,
 } from '@/core/types';
 import { del, get, post, put, putParams } from '@/orderkit/requests';
-import { PmPaths } from './paths';
-import type { PmListQuery, PmOrderRow, PmProcessRecord, SpaceLocationRecord } from './types';
+import { PM_STATISTICS_PATH, PmPaths } from './paths';
+import type {
+  PmListQuery,
+  PmOrderRow,
+  PmProcessRecord,
+  PmStatisticsEntry,
+  SpaceLocationRecord,
+} from './types';
 
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
 
@@ -61,8 +67,12 @@ export const PmWorkorderService = {
 
 export type PmWorkorderOperation = keyof typeof PmWorkorderService;
 
-/** Reads of the list and of the pickers, beside the detail model's requests. */
+/** Reads of the menus, the list and the pickers, beside the detail model's requests. */
 export const PmLookupService = {
+  /** The waiting preventive work orders per tab; a payload goes out as the query. */
+  getPmStatistics(query?: Params | null): Reply<PmStatisticsEntry[]> {
+    return apiClient.get(PM_STATISTICS_PATH, query ? { params: { ...query } } : undefined);
+  },
   /** One page of a tab, or of the search when `kind` is "search". */
   getOrderList: (query: PmListQuery) =>
     apiClient.get<PageEnvelope<PmOrderRow>>(PmPaths.list, { params: { ...query } }),

@@ -44,3 +44,9 @@ export interface SpaceLocationValues {
   description?: string;
   files?: AttachmentSet['fileTypes'];
 }
+
+/** A waiting count of one preventive work-order tab. */
+export interface PmStatisticsEntry {
+  type: number | string;
+  count?: number | string | null;
+}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearMenus, storeMenuPathMap } from '@/core/menu';
 import { indexMenus } from '@/test/shell';
 import { createTestApp, renderWithApp } from '@/test/harness';
-import { PlanService } from '../plans/services';
+import { PmLookupService } from '../prevention/services';
 import MaintenanceHomePage from './MaintenanceHomePage';
 
 const noop = () => undefined;
@@ -11,7 +11,7 @@ const tabs = (...types: number[]) => types.map((t) => `/maintenance/workorders/p
 
 function renderHome(paths: string[], reply: () => Promise<unknown>) {
   storeMenuPathMap(indexMenus([{ children: paths.map((path) => ({ path })) }]));
-  const get = vi.spyOn(PlanService, 'getPmStatistics').mockImplementation(reply as never);
+  const get = vi.spyOn(PmLookupService, 'getPmStatistics').mockImplementation(reply as never);
   const { app } = createTestApp({ path: '/maintenance' });
   renderWithApp(<MaintenanceHomePage />, { app });
   return { get, grid: within(screen.getByRole('navigation', { name: '预防性维护' })) };

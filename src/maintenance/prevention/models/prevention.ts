@@ -1,7 +1,7 @@
 import { checkResponse, type Params } from '@/core/api';
 import { createModel, type EffectAction } from '@/core/model';
 import type { PmMenuTile } from '../menuTiles';
-import { PlanService } from '../../plans/services';
+import { PmLookupService } from '../services';
 
 export interface PreventionState {
   /** The tiles of the preventive work-order menu, from the last statistics. */
@@ -22,7 +22,7 @@ export default createModel({
   state: initialState,
   effects: {
     async getPrevectionMenu(action: EffectAction<Params | undefined>, { call }) {
-      const reply = await call(PlanService.getPmStatistics, action.payload ?? null);
+      const reply = await call(PmLookupService.getPmStatistics, action.payload ?? null);
       checkResponse(reply);
       return reply;
     },

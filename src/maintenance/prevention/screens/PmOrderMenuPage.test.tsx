@@ -5,7 +5,7 @@ import type { ResponseEnvelope } from '@/core/types';
 import { indexMenus } from '@/test/shell';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import prevention from '../models/prevention';
-import { PlanService } from '../../plans/services';
+import { PmLookupService } from '../services';
 import PmOrderMenuPage from './PmOrderMenuPage';
 
 const tabs = (...types: number[]) => types.map((t) => `/maintenance/workorders/prevention-list?status=${t}`);
@@ -13,7 +13,7 @@ const ALL = ['/maintenance/workorders/prevention-list', ...tabs(1, 2, 3, 4, 5, 7
 
 function renderMenu(paths: string[], replies: Array<ResponseEnvelope<unknown>>) {
   storeMenuPathMap(indexMenus([{ children: paths.map((path) => ({ path })) }]));
-  const get = vi.spyOn(PlanService, 'getPmStatistics');
+  const get = vi.spyOn(PmLookupService, 'getPmStatistics');
   for (const r of replies) get.mockResolvedValueOnce(r as never);
   const onError = vi.fn();
   const t = createTestApp({ models: [prevention], path: '/maintenance/workorders', onError });
