@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeDataUrl, viewType } from './files';
+import { decodeDataUrl, viewType } from '.';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 

@@ -1,7 +1,7 @@
 // The host's temporary file system, file transfer and file opener. In the browser, files live by
 // name in the origin private file system (IndexedDB where that cannot write, memory as a last
 // resort); a file's URL is an object URL of its content, its native URL a stable "fmfs:" address.
-import { mediaCapture } from './camera';
+import { mediaCapture } from '../camera';
 
 export const FileSystemKind = { Temporary: 0, Persistent: 1 } as const;
 export type FileSystemKindValue = (typeof FileSystemKind)[keyof typeof FileSystemKind];
