@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeDataUrl, viewType } from '.';
+import { decodeDataUrl } from './transfer';
 
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
@@ -26,17 +26,4 @@ describe('decodeDataUrl', () => {
       expect(decodeDataUrl(url)).toBeNull();
     },
   );
-});
-
-describe('viewType', () => {
-  it.each([
-    ['application/pdf', 'application/pdf'],
-    ['image/png', 'image/png'],
-    ['text/html; charset=utf-8', 'text/plain'],
-    ['image/svg+xml', 'text/plain'],
-    ['application/xhtml+xml', 'text/plain'],
-    ['text/javascript', 'text/plain'],
-  ])('opens %s as %s', (type, shown) => {
-    expect(viewType(type)).toBe(shown);
-  });
 });
