@@ -19,7 +19,7 @@ const { serviceTypes, spaces } = vi.hoisted(() => ({
   },
   spaces: [{ spBuildingId: 'b-2', spFloorId: 'f-2-1', spSpaceId: 's-2-1-1' }],
 }));
-vi.mock('@/forms/CreateWorkOrderForm', () => {
+vi.mock('@/forms/WorkOrderRows', () => {
   const pick =
     (name: string, values: Record<string, unknown>) =>
     ({ field }: { field: RowFieldProps }) => (
