@@ -64,7 +64,7 @@ export function deskCounts(
 }
 
 /** The service centre's home: a new demand, the demand lists with their counts and the query. */
-export default function ServiceDeskScreen() {
+export default function ServiceDeskPage() {
   const [counts, setCounts] = useState<Record<string, number>>({});
 
   useEffect(() => {

@@ -52,7 +52,7 @@ export function demandOrder(values: WorkOrderFormValues, demand: Partial<OpenDem
 const actions = { generate: op(demandsModel, 'generateWorkorderForDemand') };
 
 /** A work order made from the open demand; the model goes back when it is made. */
-export default function DemandWorkOrderScreen() {
+export default function DemandWorkOrderPage() {
   const { demand } = useModelState((s) => ({ demand: s.demands?.demand }));
   const action = useActions(actions);
   const [presets, setPresets] = useState<Record<string, FieldPreset>>(NOT_SENT);

@@ -8,14 +8,14 @@ import type { FileRecord } from '@/core/types';
 import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
 import { TOAST_MS } from '../feedback';
 import demandsModel from '../models/demands';
-import styles from './DemandScreens.module.css';
+import styles from './DemandPages.module.css';
 
 export const TEXT_FOLLOW_EMPTY = '请先填写跟进内容';
 
 const actions = { trackDemand: op(demandsModel, 'trackDemand') };
 
 /** A follow-up of the open demand: a text, pictures, or both. */
-export default function DemandFollowScreen() {
+export default function DemandFollowPage() {
   const action = useActions(actions);
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<FileRecord[]>([]);

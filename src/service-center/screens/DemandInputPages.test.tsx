@@ -8,9 +8,9 @@ import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import demands from '../models/demands';
 import { DemandService } from '../services';
 import type { OpenDemand } from '../types';
-import AdditionalProcessScreen from './AdditionalProcessScreen';
-import DemandFollowScreen from './DemandFollowScreen';
-import DemandWorkOrderScreen from './DemandWorkOrderScreen';
+import AdditionalProcessPage from './AdditionalProcessPage';
+import DemandFollowPage from './DemandFollowPage';
+import DemandWorkOrderPage from './DemandWorkOrderPage';
 
 vi.mock('@/core/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/feedback')>()),
@@ -88,7 +88,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-describe('DemandWorkOrderScreen', () => {
+describe('DemandWorkOrderPage', () => {
   const open: Partial<OpenDemand> = {
     id: '12',
     status: 3,
@@ -105,7 +105,7 @@ describe('DemandWorkOrderScreen', () => {
   };
 
   it('fills the form from the open demand once it is shown, locking who asked and the phone', async () => {
-    setup('workorder', open, <DemandWorkOrderScreen />);
+    setup('workorder', open, <DemandWorkOrderPage />);
     // not even on its first display does the form offer a facility or a department
     expect(form.first?.extendProps).toEqual({
       department: { hidden: true },
@@ -129,7 +129,7 @@ describe('DemandWorkOrderScreen', () => {
 
   it('sends one order in the demand’s shape, claiming no facility, and from a followed demand returns to the list', async () => {
     const put = vi.spyOn(DemandService, 'putWorkorders').mockResolvedValue(ok(null));
-    const { at, cached } = setup('workorder', open, <DemandWorkOrderScreen />);
+    const { at, cached } = setup('workorder', open, <DemandWorkOrderPage />);
     await tap('提交');
     expect(put).toHaveBeenCalledWith('12', [
       {
@@ -157,7 +157,7 @@ describe('DemandWorkOrderScreen', () => {
     const put = vi
       .spyOn(DemandService, 'putWorkorders')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { at } = setup('workorder', open, <DemandWorkOrderScreen />);
+    const { at } = setup('workorder', open, <DemandWorkOrderPage />);
     await tap('提交');
     expect(showLoading).toHaveBeenCalledWith('正在加载中');
     // past the repeat-tap window, the order still on its way
@@ -175,7 +175,7 @@ describe('DemandWorkOrderScreen', () => {
       .spyOn(DemandService, 'putWorkorders')
       .mockResolvedValueOnce({ code: 500, message: '服务类型不存在' })
       .mockResolvedValueOnce(ok(null));
-    const { at } = setup('workorder', open, <DemandWorkOrderScreen />);
+    const { at } = setup('workorder', open, <DemandWorkOrderPage />);
     await tap('提交');
     await waitFor(() =>
       expect(loadingFailed).toHaveBeenCalledWith(expect.objectContaining({ message: '服务类型不存在' })),
@@ -189,17 +189,17 @@ describe('DemandWorkOrderScreen', () => {
 
   it('returns to the detail after one more order of a demand that has orders', async () => {
     vi.spyOn(DemandService, 'putWorkorders').mockResolvedValue(ok(null));
-    const { at, cached } = setup('workorder', { ...open, status: 4 }, <DemandWorkOrderScreen />);
+    const { at, cached } = setup('workorder', { ...open, status: 4 }, <DemandWorkOrderPage />);
     await tap('提交');
     await waitFor(() => expect(at()).toBe(DETAIL));
     expect(cached()).toEqual(['12']);
   });
 });
 
-describe('DemandFollowScreen', () => {
+describe('DemandFollowPage', () => {
   it('asks for a text or a picture first', async () => {
     const post = vi.spyOn(DemandService, 'postTrack');
-    setup('follow', { id: '12', status: 3 }, <DemandFollowScreen />);
+    setup('follow', { id: '12', status: 3 }, <DemandFollowPage />);
     await tap('保存');
     expect(showFail).toHaveBeenCalledWith('请先填写跟进内容', 2000);
     expect(post).not.toHaveBeenCalled();
@@ -207,7 +207,7 @@ describe('DemandFollowScreen', () => {
 
   it('sends a picture alone; a followed demand stays in its list and the user lands on the detail', async () => {
     const post = vi.spyOn(DemandService, 'postTrack').mockResolvedValue(ok(null));
-    const { at, cached } = setup('follow', { id: '12', status: 3 }, <DemandFollowScreen />);
+    const { at, cached } = setup('follow', { id: '12', status: 3 }, <DemandFollowPage />);
     fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
     await tap('保存');
     expect(post).toHaveBeenCalledWith('12', { content: '', files: { fileTypes: [picture] } });
@@ -217,7 +217,7 @@ describe('DemandFollowScreen', () => {
 
   it('keeps the text and pictures when the follow-up fails', async () => {
     vi.spyOn(DemandService, 'postTrack').mockResolvedValue({ code: 500, message: '服务不可用' });
-    const { at } = setup('follow', { id: '12', status: 2 }, <DemandFollowScreen />);
+    const { at } = setup('follow', { id: '12', status: 2 }, <DemandFollowPage />);
     fireEvent.change(screen.getByPlaceholderText('请填写跟进内容'), { target: { value: '已联系' } });
     await tap('保存');
     await waitFor(() =>
@@ -228,10 +228,10 @@ describe('DemandFollowScreen', () => {
   });
 });
 
-describe('AdditionalProcessScreen', () => {
+describe('AdditionalProcessPage', () => {
   it('submits once a character is typed, a blank too, and goes back to the detail', async () => {
     const post = vi.spyOn(DemandService, 'postAdditionalProcess').mockResolvedValue(ok(null));
-    const { at } = setup('addtional-process', { id: '12', status: 7 }, <AdditionalProcessScreen />);
+    const { at } = setup('addtional-process', { id: '12', status: 7 }, <AdditionalProcessPage />);
     expect(screen.getByRole('button', { name: '提交' })).toBeDisabled();
     fireEvent.change(screen.getByPlaceholderText('请填写追加处理意见'), { target: { value: ' ' } });
     expect(screen.getByRole('button', { name: '提交' })).toBeEnabled();
@@ -242,7 +242,7 @@ describe('AdditionalProcessScreen', () => {
 
   it('keeps the text when it fails', async () => {
     vi.spyOn(DemandService, 'postAdditionalProcess').mockResolvedValue({ code: 500, message: '服务不可用' });
-    const { at } = setup('addtional-process', { id: '12', status: 7 }, <AdditionalProcessScreen />);
+    const { at } = setup('addtional-process', { id: '12', status: 7 }, <AdditionalProcessPage />);
     fireEvent.change(screen.getByPlaceholderText('请填写追加处理意见'), { target: { value: '再处理' } });
     await tap('提交');
     await waitFor(() =>

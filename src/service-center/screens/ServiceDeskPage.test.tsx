@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResponseEnvelope } from '@/core/types';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import { DemandService } from '../services';
-import ServiceDeskScreen, { deskCounts } from './ServiceDeskScreen';
+import ServiceDeskPage, { deskCounts } from './ServiceDeskPage';
 import { reactionsRun } from '@/test/reactions';
 
 const ok = <T,>(data: T): ResponseEnvelope<T> => ({ code: 200, data });
@@ -27,10 +27,10 @@ describe('deskCounts', () => {
   });
 });
 
-describe('ServiceDeskScreen', () => {
+describe('ServiceDeskPage', () => {
   function setup() {
     const t = createTestApp({ path: '/service-center' });
-    renderWithApp(<ServiceDeskScreen />, { app: t.app });
+    renderWithApp(<ServiceDeskPage />, { app: t.app });
     return t;
   }
 

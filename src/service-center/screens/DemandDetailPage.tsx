@@ -30,7 +30,7 @@ const actions = {
 };
 
 /** One demand with the actions its status allows. */
-export default function DemandDetailScreen() {
+export default function DemandDetailPage() {
   const { params, location } = useRoute();
   const id = text(params.id);
   const [mode] = useState<DetailMode>(() => ({

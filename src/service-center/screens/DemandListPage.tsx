@@ -18,8 +18,8 @@ import demandsModel from '../models/demands';
 import { DEMAND_PAGE_SIZE, DemandRoutes } from '../paths';
 import { queryTime } from '../time';
 import type { DemandListQuery, DemandRecord } from '../types';
-import { REVIEW_STATUSES } from './ServiceDeskScreen';
-import styles from './DemandListScreen.module.css';
+import { REVIEW_STATUSES } from './ServiceDeskPage';
+import styles from './DemandListPage.module.css';
 
 export type DemandListMode = 'query' | 'review' | 'status';
 
@@ -78,7 +78,7 @@ const actions = {
 };
 
 /** The demands of one status, the review list of additional processes, or a query by month and filters. */
-export default function DemandListScreen() {
+export default function DemandListPage() {
   const { location } = useRoute();
   const [status] = useState<string | undefined>(() => location.query.status);
   const mode = listMode(status);

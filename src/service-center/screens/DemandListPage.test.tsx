@@ -7,7 +7,7 @@ import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import demands, { listQueryKey } from '../models/demands';
 import { DemandService } from '../services';
 import type { DemandRecord } from '../types';
-import DemandListScreen from './DemandListScreen';
+import DemandListPage from './DemandListPage';
 
 // jsdom cannot drive the date wheel: the range's start is chosen through a stand-in control.
 vi.mock('@/components', async (importOriginal) => {
@@ -44,7 +44,7 @@ function setup(path: string, state: Record<string, unknown> = {}) {
   const t = createTestApp({ models: [demands], path: '/service-center' });
   t.history.push(path);
   if (Object.keys(state).length) t.app.dispatch({ type: 'demands/updateState', payload: state });
-  renderWithApp(<DemandListScreen />, { app: t.app, route: routeInfo(path) });
+  renderWithApp(<DemandListPage />, { app: t.app, route: routeInfo(path) });
   const asked = () => get.mock.calls.map(([q]) => q);
   return { ...t, get, asked };
 }
@@ -55,7 +55,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('DemandListScreen modes', () => {
+describe('DemandListPage modes', () => {
   it.each([
     ['/service-center/demands?status=2', '待处理需求', { statusList: '2' }],
     ['/service-center/demands?status=7,9', '追加处理审核', { statusList: '7,9', additionalApproveStatus: 1 }],
@@ -81,7 +81,7 @@ describe('DemandListScreen modes', () => {
   it('shows a card with number, source, status, type, an empty description and the minute', async () => {
     vi.spyOn(DemandService, 'getDemands').mockResolvedValue(page([row('9', { description: undefined })]));
     const t = createTestApp({ models: [demands], path: '/service-center/demands?status=2' });
-    renderWithApp(<DemandListScreen />, { app: t.app, route: routeInfo('/service-center/demands?status=2') });
+    renderWithApp(<DemandListPage />, { app: t.app, route: routeInfo('/service-center/demands?status=2') });
     const card = (await screen.findByText('XQ9')).closest('[role="button"]') as HTMLElement;
     expect(within(card).getByText('待处理')).toBeInTheDocument();
     expect(within(card).getByRole('img', { name: '手机' })).toBeInTheDocument();
@@ -91,7 +91,7 @@ describe('DemandListScreen modes', () => {
   });
 });
 
-describe('DemandListScreen paging and the cached rows', () => {
+describe('DemandListPage paging and the cached rows', () => {
   it('asks pages 2, 3 and 4 after a refresh', async () => {
     const { asked } = setup('/service-center/demands?status=2');
     await screen.findByText('XQr1');
@@ -160,14 +160,14 @@ describe('DemandListScreen paging and the cached rows', () => {
   });
 });
 
-describe('DemandListScreen whose first page fails', () => {
+describe('DemandListPage whose first page fails', () => {
   it('says so rather than that there are no demands, and loads the rows on "重新加载"', async () => {
     const get = vi
       .spyOn(DemandService, 'getDemands')
       .mockRejectedValueOnce(new Error('网络异常，请稍后重试'))
       .mockImplementation(async (q) => page([row(`r${q.pageNumber}`)], q.pageNumber));
     const t = createTestApp({ models: [demands], path: '/service-center/demands?status=2' });
-    renderWithApp(<DemandListScreen />, { app: t.app, route: routeInfo('/service-center/demands?status=2') });
+    renderWithApp(<DemandListPage />, { app: t.app, route: routeInfo('/service-center/demands?status=2') });
     fireEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     expect(screen.queryByText('暂无需求')).toBeNull();
     await screen.findByText('XQr1');
@@ -176,7 +176,7 @@ describe('DemandListScreen whose first page fails', () => {
   });
 });
 
-describe('DemandListScreen query', () => {
+describe('DemandListPage query', () => {
   const QUERY = '/service-center/demands';
   const fmt = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD HH:mm:ss');
 

@@ -11,7 +11,7 @@ import { TOAST_MS } from '../feedback';
 import { TEXT_NO_CONFIG } from '../models/demands';
 import demandsModel from '../models/demands';
 import { defaultStars, ratingOf, VISIT_DIMENSIONS } from '../visitRules';
-import styles from './DemandScreens.module.css';
+import styles from './DemandPages.module.css';
 
 export const TEXT_VISIT_FAILED = '创建回访失败';
 export const TEXT_GRADES_FAILED = '满意度等级加载失败，请返回后重试';
@@ -24,7 +24,7 @@ const actions = {
 const EMPTY: SatisfactionGrade[] = [];
 
 /** The return visit of the open demand: quality, speed and attitude on the configured grades. */
-export default function DemandVisitScreen() {
+export default function DemandVisitPage() {
   const { config } = useModelState((s) => ({ config: s.demands?.config }));
   const grades = Array.isArray(config) ? config : EMPTY;
   const action = useActions(actions);

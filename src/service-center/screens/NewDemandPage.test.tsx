@@ -17,7 +17,7 @@ import { installNetwork, network } from '@/platform/network';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import newDemand from '../models/newDemand';
 import { DemandService } from '../services';
-import NewDemandScreen, { newDemandBody } from './NewDemandScreen';
+import NewDemandPage, { newDemandBody } from './NewDemandPage';
 
 vi.mock('@/core/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/feedback')>()),
@@ -80,7 +80,7 @@ function setup(currentUser?: CurrentUser) {
   const user = createModel({ namespace: 'user', state: { currentUser } });
   const t = createTestApp({ models: [user, newDemand], path: '/service-center' });
   t.history.push('/service-center/new-demand');
-  renderWithApp(<NewDemandScreen />, { app: t.app });
+  renderWithApp(<NewDemandPage />, { app: t.app });
   return { ...t, post };
 }
 
@@ -109,7 +109,7 @@ async function choosePosition(...path: string[]) {
 const describeIt = (text: string) =>
   fireEvent.change(screen.getByPlaceholderText('请输入需求描述'), { target: { value: text } });
 
-describe('NewDemandScreen', () => {
+describe('NewDemandPage', () => {
   it('raises the demand for the current user, the phone without its blanks, as a demand from the phone', async () => {
     const { post, history } = setup(demo);
     expect(screen.getByRole('heading', { name: '创建新需求' })).toBeInTheDocument();

@@ -126,7 +126,7 @@ export function newDemandBody(values: FormValues): NewDemandBody {
 const actions = { createDemand: op(newDemandModel, 'createDemand') };
 
 /** A new demand on behalf of a contact, by default the current user. */
-export default function NewDemandScreen() {
+export default function NewDemandPage() {
   const { currentUser } = useModelState((s) => ({ currentUser: s.user?.currentUser }));
   const action = useActions(actions);
   const form = useFormBinder();

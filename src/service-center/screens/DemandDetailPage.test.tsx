@@ -15,7 +15,7 @@ import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import demands from '../models/demands';
 import { DemandService } from '../services';
 import type { AdditionalProcessRecord, DemandRecord } from '../types';
-import DemandDetailScreen from './DemandDetailScreen';
+import DemandDetailPage from './DemandDetailPage';
 
 vi.mock('@/core/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/feedback')>()),
@@ -73,7 +73,7 @@ function setup({
     type: 'demands/updateState',
     payload: { demands: cached ?? [{ id: '12', status: record.status }], demand: { id: '11', code: 'XQ11' } },
   });
-  renderWithApp(<DemandDetailScreen />, { app: t.app, route: routeInfo(path, { id: '12' }) });
+  renderWithApp(<DemandDetailPage />, { app: t.app, route: routeInfo(path, { id: '12' }) });
   const at = () => t.history.location.pathname + t.history.location.search;
   return { ...t, getDemand, at };
 }
@@ -83,7 +83,7 @@ const barButtons = () => Array.from(document.querySelectorAll('footer button')).
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('DemandDetailScreen by the way it was opened', () => {
+describe('DemandDetailPage by the way it was opened', () => {
   it.each([
     ['a status list', 'showAction=true&noBottom=false', 2, ['需求完成', '需求作废', '生成工单'], true, true],
     ['a status list', 'showAction=true&noBottom=false', 1, ['审核'], true, false],
@@ -191,7 +191,7 @@ describe('DemandDetailScreen by the way it was opened', () => {
   });
 });
 
-describe('DemandDetailScreen actions', () => {
+describe('DemandDetailPage actions', () => {
   it('a review passes without a reason, but refusing needs one', async () => {
     const review = vi.spyOn(DemandService, 'putReview').mockResolvedValue(ok(demand({ status: 2 })));
     const { at } = setup({ record: demand({ status: 1 }) });

@@ -6,12 +6,12 @@ import { isRepeatTap } from '@/core/guards';
 import { op, useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import demandsModel from '../models/demands';
-import styles from './DemandScreens.module.css';
+import styles from './DemandPages.module.css';
 
 const actions = { createAddtionProcess: op(demandsModel, 'createAddtionProcess') };
 
 /** An additional process of the open, finished demand. */
-export default function AdditionalProcessScreen() {
+export default function AdditionalProcessPage() {
   const action = useActions(actions);
   const [opinion, setOpinion] = useState('');
 

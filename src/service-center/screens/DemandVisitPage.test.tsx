@@ -5,7 +5,7 @@ import type { ResponseEnvelope, SatisfactionGrade } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import demands from '../models/demands';
 import { DemandService } from '../services';
-import DemandVisitScreen from './DemandVisitScreen';
+import DemandVisitPage from './DemandVisitPage';
 
 vi.mock('@/core/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/feedback')>()),
@@ -39,7 +39,7 @@ function setup(grades: SatisfactionGrade[] | Promise<never> | ConfigReply, held:
     type: 'demands/updateState',
     payload: { demand: { id: '12', status: 7 }, ...(held.length ? { config: held } : {}) },
   });
-  renderWithApp(<DemandVisitScreen />, { app: t.app, route: routeInfo('/service-center/demands/12/visit') });
+  renderWithApp(<DemandVisitPage />, { app: t.app, route: routeInfo('/service-center/demands/12/visit') });
   return { ...t, visit };
 }
 
@@ -52,7 +52,7 @@ const submit = () => act(async () => fireEvent.click(screen.getByRole('button', 
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('DemandVisitScreen', () => {
+describe('DemandVisitPage', () => {
   it('starts every row at the default grade and sends its score as the star', async () => {
     const { visit, history } = setup(five);
     await waitFor(() => expect(lit('服务质量')).toBe(4));
