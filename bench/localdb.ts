@@ -9,12 +9,12 @@ import { configureDatabase } from '@/platform/databaseEngine';
 import { loadEngine } from '@/platform/databaseMemory';
 import { createService } from '../dev/service/server';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../e2e/support/chromium';
-import { bareLoad } from './localdb-page/bare';
-import { buildLocalDbPage } from './localdb-page/build';
-import { FULL_PROJECT, generateProject } from './localdb-page/data';
-import { downloadInChromium, spaceIndexInNode } from './localdb-page/download';
-import { loadProject, readBack, resaveProject, type Timing } from './localdb-page/load';
-import type { LocalDbPage } from './localdb-page/main';
+import { bareLoad } from '../e2e/pages/localdb/bare';
+import { buildLocalDbPage } from '../e2e/pages/localdb/build';
+import { FULL_PROJECT, generateProject } from '../e2e/pages/localdb/data';
+import { loadProject, readBack, resaveProject, type Timing } from '../e2e/pages/localdb/load';
+import type { LocalDbPage } from '../e2e/pages/localdb/main';
+import { downloadInChromium, spaceIndexInNode } from './localdbDownload';
 import { runIfMain, type BenchRow } from './lib/table';
 
 interface Run {

@@ -4,6 +4,7 @@ import {
   chunkGroups,
   firstScreenFiles,
   hintScript,
+  missingModules,
   planFirstChunks,
   withHints,
   withInlineScript,
@@ -260,5 +261,15 @@ describe("the plan of the first screens' chunks", () => {
     const test = home.test as (id: string) => boolean;
     expect(test(`${ROOT}/src/HomePage.tsx`)).toBe(true);
     expect(test(`${ROOT}/kit/tabbar.js`)).toBe(false);
+  });
+});
+
+describe('the modules the first screens name', () => {
+  it('are all found in this project, so that none moved away from its rule', () => {
+    const project = process.cwd();
+    expect(missingModules({ '/o/login': ['src/shell/screens/LoginPage.tsx'] }, project)).toEqual([]);
+    expect(missingModules({ '/home': ['src/home/screens/HomePage.tsx', 'src/gone.tsx'] }, project)).toEqual([
+      'src/gone.tsx',
+    ]);
   });
 });

@@ -225,6 +225,13 @@ export function hintScript(files: Record<string, string[]>, options: FirstScreen
 `;
 }
 
+/** The modules that the first screens name (the other screens' too) and the project lacks. */
+export function missingModules(screens: FirstScreens, root: string): string[] {
+  return Object.values(screens)
+    .flat()
+    .filter((m) => !existsSync(moduleId(root, m)));
+}
+
 export function firstScreens(options: FirstScreenOptions): Plugin {
   let root = '';
   let base = '/';
@@ -237,7 +244,11 @@ export function firstScreens(options: FirstScreenOptions): Plugin {
       const own = ownScreens(options.screens);
       // the planning pass itself, or a page (a benchmark's) without these screens
       if (isPlanningPass() || !options.configFile || !own.length) return;
-      if (!own.every(([, modules]) => modules.every((m) => existsSync(moduleId(root, m))))) return;
+      const missing = missingModules(options.screens, root);
+      if (missing.length === Object.values(options.screens).flat().length) return;
+      // a moved file would leave its screen's code out of the plan without a word
+      if (missing.length)
+        throw new Error(`the first screens name files that are not there: ${missing.join(', ')}`);
       const plan = await planningPass(options.configFile, root, mode, options.screens);
       return { build: { rolldownOptions: { output: { codeSplitting: { groups: chunkGroups(plan) } } } } };
     },

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { UserPaths } from '../src/core/userService/paths';
 import { createService, type Service } from '../dev/service/server';
 import { buildFilesPage, type BuiltPage } from './pages/files/build';
 import type { FilesPage } from './pages/files/main';
@@ -25,7 +24,7 @@ afterAll(async () => {
 declare const files: FilesPage;
 
 async function openPage(page: Page) {
-  const res = await fetch(`${host!.url}/iam-route${UserPaths.login}`, {
+  const res = await fetch(`${host!.url}/iam-route/iam/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ loginName: 'demo', password: DEMO_PASSWORD }),

@@ -22,23 +22,23 @@ describe('home page', () => {
     await home(page).getByText('您好，张伟!').waitFor();
     await expect.poll(() => home(page).getByText('维修工程师|工程部').count()).toBe(1);
     await expect.poll(() => rowOf(page, '待处理工单').textContent()).toBe('待处理工单5');
-    expect(await rowOf(page, '待审核需求').textContent()).toBe('待审核需求2');
-    expect(await rowOf(page, '待巡检任务').textContent()).toBe('待巡检任务4');
+    expect(await rowOf(page, '待审核需求').textContent()).toBe('待审核需求1');
+    expect(await rowOf(page, '待巡检任务').textContent()).toBe('待巡检任务3');
     const quick = home(page).getByRole('navigation', { name: '快捷入口' }).getByRole('button');
     expect(await quick.allTextContents()).toEqual(['报单', '3抢单']);
     // three unread messages of the project
     await expect.poll(() => tabBar(page, '消息').locator('..').textContent()).toBe('3消息');
 
     await tabBar(page, '工作').click();
-    // work orders: 3 + 2 + 5 + 1 + 2 + 1, the types above 7 left out
+    // work orders: 3 + 2 + 5 + 1 + 3 + 1; demands: 1 + 2 + 1 + 1 and the 3 finished ones
     expect(await workTiles(page).allTextContents()).toEqual([
-      '4巡检',
-      '12服务台',
-      '14工单',
-      '3预防性维护',
+      '3巡检',
+      '8服务台',
+      '15工单',
+      '12预防性维护',
       '设备',
       '5库存',
-      '3承接查验',
+      '6承接查验',
     ]);
     expect(ALL_TILES.length).toBe(await workTiles(page).count());
 
@@ -50,13 +50,29 @@ describe('home page', () => {
     const page = await e2e.newPage();
     await loginToHome(page, 'partial');
     await home(page).getByText('您好，陈静!').waitFor();
-    await expect.poll(() => rowOf(page, '待处理工单').textContent()).toBe('待处理工单5');
+    await rowOf(page, '待处理工单').waitFor();
     for (const hidden of ['待审核需求', '待派工工单', '待巡检任务', '报单', '抢单']) {
       expect(await home(page).getByText(hidden, { exact: true }).count()).toBe(0);
     }
     expect(await home(page).getByRole('navigation', { name: '快捷入口' }).count()).toBe(0);
     await tabBar(page, '工作').click();
-    expect(await workTiles(page).allTextContents()).toEqual(['5工单']);
+    // the grab, dispatch, archive and transfer lists hold orders, but only the process list is authorised
+    expect(await workTiles(page).allTextContents()).toEqual(['工单']);
+  });
+
+  it.each([
+    ['待处理需求', '/service-center/demands?status=2', /XQ\d+/g],
+    ['待存档工单', '/order/order-list?status=5', /WO\d+/g],
+    ['待处理工单', '/order/order-list?status=3', /WO\d+/g],
+  ])('opens from the count of %s a list of as many rows', async (title, route, code) => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await expect.poll(() => rowOf(page, title).textContent()).toMatch(new RegExp(`^${title}\\d+$`));
+    const count = Number((await rowOf(page, title).textContent())!.slice(title.length));
+    await rowOf(page, title).click();
+    await page.waitForURL((url) => url.pathname + url.search === route);
+    const rows = async () => new Set((await page.locator('main').textContent())?.match(code) ?? []).size;
+    await expect.poll(rows).toBe(count);
   });
 
   it('keeps its state while a screen under "/home" shows over it and after going back', async () => {
@@ -83,15 +99,15 @@ describe('home page', () => {
     await page.waitForURL('**/o/project-select?from=login');
     await page.getByText('阳光花园物业项目').click();
     await page.waitForURL('**/home');
-    await expect.poll(() => rowOf(page, '待处理工单').textContent()).toBe('待处理工单5');
+    await expect.poll(() => rowOf(page, '待处理需求').textContent()).toBe('待处理需求2');
     await expect.poll(() => tabBar(page, '消息').locator('..').textContent()).toBe('1消息');
 
     await home(page).getByRole('button', { name: '阳光花园物业项目' }).click();
     await page.waitForURL('**/o/project-select');
     await page.getByText('滨江中心').click();
     await page.waitForURL('**/home');
-    await expect.poll(() => rowOf(page, '待处理工单').textContent()).toBe('待处理工单8');
-    expect(await rowOf(page, '待审核需求').textContent()).toBe('待审核需求1');
+    await expect.poll(() => rowOf(page, '待处理需求').textContent()).toBe('待处理需求1');
+    expect(await rowOf(page, '待审核需求').textContent()).toBe('待审核需求');
     await expect.poll(() => tabBar(page, '消息').locator('..').textContent()).toBe('2消息');
     await home(page).getByRole('button', { name: '滨江中心' }).waitFor();
     expect(pathOf(page)).toBe('/home');

@@ -178,7 +178,8 @@ describe('inventory bills and rights', () => {
 
     await page.goto('/inventory/inventory/delivery');
     await ownWarehouseHeader(page, '领用人');
-    await addLine(page, /LED灯管/, '出库信息', { 出库数量: '2' });
+    // taken in without a shelf, the goods stand in a stock record of their own beside that of A-01
+    await addLine(page, /^LED灯管 WZ-0001 \/ 可用/, '出库信息', { 出库数量: '2' });
     await page.getByRole('button', { name: '出库', exact: true }).last().click();
     await page.waitForURL('**/inventory/inventory/delivery/bill');
     await expect.poll(() => billValue(page, '出库金额：').textContent()).toBe('50.00');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { buildLocalDbPage, type BuiltPage } from '../bench/localdb-page/build';
-import type { LocalDbPage } from '../bench/localdb-page/main';
+import { buildLocalDbPage, type BuiltPage } from './pages/localdb/build';
+import type { LocalDbPage } from './pages/localdb/main';
 import { createService, type Service } from '../dev/service/server';
 import { setupE2E } from './support/e2e';
 

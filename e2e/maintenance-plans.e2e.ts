@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { PlanPaths } from '../src/maintenance/plansPaths';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
 
@@ -15,7 +14,7 @@ async function cardsOf(page: Page, expected: string[]) {
     page
       .locator('main [role="button"]')
       .evaluateAll((cards) => cards.map((c) => c.firstElementChild?.firstElementChild?.textContent ?? ''));
-  await expect.poll(names, { timeout: 10_000 }).toEqual(expected);
+  await expect.poll(names).toEqual(expected);
 }
 
 async function openOccurrence(page: Page) {
@@ -59,7 +58,7 @@ describe('maintenance plans', () => {
   });
 
   it('a refused generation leaves its message and the button', async () => {
-    await e2e.fault({ path: PlanPaths.generate, code: 500, message: '工单生成失败，请稍后重试' });
+    await e2e.fault({ path: '/pm/plan/gen-workorder', code: 500, message: '工单生成失败，请稍后重试' });
     const page = await e2e.newPage();
     await openOccurrence(page);
     await page.getByRole('tab', { name: '工单' }).click();

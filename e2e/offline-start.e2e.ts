@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ContentStatus } from '../src/core/enums/index';
+import { ContentStatus } from '../dev/service/codes';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
 import { completeLobbyComplex, enterLobby } from './support/patrol';
@@ -18,9 +18,7 @@ describe('a start without signal', () => {
     const context = page.context();
     await loginToHome(page, 'demo');
     await page.goto('/polling');
-    await expect
-      .poll(() => page.getByRole('button', { name: /巡检任务/ }).textContent(), { timeout: 10_000 })
-      .toBe('3巡检任务');
+    await expect.poll(() => page.getByRole('button', { name: /巡检任务/ }).textContent()).toBe('3巡检任务');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
     await signal(context, page, false);

@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { touchDataSet } from '../dev/service/routes/basedata';
-import { BaseDataPaths } from '../src/localdata/paths';
 import { BACK_BUTTON_EVENT } from '../src/platform/device';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
+
+const UPDATE_CHECK = '/base-data/app/update-check';
 
 const e2e = setupE2E();
 
@@ -38,7 +39,7 @@ async function openOffline(page: Page) {
 async function downloadAll(page: Page) {
   await expect.poll(() => button(page).isEnabled()).toBe(true);
   await button(page).click();
-  await expect.poll(() => statuses(page), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
+  await expect.poll(() => statuses(page)).toEqual(Array(7).fill('已下载'));
   expect(await button(page).isDisabled()).toBe(true);
 }
 
@@ -61,14 +62,11 @@ describe('offline download', () => {
     await openOffline(page);
     await expect.poll(() => button(page).isEnabled()).toBe(true);
     // the check that follows the download answers late, as on a slow link
-    await e2e.fault({ path: `re:^${BaseDataPaths.checkUpdate}`, delayMs: 5000, times: 1 });
-    const checkAsked = page.waitForRequest((r) =>
-      new URL(r.url()).pathname.endsWith(BaseDataPaths.checkUpdate),
-    );
-    const checkAnswered = page.waitForResponse(
-      (r) => new URL(r.url()).pathname.endsWith(BaseDataPaths.checkUpdate),
-      { timeout: 30_000 },
-    );
+    await e2e.fault({ path: `re:^${UPDATE_CHECK}`, delayMs: 5000, times: 1 });
+    const checkAsked = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(UPDATE_CHECK));
+    const checkAnswered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(UPDATE_CHECK), {
+      timeout: 30_000,
+    });
     await button(page).click();
     await checkAsked;
     // every download is saved by now: still the toast, the button off, and the rows as they were
@@ -99,7 +97,7 @@ describe('offline download', () => {
     const page = await e2e.newPage();
     await openOffline(page);
     await e2e.fault({
-      path: `re:^${BaseDataPaths.spaces}`,
+      path: 're:^/base-data/app/spaces',
       code: 500,
       message: '位置数据暂不可用',
       times: 1,
@@ -122,7 +120,7 @@ describe('offline download', () => {
     await home.getByText('我的', { exact: true }).click();
     await home.getByText('离线下载', { exact: true }).click();
     await page.waitForURL('**/home/offline');
-    await e2e.fault({ path: `re:^${BaseDataPaths.facilities}`, delayMs: 3000, times: 1 });
+    await e2e.fault({ path: 're:^/base-data/app/facilities', delayMs: 3000, times: 1 });
     await expect.poll(() => button(page).isEnabled()).toBe(true);
     await button(page).click();
     await page.getByText('正在下载中').waitFor();
@@ -133,13 +131,13 @@ describe('offline download', () => {
   it('holds the back button under the state-conflict alert, pressed as the alert is raised', async () => {
     const page = await e2e.newPage();
     let checks = 0;
-    page.on('response', (r) => void (r.url().includes(BaseDataPaths.checkUpdate) && (checks += 1)));
+    page.on('response', (r) => void (r.url().includes(UPDATE_CHECK) && (checks += 1)));
     await loginToHome(page, 'demo');
     const home = page.locator('[data-keep-alive="/home"]');
     await home.getByText('我的', { exact: true }).click();
     // the my tab's own check is answered before the screen's check meets the conflict
     await expect.poll(() => checks).toBeGreaterThan(0);
-    await e2e.fault({ path: BaseDataPaths.checkUpdate, code: 60042, message: '状态已变', times: 1 });
+    await e2e.fault({ path: UPDATE_CHECK, code: 60042, message: '状态已变', times: 1 });
     // the hardware back button, pressed as soon as the alert's container joins the page, before
     // the alert is drawn in it
     await page.evaluate((event) => {

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WorkOrderStatus as S } from '../src/core/enums/index';
-import { OrderPaths } from '../src/order/paths';
+import { WorkOrderStatus as S } from '../dev/service/codes';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
 
@@ -71,7 +70,7 @@ describe('work-order actions', () => {
   it('answers a state change of the stand-in with the alert and goes back to the list', async () => {
     await e2e.fault({
       method: 'PUT',
-      path: OrderPaths.complete.replace(':woWorkorderId', '5007'),
+      path: '/workorder-app/5007/complete',
       code: 60200,
       message: '操作失败，状态已被更改',
     });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WorkOrderStatus } from '../src/core/enums/index';
+import { WorkOrderStatus } from '../dev/service/codes';
 import { timestamp } from '../dev/service/orders/stateMachine';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
@@ -13,7 +13,7 @@ async function rowsOf(page: Page, expected: string[]) {
     page
       .locator('main [role="button"]')
       .evaluateAll((cards) => cards.map((c) => (c.textContent ?? '').match(/WO\d+/)?.[0] ?? ''));
-  await expect.poll(codes, { timeout: 10_000 }).toEqual(expected);
+  await expect.poll(codes).toEqual(expected);
 }
 
 async function openList(page: Page, query: string, title: string) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ContentStatus, PatrolTaskStatus } from '../src/core/enums/index';
+import { ContentStatus, PatrolTaskStatus } from '../dev/service/codes';
 import { setupE2E } from './support/e2e';
 import { login, loginToHome } from './support/login';
 import { enterLobby, patrolLobby, row, tab } from './support/patrol';

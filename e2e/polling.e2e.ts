@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ContentStatus, PatrolTaskStatus, WorkOrderStatus } from '../src/core/enums/index';
+import { ContentStatus, PatrolTaskStatus, WorkOrderStatus } from '../dev/service/codes';
 import { setupE2E } from './support/e2e';
 import { downloadBaseData, pick } from './support/forms';
 import { loginToHome } from './support/login';

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ExecutorStatus, WorkOrderStatus as S } from '../src/core/enums/index';
-import { PmPaths } from '../src/maintenance/preventionPaths';
+import { ExecutorStatus, WorkOrderStatus as S } from '../dev/service/codes';
 import { setupE2E } from './support/e2e';
 import { downloadBaseData, pick } from './support/forms';
 import { loginToHome } from './support/login';
+import { tapOnce } from './support/waits';
 
 const e2e = setupE2E();
 
@@ -15,14 +15,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Taps closer together than the repeat window count as one; a test taps faster than a finger. */
-const REPEAT_WINDOW_MS = 700;
-
-async function tapOnce(page: Page, name: string) {
-  await page.waitForTimeout(REPEAT_WINDOW_MS);
-  await page.getByRole('button', { name, exact: true }).click();
-}
 
 async function stored(id: string) {
   const order = (await e2e.data()).prevention.orders.find((o) => o.id === id);
@@ -237,7 +229,7 @@ describe('preventive work orders', () => {
   it('answers a stale action with its alert and goes back to the list without the order', async () => {
     await e2e.fault({
       method: 'PUT',
-      path: PmPaths.complete.replace(':woWorkorderId', '7302'),
+      path: '/pm/workorder-app/7302/complete',
       code: 60200,
       message: '操作失败，状态已被更改',
     });

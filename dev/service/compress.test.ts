@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createService, type Service } from './server';
+import { startOptions } from './startup';
 
 const SCRIPT = `console.log(${JSON.stringify('巡检'.repeat(500))});`;
 let dir: string;
@@ -17,7 +18,8 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html>');
   // beside the build, not in it
   writeFileSync(join(dir, 'secret.js'), 'secret');
-  service = await createService({ port: 0, quiet: true, distDir: join(dir, 'dist'), compress: true });
+  // as npm start makes it, on a build of its own
+  service = await createService({ ...startOptions({ PORT: '0' }), quiet: true, distDir: join(dir, 'dist') });
 });
 afterAll(async () => {
   await service.close();
@@ -46,7 +48,7 @@ function get(
   });
 }
 
-describe('compressed assets', () => {
+describe('compressed assets of npm start', () => {
   it('sends a script gzip-compressed to a client that accepts it, and plain to one that does not', async () => {
     const zipped = await get('/assets/index-1.js', 'gzip, deflate, br');
     expect(zipped.status).toBe(200);

@@ -1,8 +1,9 @@
 import busboy from 'busboy';
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
+import { Code } from './codes';
 import type { Account, ServiceContext, ServiceData } from './types';
 
-/** The gateway prefixes and the service paths each of them carries (as the client routes them). */
+/** The gateway prefixes and the service paths each of them carries. */
 export const Gateways = [
   { prefix: '/fm-route', owns: (path: string) => !path.startsWith('/iam/') && !path.startsWith('/share/') },
   { prefix: '/iam-route', owns: (path: string) => path.startsWith('/iam/') },
@@ -11,17 +12,7 @@ export const Gateways = [
 
 export const FM_GATEWAY = Gateways[0].prefix;
 
-/** Envelope codes the stand-in answers with, beside those of the client's own tables. */
-export const Code = {
-  Ok: 200,
-  BadRequest: 400,
-  Forbidden: 403,
-  NotFound: 404,
-  ServerError: 500,
-  BadCredentials: 50001,
-  /** One of the codes that make the client ask for a new login. */
-  SessionExpired: 41008,
-} as const;
+export { Code };
 
 export const MSG_SESSION_EXPIRED = '登录已失效';
 
@@ -83,6 +74,20 @@ export function withSession(ctx: ServiceContext, handler: SessionHandler): Reque
       return;
     }
     await handler(req, res, session);
+  };
+}
+
+/** A route's handler: the stand-in, the request, the caller's session and the reply to write. */
+export type Handler = (ctx: ServiceContext, req: Request, s: Session, res: Response) => void | Promise<void>;
+
+/** A route's handler whose result is the `data` of a successful reply. */
+export type Answer = (ctx: ServiceContext, req: Request, s: Session) => unknown;
+
+/** Turns the named handlers of a route module into the request handlers of its routes, behind the login. */
+export function serving(ctx: ServiceContext) {
+  return {
+    handle: (handler: Handler) => withSession(ctx, (req, res, s) => handler(ctx, req, s, res)),
+    answer: (handler: Answer) => withSession(ctx, (req, res, s) => ok(res, handler(ctx, req, s))),
   };
 }
 

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserPaths } from '../../src/core/userService/paths';
 import { FaultBook, parseFaultRule } from './faults';
 import { createService, type Service } from './server';
 
@@ -29,7 +28,7 @@ async function call(url: string, init: RequestInit = {}) {
 }
 
 async function login(loginName = 'demo', password = 'Passw0rd!') {
-  const reply = await call(iam(UserPaths.login), {
+  const reply = await call(iam('/iam/auth/login'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ loginName, password }),
@@ -43,7 +42,9 @@ describe('session check', () => {
     ['a token it never issued', 'Bearer 0123456789'],
     ['a malformed header', 'Token abc'],
   ])('answers a session route with %s by HTTP 401 and a re-login code', async (_name, authorization) => {
-    const reply = await call(iam(UserPaths.projects), { headers: authorization ? { authorization } : {} });
+    const reply = await call(iam('/iam/facade/account/current/projects'), {
+      headers: authorization ? { authorization } : {},
+    });
     expect(reply.status).toBe(401);
     expect(reply.json).toEqual({ code: 41008, message: '登录已失效', data: null });
   });
@@ -51,10 +52,10 @@ describe('session check', () => {
   it('serves the projects of the account that logged in, and forgets tokens on reset', async () => {
     const { data } = await login('multi');
     const headers = { authorization: `Bearer ${data.token}` };
-    const reply = await call(iam(UserPaths.projects), { headers });
+    const reply = await call(iam('/iam/facade/account/current/projects'), { headers });
     expect(reply.json!.data.projects.map((p: { id: string }) => p.id)).toEqual(['2001', '2002', '2003']);
     service.reset();
-    expect((await call(iam(UserPaths.projects), { headers })).status).toBe(401);
+    expect((await call(iam('/iam/facade/account/current/projects'), { headers })).status).toBe(401);
   });
 
   it('refuses a wrong password with a message and no token', async () => {
@@ -93,23 +94,23 @@ describe('fault matching', () => {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(rule),
       });
-    await add({ path: UserPaths.currentUser, code: 41005, message: '账号已禁用', times: 1 });
-    await add({ path: UserPaths.projects, httpStatus: 502, times: 1 });
-    await add({ path: UserPaths.menus, rawBody: '<html>', times: 1 });
-    await add({ path: UserPaths.login, delayMs: 30, times: 1 });
+    await add({ path: '/iam/facade/account/current', code: 41005, message: '账号已禁用', times: 1 });
+    await add({ path: '/iam/facade/account/current/projects', httpStatus: 502, times: 1 });
+    await add({ path: '/iam/facade/account/current/menus', rawBody: '<html>', times: 1 });
+    await add({ path: '/iam/auth/login', delayMs: 30, times: 1 });
 
-    expect((await call(iam(UserPaths.currentUser))).json).toEqual({
+    expect((await call(iam('/iam/facade/account/current'))).json).toEqual({
       code: 41005,
       message: '账号已禁用',
       data: null,
     });
-    const http = await call(iam(UserPaths.projects));
+    const http = await call(iam('/iam/facade/account/current/projects'));
     expect([http.status, http.json]).toEqual([502, undefined]);
-    const broken = await call(iam(UserPaths.menus));
+    const broken = await call(iam('/iam/facade/account/current/menus'));
     expect([broken.status, broken.text]).toEqual([200, '<html>']);
     expect((await login()).code).toBe(200);
     // each rule answered once: the real routes answer again
-    expect((await call(iam(UserPaths.currentUser))).status).toBe(401);
+    expect((await call(iam('/iam/facade/account/current'))).status).toBe(401);
   });
 
   it('rejects a rule without a path or with a broken expression', async () => {

@@ -1,11 +1,10 @@
 import { existsSync } from 'node:fs';
 import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import express, { type RequestHandler } from 'express';
 import type { Server as SocketServer } from 'socket.io';
-import { APP_FILES_WORKER } from '../../src/platform/appFiles';
 import { compressedAssets } from './compress';
 import { loadData, reloadInto } from './data';
 import { DEV_PREFIX, devRouter } from './devRoutes';
@@ -23,12 +22,23 @@ export interface ServiceOptions {
   host?: string;
   distDir?: string;
   quiet?: boolean;
-  /** Scripts and styles sent gzip-compressed (benchmarks over a throttled network). */
+  /**
+   * Scripts and styles sent gzip-compressed to a client that accepts it, as a server in front of
+   * the build would send them; on unless false.
+   */
   compress?: boolean;
+}
+
+/** A route the service answers behind its gateways, with its path as registered. */
+export interface ServedRoute {
+  method: string;
+  path: string;
 }
 
 export interface Service {
   url: string;
+  /** Every route behind the gateways, in the order the routes are tried. */
+  routes: ServedRoute[];
   port: number;
   close(): Promise<void>;
   data: ServiceData;
@@ -36,6 +46,18 @@ export interface Service {
   faults: FaultBook;
   /** Reloads the fixtures; the faults stay. */
   reset(): void;
+}
+
+interface RouteLayer {
+  route?: { path: unknown; methods: Record<string, boolean> };
+}
+
+function servedRoutes(router: express.Router): ServedRoute[] {
+  return (router.stack as RouteLayer[]).flatMap(({ route }) =>
+    route && typeof route.path === 'string'
+      ? Object.keys(route.methods).map((m) => ({ method: m.toUpperCase(), path: route.path as string }))
+      : [],
+  );
 }
 
 /** Only the service path under its own gateway reaches the routes. */
@@ -73,7 +95,7 @@ function listen(http: HttpServer, port: number, host: string): Promise<number> {
 }
 
 export async function createService(options: ServiceOptions = {}): Promise<Service> {
-  const { port = 0, host = '127.0.0.1', quiet = false } = options;
+  const { port = 0, host = '127.0.0.1', quiet = false, compress = true } = options;
   const distDir = resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const app = express();
   app.disable('x-powered-by');
@@ -105,14 +127,14 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
       (_req, res) => fail(res, Code.NotFound, '接口不存在', 404),
     );
   }
-  if (options.compress) app.use(compressedAssets(distDir));
+  if (compress) app.use(compressedAssets(distDir));
   app.use(
     express.static(distDir, {
       index: false,
       setHeaders: (res, file) => {
-        // the page and the worker that keeps the files are asked anew at every start
-        if (file.endsWith('index.html') || file.endsWith(APP_FILES_WORKER))
-          res.setHeader('Cache-Control', 'no-cache');
+        // files whose names carry no hash of their content (the page, the worker that keeps the
+        // files) are asked anew at every start
+        if (!relative(distDir, file).startsWith(`assets${sep}`)) res.setHeader('Cache-Control', 'no-cache');
       },
     }),
   );
@@ -133,6 +155,7 @@ export async function createService(options: ServiceOptions = {}): Promise<Servi
   return {
     url: `http://${shownHost}:${boundPort}`,
     port: boundPort,
+    routes: servedRoutes(api),
     data: ctx.data,
     io,
     faults,

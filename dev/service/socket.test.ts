@@ -1,6 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UserPaths } from '../../src/core/userService/paths';
 import { createService, type Service } from './server';
 import { SOCKET_PATH, SocketProtocol } from './socket';
 
@@ -18,7 +17,7 @@ afterEach(() => {
 });
 
 async function tokenOf(loginName: string): Promise<string> {
-  const res = await fetch(`${service.url}/iam-route${UserPaths.login}`, {
+  const res = await fetch(`${service.url}/iam-route/iam/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ loginName, password: 'Passw0rd!' }),

@@ -1,21 +1,13 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import type { Id } from '../../src/core/types';
+import { SocketProtocol } from './codes';
+import type { Id } from './records';
 import type { Account, ServiceContext } from './types';
 
 /** The event socket's path on the service's own origin. */
 export const SOCKET_PATH = '/wws/socket.io';
 
-/** The handshake as the client speaks it. */
-export const SocketProtocol = {
-  appId: '3',
-  auth: 'auth',
-  subscribe: 'subscribe',
-  authOk: 'auth_success',
-  authRefused: 'auth_fail',
-  subOk: 'sub_success',
-  subRefused: 'sub_fail',
-} as const;
+export { SocketProtocol };
 
 export function createSocketServer(http: HttpServer): Server {
   return new Server(http, { path: SOCKET_PATH, serveClient: false });

@@ -1,13 +1,18 @@
 import { createService } from './server';
+import { shownAddresses, startOptions } from './startup';
 
-const port = Number(process.env.PORT ?? 8080);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT}"`);
+let options;
+try {
+  options = startOptions(process.env);
+} catch (e) {
+  console.error((e as Error).message);
   process.exit(1);
 }
 
-const service = await createService({ port, host: process.env.HOST || '127.0.0.1' });
-console.log(`Service stand-in and app at ${service.url}`);
+const service = await createService(options);
+const [first, ...others] = shownAddresses(options.host ?? '127.0.0.1', service.port);
+console.log(`Service stand-in and app at ${first}`);
+for (const address of others) console.log(`  also at ${address}`);
 console.log('Demo accounts (dev/service/fixtures/accounts.json):');
 for (const account of service.data.accounts) {
   const projects = `${account.projectIds.length} project(s)`;

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { UserPaths } from '../../src/core/userService/paths';
 import { createService, type Service } from './server';
 
 export interface Reply {
@@ -7,6 +6,14 @@ export interface Reply {
   code: number;
   message: string;
   data: any;
+}
+
+/** A path with each ":name" part filled from the values, as one segment. */
+export function fill(pattern: string, values: Record<string, unknown> = {}): string {
+  return pattern.replace(/:([A-Za-z]+)/g, (match, name: string) => {
+    const value = values[name];
+    return value === undefined || value === null ? match : encodeURIComponent(String(value));
+  });
 }
 
 /** One stand-in for a test file, with fresh fixtures before each test. */
@@ -27,7 +34,7 @@ export function setupTestService(): { readonly current: Service } {
 
 /** Logs `loginName` in and gives a caller of the fm route with its session (and project header). */
 export async function signedIn(service: Service, loginName: string, projectId?: string) {
-  const res = await fetch(`${service.url}/iam-route${UserPaths.login}`, {
+  const res = await fetch(`${service.url}/iam-route/iam/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ loginName, password: 'Passw0rd!' }),

@@ -1,13 +1,13 @@
 import type { Router } from 'express';
 import type { Server as SocketServer } from 'socket.io';
-import type { CurrentUserDetail, Id, MenuNode, ProjectRecord } from '../../src/core/types';
 import type { CheckBook } from './check/types';
 import type { DemandBook } from './demands/types';
 import type { InventoryBook } from './inventory/book';
 import type { WorkOrderBook } from './orders/types';
 import type { PlanBook } from './plans/types';
 import type { PollingBook } from './polling/types';
-import type { PreventionBook } from './prevention/book';
+import type { PreventionBook } from './prevention/types';
+import type { CurrentUserDetail, Id, MenuNode, ProjectRecord } from './records';
 
 /** A demo account of the fixtures; `menus` names its menu tree in `menus.json`. */
 export interface Account {

@@ -1,5 +1,4 @@
-import { apiClient, seg, type Params } from '@/core/api';
-import { AppError } from '@/core/errors';
+import { apiClient, fillPath, type Params } from '@/core/api';
 import type { AttachmentSet, Id, PageEnvelope, ResponseEnvelope } from '@/core/types';
 import { CheckPaths, ObjectKind } from './paths';
 import type {
@@ -12,18 +11,20 @@ import type {
 } from './types';
 
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
+
+/** The results of one object of a task: `type` tells a space from a facility. */
+export interface ObjectContentQuery {
+  objectId?: Id;
+  type?: string;
+  [key: string]: unknown;
+}
 type Values = Record<string, unknown>;
 
 export const TEXT_MISSING_ID = '缺少查验信息，请返回后重试';
 
 /** A path pattern with each ":name" part filled from `values`, as one segment. */
-export function fillPath(pattern: string, values: Values): string {
-  return pattern.replace(/:([A-Za-z]+)/g, (_m, name: string) => {
-    const value = values[name];
-    // without its id the request would reach another path of the service
-    if (value === undefined || value === null || value === '') throw new AppError(TEXT_MISSING_ID);
-    return seg(value as Id);
-  });
+function checkPath(pattern: string, values: Values): string {
+  return fillPath(pattern, values, TEXT_MISSING_ID);
 }
 
 /** The members of `payload` other than `taken`, as a query. */
@@ -68,46 +69,42 @@ export const CheckService = {
   getWaitCheckList: (params: Params): Reply<PageEnvelope<CheckTaskRow>> =>
     apiClient.get(CheckPaths.waitCheck, { params }),
 
-  getTaskObjects: (taskId: unknown): Reply<CheckObject[]> =>
-    later(() => apiClient.get(fillPath(CheckPaths.taskObjects, { taskId }))),
+  getTaskObjects: (taskId: Id): Reply<CheckObject[]> =>
+    later(() => apiClient.get(checkPath(CheckPaths.taskObjects, { taskId }))),
 
-  putTaskChecked: (taskId: unknown): Reply =>
-    later(() => apiClient.put(fillPath(CheckPaths.taskChecked, { taskId }))),
+  putTaskChecked: (taskId: Id): Reply =>
+    later(() => apiClient.put(checkPath(CheckPaths.taskChecked, { taskId }))),
 
   getObjectContents: (payload: ObjectRef): Reply<CheckContentItem[]> =>
     later(() => {
       const p = values(payload);
       const params = rest(p, ['objectId', 'objectType']);
-      return apiClient.get(fillPath(CheckPaths.objectContents, p), { params });
+      return apiClient.get(checkPath(CheckPaths.objectContents, p), { params });
     }),
 
   putObjectChecked: (payload: ObjectRef & { contents?: CheckContentItem[] }): Reply =>
     later(() => {
       const p = values(payload);
-      return apiClient.put(fillPath(CheckPaths.objectChecked, p), { contents: p.contents });
+      return apiClient.put(checkPath(CheckPaths.objectChecked, p), { contents: p.contents });
     }),
 
   getWaitAcceptList: (params: Params): Reply<PageEnvelope<CheckTaskRow>> =>
     apiClient.get(CheckPaths.waitAccept, { params }),
 
-  putAccepted: (taskId: unknown, body: AcceptBody): Reply =>
-    later(() => apiClient.put(fillPath(CheckPaths.accepted, { taskId }), body)),
+  putAccepted: (taskId: Id, body: AcceptBody): Reply =>
+    later(() => apiClient.put(checkPath(CheckPaths.accepted, { taskId }), body)),
 
-  getTaskDetail: (taskId: unknown): Reply<CheckTaskDetail> =>
-    later(() => apiClient.get(fillPath(CheckPaths.taskDetail, { taskId }))),
+  getTaskDetail: (taskId: Id): Reply<CheckTaskDetail> =>
+    later(() => apiClient.get(checkPath(CheckPaths.taskDetail, { taskId }))),
 
   searchTasks: (params: Params): Reply<PageEnvelope<CheckTaskRow>> =>
     apiClient.get(CheckPaths.search, { params }),
 
   /** The results of an object: a space's when `type` is "site", otherwise a facility's. */
-  getObjectContent: (payload: {
-    objectId?: Id;
-    type?: string;
-    [key: string]: unknown;
-  }): Reply<CheckObjectContent> =>
+  getObjectContent: (payload: ObjectContentQuery): Reply<CheckObjectContent> =>
     later(() => {
       const p = values(payload);
       const pattern = p.type === ObjectKind.Site ? CheckPaths.siteContent : CheckPaths.facilityContent;
-      return apiClient.get(fillPath(pattern, p), { params: rest(p, ['objectId', 'type']) });
+      return apiClient.get(checkPath(pattern, p), { params: rest(p, ['objectId', 'type']) });
     }),
 };

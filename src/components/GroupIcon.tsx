@@ -1,7 +1,16 @@
-import { IconSvg } from './IconSvg';
+import type { CSSProperties } from 'react';
+import { IconSvg, type AppIconSize } from './IconSvg';
 import { unknownIcon } from './icons/standIns';
 import { findIn, type IconGroup } from './icons/types';
-import type { AppIconProps } from './AppIcon';
+
+export interface AppIconProps {
+  /** "group/name" ("home/wechat") or a bare name ("404"). */
+  type: string;
+  size?: AppIconSize;
+  /** Width and height here win over `size`. */
+  style?: CSSProperties;
+  className?: string;
+}
 
 export interface GroupIconProps extends AppIconProps {
   /** Where to look for `type`: a screen drawn early takes the groups it draws, not the whole set. */

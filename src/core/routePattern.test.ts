@@ -1,6 +1,6 @@
 import { matchPath } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { routes } from '@/shell/routes';
+import { routes } from '@/test/shell';
 import { matchPattern } from './routePattern';
 
 /** What the router library answers, in the same shape. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDecimal } from './utils';
+import { formatDecimal, text } from './utils';
 
 describe('formatDecimal', () => {
   it.each([
@@ -46,4 +46,18 @@ describe('formatDecimal', () => {
       expect(formatDecimal(value as string, 2)).toBe('');
     },
   );
+});
+
+describe('text', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['WO-1', 'WO-1'],
+    [0, '0'],
+    [42, '42'],
+    [false, 'false'],
+  ])('%j reads as %j', (value, shown) => {
+    expect(text(value)).toBe(shown);
+  });
 });

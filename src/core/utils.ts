@@ -17,6 +17,11 @@ export function isEmpty(value: unknown): boolean {
   return false;
 }
 
+/** A value as text; nothing is the empty text. */
+export function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
 /** Whether a record's field and an enumeration member denote the same code. */
 export function sameCode(value: unknown, member: unknown): boolean {
   if (value === null || value === undefined || member === null || member === undefined) return false;
@@ -96,7 +101,7 @@ export interface TimelineItem {
 
 type Rec = Record<string, unknown>;
 
-function text(v: unknown): string | undefined {
+function shownText(v: unknown): string | undefined {
   return v === null || v === undefined || v === '' ? undefined : String(v);
 }
 
@@ -105,10 +110,10 @@ export function toTimelineItem(record: Rec | null | undefined): TimelineItem {
   const r = record ?? {};
   return {
     id: (r.id as string | number | undefined) ?? undefined,
-    time: text(r.createTime ?? r.operateTime ?? r.time),
-    person: text(r.operatorName ?? r.createUserName ?? r.employeeName ?? r.userName),
-    description: text(r.description ?? r.content ?? r.remark),
-    title: text(r.processName ?? r.eventName ?? r.title),
+    time: shownText(r.createTime ?? r.operateTime ?? r.time),
+    person: shownText(r.operatorName ?? r.createUserName ?? r.employeeName ?? r.userName),
+    description: shownText(r.description ?? r.content ?? r.remark),
+    title: shownText(r.processName ?? r.eventName ?? r.title),
     files: filesOf((r.files ?? r.processFiles) as AttachmentSet | undefined),
   };
 }
@@ -125,6 +130,6 @@ export function toAdditionalProcessItem(record: Rec | null | undefined): Timelin
     approver: r.approver,
     approveOpinion: r.approveOpinion,
     approveTime: r.approveTime,
-    description: text(r.processOpinion),
+    description: shownText(r.processOpinion),
   };
 }

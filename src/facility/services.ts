@@ -1,5 +1,4 @@
-import { apiClient, seg, type Params } from '@/core/api';
-import { AppError } from '@/core/errors';
+import { apiClient, fillPath, type Params } from '@/core/api';
 import type { Id, ResponseEnvelope, WorkOrderFormValues } from '@/core/types';
 import { FacilityPaths } from './paths';
 import type {
@@ -16,8 +15,7 @@ export const TEXT_NO_FACILITY = '缺少设备信息，请返回后重试';
 
 /** The path with the facility's id as one segment; without an id the request would reach another path. */
 function withId(pattern: string, id: Id | null | undefined): string {
-  if (id === undefined || id === null || id === '') throw new AppError(TEXT_NO_FACILITY);
-  return pattern.replace(':id', seg(id));
+  return fillPath(pattern, id, TEXT_NO_FACILITY);
 }
 
 /** Query fields as the request client sends them: lists and records are left out. */

@@ -4,6 +4,7 @@ import { loadDemandTypes } from './baseData';
 import type { DemandTypeValue } from './formTypes';
 import { ListPicker } from './ListPicker';
 import styles from './DemandTypePicker.module.css';
+import { text } from '@/core/utils';
 
 /** The demand type a picker shows; `id` is the project-level record of the type. */
 export interface DemandTypeShown {
@@ -23,8 +24,6 @@ export interface DemandTypePickerProps {
   /** The chosen type of the local base data; its `id` is the project-level record id. */
   onChange?: (type: DemandTypeValue) => void;
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A demand type that, unless disabled, opens a popup of the project's demand types to choose another. */
 export function DemandTypePicker({

@@ -11,6 +11,7 @@ import { PickerRow } from './PickerFields';
 import { VirtualList } from './VirtualList';
 import { facilityLabel, loadFacilities, type FacilityValue } from './workOrderData';
 import styles from './Pickers.module.css';
+import { text } from '@/core/utils';
 
 export interface FacilityPickerProps {
   label?: string;
@@ -25,8 +26,6 @@ export interface FacilityPickerProps {
   /** A facility shown by name while the local data does not hold it. */
   defaultFacility?: Partial<FacilityValue> | null;
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A form row that chooses one or more facilities of the project's local data and gives their ids. */
 export function FacilityPicker({

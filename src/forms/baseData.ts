@@ -1,6 +1,7 @@
 // The choices that the pickers offer, read from the current project's local base data and kept
 // until the project changes or a download writes new data.
 import { getProjectId } from '@/core/storage';
+import { text } from '@/core/utils';
 import {
   baseDataVersion,
   selectDemandTypes,
@@ -25,7 +26,6 @@ export interface PickerOption<V> {
   value: V;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 export const live = (r: ResultRow) => text(r.deleted) === '' || text(r.deleted) === '0';
 
 function parseList<T>(json: unknown): T[] {

@@ -1,10 +1,9 @@
 // The local base data behind a new work order's pickers beside those of the form kinds.
+import { text } from '@/core/utils';
 import { selectFacilities, selectPriorities, selectSlaRules } from '@/localdata';
 import type { ResultRow } from '@/platform/database';
 import { cachedReader, live, type PickerOption } from './baseData';
 import type { PriorityOption, SlaRuleRow } from './workOrderRules';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 export interface FacilityValue {
   id: string;

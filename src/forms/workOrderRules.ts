@@ -15,6 +15,7 @@
 // - `isRefFacility` is Associated when at least one facility is chosen, NotAssociated otherwise.
 import { FacilityRefFlag, WorkOrderType } from '@/core/enums';
 import type { FileRecord, Id, SpaceSelection, WorkOrderFormValues } from '@/core/types';
+import { text } from '@/core/utils';
 
 export const REQUIRED_FIELDS = [
   'woType',
@@ -59,8 +60,6 @@ export interface SlaChoice {
   spaceDtos?: SpaceSelection[] | null;
   orgDepartmentId?: Id | null;
 }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** A rule field fits when it is empty or equal to the choice; its weight counts only when filled. */
 function fit(ruleValue: unknown, chosen: unknown, weight: number): number | null {

@@ -1,5 +1,6 @@
 import { checkResponse } from '@/core/api';
 import type { Id, PageEnvelope, ResponseEnvelope } from '@/core/types';
+import { text } from '@/core/utils';
 import type { PickerOption } from '@/forms';
 import { PICKER_PAGE_SIZE } from './paths';
 import { InventoryService } from './services';
@@ -12,7 +13,6 @@ import type {
   WarehouseRecord,
 } from './types';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const joined = (...parts: unknown[]) => parts.map(text).filter(Boolean).join(' / ');
 
 function listOf<T>(reply: ResponseEnvelope<T[] | null>): T[] {

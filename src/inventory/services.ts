@@ -1,5 +1,4 @@
-import { apiClient, seg, type Params } from '@/core/api';
-import { AppError } from '@/core/errors';
+import { apiClient, fillPath, type Params } from '@/core/api';
 import type { Id, PageEnvelope, ResponseEnvelope } from '@/core/types';
 import { InventoryPaths } from './paths';
 import type {
@@ -22,9 +21,7 @@ export const TEXT_NO_RECORD = '缺少库存信息，请返回后重试';
 
 /** A path pattern with its ":name" part filled by one id, as one segment. */
 export function pathWith(pattern: string, id: Id | null | undefined): string {
-  // a request without its record id would reach another path of the service
-  if (id === undefined || id === null || id === '') throw new AppError(TEXT_NO_RECORD);
-  return pattern.replace(/:[A-Za-z]+/, seg(id));
+  return fillPath(pattern, id, TEXT_NO_RECORD);
 }
 
 export interface PageQuery {

@@ -1,6 +1,6 @@
 import { checkResponse } from '@/core/api';
 import { hideToast, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
-import { createModel, type Action, type Model } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { onSessionEnd } from '@/core/sessionEnd';
 import { removeStored, setStored } from '@/core/storage';
@@ -52,7 +52,7 @@ export function createStockBillModel<L extends { _id: number }, H, R>({
   namespace,
   submit,
   billPath,
-}: StockBillOptions<L, H, R>): Model<StockBillState<L, H, R>> {
+}: StockBillOptions<L, H, R>) {
   const initialState: StockBillState<L, H, R>['initialState'] = {
     dataSource: [],
     selectWarehouse: undefined,
@@ -66,12 +66,13 @@ export function createStockBillModel<L extends { _id: number }, H, R>({
     removeStored(billCopyKey(namespace));
     dropDraft(namespace);
   });
-  return createModel<StockBillState<L, H, R>>({
+  const state: StockBillState<L, H, R> = { ...initialState, initialState };
+  return createModel({
     namespace,
-    state: { ...initialState, initialState },
+    state,
     reducers: {
       /** The editor's values into the line being edited. */
-      updateDataSourceByForm(state, action: Action<Partial<L>>) {
+      updateDataSourceByForm(state: StockBillState<L, H, R>, action: EffectAction<Partial<L>>) {
         const edited = state.updateRecord?._id;
         if (edited === undefined || !action.payload || typeof action.payload !== 'object') return state;
         const values = action.payload;

@@ -1,5 +1,6 @@
 import { ExecutorStatus, WorkOrderStatus } from '@/core/enums';
 import type { ExecutorRecord, Id, WorkOrderDetail } from '@/core/types';
+import { text } from '@/core/utils';
 import { REASON_DIALOGS, type ReasonDialogSpec, type ReasonType } from '@/orderkit';
 import type { ActionAnswers, ActionSuccess } from '@/orderkit/actionRunner';
 import {
@@ -33,7 +34,6 @@ export const TEXT_UNACCEPTED_TERMINATE = '还有执行人未接单，无法终�
 export const TEXT_GRABBED = '抢单成功';
 
 type Content = Partial<WorkOrderDetail> | null | undefined;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The user's first executor entry in the given status. */
 export function ownExecutor(

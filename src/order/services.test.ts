@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setToken } from '@/core/storage';
 import { OrderPaths } from './paths';
-import { fillPath, orderDetailPath, orderIdOf, OrderService } from './services';
+import { orderPath, orderDetailPath, orderIdOf, OrderService } from './services';
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
@@ -52,7 +52,7 @@ describe('OrderService', () => {
     await expect(OrderService.putOrderComplete({})).rejects.toThrow('缺少工单信息');
     await expect(OrderService.delFacility({ workorderFacId: '' })).rejects.toThrow('缺少工单信息');
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(() => fillPath(OrderPaths.cost, { workorderCostId: null })).toThrow();
+    expect(() => orderPath(OrderPaths.cost, { workorderCostId: null })).toThrow();
   });
 
   it('sends the list kind, the page and the filter as the query of a list page', async () => {

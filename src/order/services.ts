@@ -12,13 +12,13 @@ import type {
   WorkOrderSummary,
 } from '@/core/types';
 import type { ProcessRecord } from '@/orderkit/detailModel';
-import { del, fillPath, get, post, put, putParams } from '@/orderkit/requests';
+import { del, orderPath, get, post, put, putParams } from '@/orderkit/requests';
 import { OrderPaths } from './paths';
 
 type Payload = Record<string, unknown>;
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
 
-export { fillPath };
+export { orderPath };
 
 export interface OrderStatisticsEntry {
   type: number | string;
@@ -70,7 +70,7 @@ export function orderIdOf(record: { id?: Id; woWorkorderId?: Id } | null | undef
 
 /** The path of the order's record, for screens that read it through `apiClient` directly. */
 export function orderDetailPath(id: Id): string {
-  return fillPath(OrderPaths.detail, { woWorkorderId: id });
+  return orderPath(OrderPaths.detail, { woWorkorderId: id });
 }
 
 /**

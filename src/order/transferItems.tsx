@@ -5,7 +5,8 @@ import { AttachmentView, type DetailItem } from '@/components';
 import { splitFiles } from '@/components/files';
 import { WorkOrderStatusNames } from '@/core/enums';
 import { showInfo } from '@/core/feedback';
-import { FacilityRow, PositionRow, ServiceTypeRow, TypeRow } from '@/forms/CreateWorkOrderForm';
+import { text } from '@/core/utils';
+import { FacilityRow, PositionRow, ServiceTypeRow, TypeRow } from '@/forms/WorkOrderRows';
 import type { FormItem, RowFieldProps } from '@/forms/formTypes';
 import { ListPicker } from '@/forms/ListPicker';
 import { PickerRow } from '@/forms/PickerFields';
@@ -17,7 +18,6 @@ export type TransferChange = (field: TransferField, value: unknown) => void;
 
 export const TEXT_CHOOSE_SLA_FIRST = '请先选择服务类型、工单类型和空间位置';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const named =
   (names: Record<string, string>) =>
   ({ content }: { content: unknown }) =>

@@ -2,7 +2,9 @@
 // and the body that re-classifies the order.
 import { FacilityRefFlag, ResultCode } from '@/core/enums';
 import { messageOf } from '@/core/errors';
+import { latestRuns } from '@/core/latestRuns';
 import type { Id, ResponseEnvelope, SpaceSelection, WorkOrderDetail } from '@/core/types';
+import { text } from '@/core/utils';
 import type { PriorityOption } from '@/forms/workOrderRules';
 import type { SlaMatch, SlaMatchRequest } from '@/localdata/services';
 import type { TransferField } from './transferItems';
@@ -29,7 +31,6 @@ export interface SlaTrackerDeps {
   fail: (message: string) => void;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const has = (v: unknown) => text(v) !== '';
 
 /** The match request, without the fields that have no value. */
@@ -51,7 +52,7 @@ export function slaRequest(inputs: SlaInputs): SlaMatchRequest {
 export function createSlaTracker(deps: SlaTrackerDeps) {
   const inputs: SlaInputs = {};
   let slaId: Id | undefined;
-  let asked = 0;
+  const asks = latestRuns();
 
   const emptyOptions = () => {
     deps.setOptions([]);
@@ -64,10 +65,10 @@ export function createSlaTracker(deps: SlaTrackerDeps) {
   };
 
   const ask = async () => {
-    const mine = ++asked;
+    const current = asks.begin();
     try {
       const reply = await deps.match(slaRequest(inputs));
-      if (mine !== asked) return;
+      if (!current()) return;
       if (Number(reply?.code) !== ResultCode.Ok) {
         deps.fail(reply?.message || TEXT_SLA_FAILED);
         return;
@@ -87,7 +88,7 @@ export function createSlaTracker(deps: SlaTrackerDeps) {
       }
       deps.resetPriority();
     } catch (e) {
-      if (mine === asked) deps.fail(messageOf(e) || TEXT_SLA_FAILED);
+      if (current()) deps.fail(messageOf(e) || TEXT_SLA_FAILED);
     }
   };
 

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Input } from 'antd-mobile';
+import { detailModelNamed } from './kitModels';
 import { PageFrame, TextButton } from '@/components';
 import { ResultCode } from '@/core/enums';
 import { alertStateChanged, showFail } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import type { ResponseEnvelope, TeamMember } from '@/core/types';
+import type { TeamMember } from '@/core/types';
 import type { AssignConfig } from './assignConfig';
 import { CheckboxRow } from './CheckboxRow';
 import { useOpenOrder } from './openOrder';
@@ -36,8 +37,8 @@ export function AddExecutorScreen({
   config: Pick<AssignConfig, 'detailNamespace' | 'addExecutor'>;
 }) {
   const { id } = useOpenOrder(config.detailNamespace);
-  const ns = config.detailNamespace;
-  const action = useActions({ team: `${ns}/getWorkOrderTeam`, add: `${ns}/putAddExecutor` });
+  const detail = detailModelNamed(config.detailNamespace);
+  const action = useActions({ team: op(detail, 'getWorkOrderTeam'), add: op(detail, 'putAddExecutor') });
   const [members, setMembers] = useState<TeamMember[]>([]);
   const [loading, setLoading] = useState(false);
   const [ticked, setTicked] = useState<string[]>([]);
@@ -49,7 +50,7 @@ export function AddExecutorScreen({
     if (id === undefined || id === null || id === '') return;
     let live = true;
     setLoading(true);
-    action.team<ResponseEnvelope<TeamMember[]>>({ id }).then(
+    action.team({ id }).then(
       (reply) => {
         if (!live) return;
         setLoading(false);
@@ -77,7 +78,7 @@ export function AddExecutorScreen({
     setFound([]);
     const employeeIds = tickedEmployeeIds(members, ticked);
     if (!employeeIds.length || isRepeatTap()) return;
-    const reply = await send(() => action.add<ResponseEnvelope<unknown>>({ id, employeeIds }));
+    const reply = await send(() => action.add({ id, employeeIds }));
     if (!reply) return;
     const code = Number(reply.code);
     // back on the detail, which loads the order again

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { TextArea } from 'antd-mobile';
+import { detailModelNamed } from './kitModels';
 import { FooterButton, PageFrame, TitledSection } from '@/components';
 import { showFail } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions } from '@/core/model';
-import type { ResponseEnvelope } from '@/core/types';
+import { op, useActions } from '@/core/model';
 import { ApproverPicker, type ChosenApprover } from './ApproverPicker';
 import type { AssignConfig } from './assignConfig';
 import { useListReply } from './listReply';
@@ -24,7 +24,7 @@ export function ApprovalRequestScreen({
   >;
 }) {
   const { id } = useOpenOrder(config.detailNamespace);
-  const action = useActions({ request: `${config.detailNamespace}/postOrderApproval` });
+  const action = useActions({ request: op(detailModelNamed(config.detailNamespace), 'postOrderApproval') });
   const answer = useListReply(config.listNamespace, { silent: config.silentOnOtherCodes });
   const [approvers, setApprovers] = useState<ChosenApprover[]>([]);
   const [content, setContent] = useState('');
@@ -42,9 +42,7 @@ export function ApprovalRequestScreen({
     }
     if (isRepeatTap()) return;
     const approverDtos = approvers.map((a) => ({ employeeId: a.key, employeeName: a.value }));
-    const reply = await send(() =>
-      action.request<ResponseEnvelope<unknown>>({ woWorkorderId: id, approverDtos, content }),
-    );
+    const reply = await send(() => action.request({ woWorkorderId: id, approverDtos, content }));
     if (reply) answer(reply, id);
   };
 

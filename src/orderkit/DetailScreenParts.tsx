@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Button, SpinLoading } from 'antd-mobile';
+import { detailModelNamed, type DetailModelShape, listModelNamed } from './kitModels';
 import {
   EmptyContent,
   FooterButton,
@@ -10,12 +11,14 @@ import {
   type DetailItem,
   type SheetOption,
 } from '@/components';
+import { op, type OpCall, type OpRef } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
 import type { Id, WorkOrderDetail } from '@/core/types';
 import { useActionRunner, type ActionAnswers, type ActionScreen } from './actionRunner';
 import { ACTION_OPERATIONS, OrderAction } from './actions';
 import { ReasonDialog, type ReasonDialogSpec } from './ReasonDialog';
 import styles from './DetailScreenParts.module.css';
+import { text } from '@/core/utils';
 
 // What the detail screens of both families of work orders are made of around their own rules.
 
@@ -24,36 +27,27 @@ export type DetailPhase = 'ready' | 'loading' | 'failed' | 'missing';
 export const TEXT_LOAD_FAILED = '工单加载失败';
 export const TEXT_NO_APPROVAL = '未找到审批对应的工单，请返回列表重新进入';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** An operation of a family's detail model that carries an action out. */
 export type DetailOperation = (typeof ACTION_OPERATIONS)[keyof typeof ACTION_OPERATIONS];
 
-/** What a detail screen dispatches: its loads, its state, its list's state and the actions' operations. */
-export type DetailActionMap = Record<
-  | 'getOrderDetail'
-  | 'getOrderApprovalDetail'
-  | 'getOrderProcess'
-  | 'updateDetail'
-  | 'updateList'
-  | DetailOperation,
-  string
->;
-
 /** The action map of a detail screen over the family's detail model and list model. */
-export function detailActionMap(detailModel: string, listModel: string): DetailActionMap {
+export function detailActionMap(detailModel: string, listModel: string) {
+  const detail = detailModelNamed(detailModel);
   const operations = Object.fromEntries(
-    Object.values(ACTION_OPERATIONS).map((op) => [op, `${detailModel}/${op}`]),
-  ) as Record<DetailOperation, string>;
+    Object.values(ACTION_OPERATIONS).map((name) => [name, op(detail, name)]),
+  ) as { [K in DetailOperation]: OpRef<OpCall<DetailModelShape, K>> };
   return {
-    getOrderDetail: `${detailModel}/getOrderDetail`,
-    getOrderApprovalDetail: `${detailModel}/getOrderApprovalDetail`,
-    getOrderProcess: `${detailModel}/getOrderProcess`,
-    updateDetail: `${detailModel}/updateState`,
-    updateList: `${listModel}/updateState`,
+    getOrderDetail: op(detail, 'getOrderDetail'),
+    getOrderApprovalDetail: op(detail, 'getOrderApprovalDetail'),
+    getOrderProcess: op(detail, 'getOrderProcess'),
+    updateDetail: op(detail, 'updateState'),
+    updateList: op(listModelNamed(listModel), 'updateState'),
     ...operations,
   };
 }
+
+/** What a detail screen dispatches: its loads, its state, its list's state and the actions' operations. */
+export type DetailActionMap = ReturnType<typeof detailActionMap>;
 
 /** The list's rows without the order of `rowId`, or nothing when the list holds no rows. */
 export function rowsWithout<R extends { id?: unknown }>(

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { TextArea } from 'antd-mobile';
+import { detailModelNamed } from './kitModels';
 import { PageFrame, TextButton, TitledSection } from '@/components';
 import { DateTimePickerRow } from '@/components/DateTimePickerRow';
 import { showFail } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions } from '@/core/model';
-import type { ResponseEnvelope } from '@/core/types';
+import { op, useActions } from '@/core/model';
 import type { AssignConfig } from './assignConfig';
 import { dispatchBody } from './dispatchRules';
 import { ExecutorPicker, type ChosenExecutor } from './ExecutorPicker';
@@ -21,7 +21,7 @@ export const TEXT_NO_EXECUTOR = '请选择执行人';
 /** Assigns the open order to members of its work team, the first in charge, with expected times. */
 export function DispatchScreen({ config }: { config: AssignConfig }) {
   const { id, order } = useOpenOrder(config.detailNamespace, { read: true });
-  const action = useActions({ dispatch: `${config.detailNamespace}/putWorkerDispatch` });
+  const action = useActions({ dispatch: op(detailModelNamed(config.detailNamespace), 'putWorkerDispatch') });
   const answer = useListReply(config.listNamespace, { silent: config.silentOnOtherCodes });
   const texts = config.dispatch;
   const [start, setStart] = useState<Date | null>(null);
@@ -46,7 +46,7 @@ export function DispatchScreen({ config }: { config: AssignConfig }) {
     }
     if (texts.executorBeforeRepeatTap && isRepeatTap()) return;
     const params = dispatchBody({ executors, content, start, end, duration });
-    const reply = await send(() => action.dispatch<ResponseEnvelope<unknown>>({ id, params }));
+    const reply = await send(() => action.dispatch({ id, params }));
     if (reply) answer(reply, id);
   };
 

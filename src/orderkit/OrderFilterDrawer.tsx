@@ -3,8 +3,7 @@ import { FilterDrawer, FilterMultiSelect, FilterTextInput } from '@/components';
 import { FilterMonthRange, useMonthRange } from './FilterMonthRange';
 import type { FilterCardArgs } from './FilteredListPage';
 import { monthOf, type DateRange } from './monthRange';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { text } from '@/core/utils';
 
 /** What the filter of every family's order lists holds; the dates are always given. */
 export interface OrderFilterBase {

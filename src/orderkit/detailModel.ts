@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel, type Effect, type Model } from '@/core/model';
+import { createModel, type EffectAction, type EffectContext, type EffectMap } from '@/core/model';
 import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 
 // The detail model of one family of work orders: one operation per request about the open order,
@@ -44,6 +44,15 @@ export type DetailService<N extends string = string> = Record<
   (payload: never) => Promise<ResponseEnvelope<unknown>>
 >;
 
+/** The operation over one request: it takes the request's payload and resolves with its reply. */
+export type RequestEffect<F> = F extends (...args: infer A) => infer R
+  ? (action: EffectAction<A extends [] ? undefined : A[0]>, ctx: EffectContext) => R
+  : never;
+
+/** The operations of a detail model over `Svc`, with the family's own ones in place of the plain. */
+export type DetailEffects<Svc, N extends keyof Svc, X> = Omit<{ [K in N]: RequestEffect<Svc[K]> }, keyof X> &
+  X;
+
 /** One entry of an order's process, as its history shows it. */
 export interface ProcessRecord {
   id?: string | number;
@@ -60,13 +69,13 @@ export interface DetailState<P = unknown> {
   process: P[];
 }
 
-export interface DetailOperations<R extends string, W extends string> {
+export interface DetailOperations<R extends string, W extends string, X extends EffectMap> {
   /** Operations that read: a reply whose code is not 200 rejects. */
   reads: readonly R[];
   /** Operations that resolve with the reply whatever its code; the screen tests it. */
   writes: readonly W[];
   /** Operations of the family's own, in place of the plain ones of the same name. */
-  effects?: Record<string, Effect>;
+  effects?: X;
   /** Further state of the family's screens, beside `content` and `process`. */
   state?: Record<string, unknown>;
 }
@@ -77,23 +86,25 @@ type Call = (payload: unknown) => Promise<ResponseEnvelope<unknown>>;
  * A detail model over a request module. The model writes no state itself: the screens write
  * `content`, `process` and their own fields through `updateState`.
  */
-export function createDetailModel<S extends DetailState, R extends string, W extends string>(
-  namespace: string,
-  service: DetailService<R | W>,
-  operations: DetailOperations<R, W>,
-): Model<S> {
-  const effects: Record<string, Effect> = {};
+export function createDetailModel<
+  S extends DetailState,
+  R extends string,
+  W extends string,
+  Svc extends DetailService<R | W>,
+  X extends EffectMap = Record<never, never>,
+>(namespace: string, service: Svc, operations: DetailOperations<R, W, X>) {
+  const effects: EffectMap = {};
   for (const name of operations.reads) {
     effects[name] = async ({ payload }, { call }) => {
-      const reply = await call(service[name] as Call, payload);
+      const reply = await call(service[name] as unknown as Call, payload);
       checkResponse(reply);
       return reply;
     };
   }
   for (const name of operations.writes) {
-    effects[name] = ({ payload }, { call }) => call(service[name] as Call, payload);
+    effects[name] = ({ payload }, { call }) => call(service[name] as unknown as Call, payload);
   }
   Object.assign(effects, operations.effects);
   const state = { content: {}, process: [], ...operations.state } as unknown as S;
-  return createModel<S>({ namespace, state, effects });
+  return createModel({ namespace, state, effects: effects as DetailEffects<Svc, R | W, X> });
 }

@@ -5,11 +5,10 @@ import { ExecutorStatusNames } from '@/core/enums';
 import { goTo, type QueryInput } from '@/core/navigation';
 import type { AttachmentSet, ExecutorRecord } from '@/core/types';
 import styles from './detailParts.module.css';
+import { text } from '@/core/utils';
 
 // The pieces that the detail screens of work orders and preventive work orders draw their record
 // sections with.
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A link-styled row content that opens a record page. */
 export function RecordLink({ label, to, query }: { label: ReactNode; to: string; query?: QueryInput }) {

@@ -1,5 +1,6 @@
 import { checkResponse } from '@/core/api';
-import { createModel, type Model } from '@/core/model';
+import { latestRuns } from '@/core/latestRuns';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id, PageEnvelope, ResponseEnvelope, WorkOrderSummary } from '@/core/types';
 import type { ListFetch, ListSearch } from './FilteredListPage';
 
@@ -23,19 +24,19 @@ export interface ListState<R extends ListRow = ListRow, F = unknown> {
 export function createListModel<R extends ListRow, F>(
   namespace: string,
   fetchPage: (fetch: ListFetch<F>) => Promise<ResponseEnvelope<PageEnvelope<R>>>,
-): Model<ListState<R, F>> {
-  let latest = 0;
-  return createModel<ListState<R, F>>({
+) {
+  const runs = latestRuns();
+  const state: ListState<R, F> = { orderList: [], searchParams: null, woWorkorderId: '' };
+  return createModel({
     namespace,
-    state: { orderList: [], searchParams: null, woWorkorderId: '' },
+    state,
     effects: {
-      async getOrderPath(action, { call, put, select }) {
-        const payload = action.payload as ListFetch<F>;
-        const mine = payload.pageNumber === 1 ? ++latest : latest;
+      async getOrderPath({ payload }: EffectAction<ListFetch<F>>, { call, put, select }) {
+        const current = payload.pageNumber === 1 ? runs.begin() : runs.join();
         const reply = await call(fetchPage, payload);
         checkResponse(reply);
         const page: PageEnvelope<R> = reply.data ?? {};
-        if (mine !== latest) return page;
+        if (!current()) return page;
         const rows = Array.isArray(page.content) ? page.content : [];
         const before =
           payload.pageNumber === 1

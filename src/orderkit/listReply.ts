@@ -1,5 +1,6 @@
+import { listModelNamed } from './kitModels';
 import { ResultCode } from '@/core/enums';
-import { useActions, useModelState, type RootState } from '@/core/model';
+import { op, type RootState, useActions, useModelState } from '@/core/model';
 import { alertMessage, showFail, TEXT_STATE_CHANGED } from '@/core/feedback';
 import { goBackSteps } from '@/core/navigation';
 import type { Id, ResponseEnvelope } from '@/core/types';
@@ -22,7 +23,7 @@ function rowsOf(state: RootState, namespace: string): Row[] {
  */
 export function useListReply(listNamespace: string, options: { silent?: boolean } = {}) {
   const { rows } = useModelState((s) => ({ rows: rowsOf(s, listNamespace) }));
-  const action = useActions({ updateList: `${listNamespace}/updateState` });
+  const action = useActions({ updateList: op(listModelNamed(listNamespace), 'updateState') });
   return (reply: ResponseEnvelope<unknown> | null | undefined, orderId: Id | undefined): boolean => {
     const code = Number(reply?.code);
     if (code === ResultCode.OrderChanged) {

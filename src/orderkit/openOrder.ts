@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
+import { detailModelNamed } from './kitModels';
 import { seg } from '@/core/api';
-import { useActions, useModelState, useRoute, type RootState } from '@/core/model';
+import { op, type RootState, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
-import type { Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import type { Id, WorkOrderDetail } from '@/core/types';
 import { listKindOfStatus } from './statuses';
+import { text } from '@/core/utils';
 
 /** The work-order detail screen. */
 export const ORDER_DETAIL_ROUTE = '/order/order-list/:id';
 
 type Order = Partial<WorkOrderDetail>;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function contentOf(state: RootState, namespace: string): Order | undefined {
   const slice = (state as Record<string, { content?: Order } | undefined>)[namespace];
@@ -30,14 +30,14 @@ export function useOpenOrder(
   const routeId = text(params.id);
   const { content } = useModelState((s) => ({ content: contentOf(s, detailNamespace) }));
   const own = !!content && text(content.id) !== '' && (!routeId || text(content.id) === routeId);
-  const action = useActions({ read: `${detailNamespace}/getOrderDetail` });
+  const action = useActions({ read: op(detailModelNamed(detailNamespace), 'getOrderDetail') });
   const [read, setRead] = useState<Order | null>(null);
   const mustRead = !own && !!routeId && !!options.read;
 
   useEffect(() => {
     if (!mustRead) return;
     let live = true;
-    action.read<ResponseEnvelope<WorkOrderDetail>>({ woWorkorderId: routeId }).then(
+    action.read({ woWorkorderId: routeId }).then(
       (reply) => live && setRead(reply?.data ?? null),
       // the failure hook tells the user
       () => undefined,

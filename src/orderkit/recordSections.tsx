@@ -2,7 +2,7 @@ import { ProcessTimeline, type DetailItem } from '@/components';
 import { fileList } from '@/components/files';
 import { seg } from '@/core/api';
 import type { ExecutorRecord, Id, WorkOrderDetail } from '@/core/types';
-import { toTimelineItem } from '@/core/utils';
+import { text, toTimelineItem } from '@/core/utils';
 import { approvalText, ExecutorLines, Muted, PlainBlock, RecordLink, WorkContentEntry } from './detailParts';
 import { isSignableRecord, isWorkedRecord } from './statuses';
 
@@ -13,7 +13,16 @@ export type DetailRecord = Partial<WorkOrderDetail> & { process?: unknown[] };
 export type RecordItem = DetailItem<DetailRecord>;
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * The record a detail screen shows once the order of its route (`id`) has loaded: over the record
+ * shown before when that was this order, else over nothing but its process history, which the
+ * screen reads beside the order and may have had first.
+ */
+export function withLoadedOrder(shown: DetailRecord, id: string, loaded: DetailRecord): DetailRecord {
+  if (text(shown.id) === id) return { ...shown, ...loaded };
+  return shown.process === undefined ? loaded : { process: shown.process, ...loaded };
+}
 
 /** A record page's route under the detail of the record's order ("/order/order-list/:id"). */
 export function recordPagePath(detailPath: string, record: DetailRecord, page: string): string {

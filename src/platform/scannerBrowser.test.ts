@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getScannerStatus } from '@/core/host';
+import { getScannerStatus } from '@/test/shell';
 import { installScanner, scanner } from './scanner';
 import QRCode from 'qrcode';
 import { decodeFrame } from './qrDecode';

@@ -1,10 +1,8 @@
 // The entry of one content item's result and the mark that follows from it.
 import { ContentMark, ContentResultType, ContentStatus } from '@/core/enums';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { ABNORMAL_TEXT, NORMAL_TEXT } from './constants';
 import type { PatrolContentItem, PatrolObjectDetail, ResultKind, SavedObjectRecord } from './types';
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function resultKind(item: PatrolContentItem): ResultKind {
   if (sameCode(item.resultType, ContentResultType.Number)) return 'number';

@@ -4,12 +4,11 @@ import type { EffectContext, RootState, Subscription } from '@/core/model';
 import { onSessionEnd } from '@/core/sessionEnd';
 import { getProjectId } from '@/core/storage';
 import type { CurrentUser } from '@/core/types';
+import { text } from '@/core/utils';
 import { LocalDataError } from '@/localdata/sql';
 import { TEXT_NO_OWNER, type PatrolOwner } from './store/pollingStore';
 
 const CURRENT_USER = 'user/getCurrentUser';
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The patrol store of a user in a project; none while either is unknown. */
 export function ownerOf(

@@ -1,5 +1,4 @@
-import { apiClient, seg, type Params } from '@/core/api';
-import { AppError } from '@/core/errors';
+import { apiClient, fillPath, type Params } from '@/core/api';
 import type { Id, PageEnvelope, ResponseEnvelope } from '@/core/types';
 import { PollingPaths } from './paths';
 import type {
@@ -22,8 +21,7 @@ export const TEXT_MISSING_RECORD = '缺少巡检信息，请返回后重试';
 
 /** The path with its one ":name" part filled; a request without its record id is never sent. */
 export function pathWith(pattern: string, id: Id | null | undefined): string {
-  if (id === undefined || id === null || String(id) === '') throw new AppError(TEXT_MISSING_RECORD);
-  return pattern.replace(/:[A-Za-z]+/, seg(id));
+  return fillPath(pattern, id, TEXT_MISSING_RECORD);
 }
 
 /** Requests of the patrol settings, the task download and the submission. */

@@ -1,4 +1,4 @@
-import { apiClient, seg } from '@/core/api';
+import { apiClient, fillPath } from '@/core/api';
 import { AppError } from '@/core/errors';
 import type { Id, PageEnvelope, ResponseEnvelope, SatisfactionGrade } from '@/core/types';
 import { ADDITIONAL_PROCESS_PAGE_SIZE, DemandPaths } from './paths';
@@ -24,7 +24,7 @@ export function requireId(id: Id | null | undefined): Id {
 
 /** A path with its ":id" part filled by one record id. */
 export function demandPath(pattern: string, id: Id | null | undefined): string {
-  return pattern.replace(':id', seg(requireId(id)));
+  return fillPath(pattern, id, TEXT_NO_DEMAND);
 }
 
 export interface DemandConfigEntry {

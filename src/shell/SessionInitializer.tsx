@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { isNoReply } from '@/core/errors';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import { onRouteRendered } from '@/core/navigation';
 import { isPageLeaving } from '@/platform/device';
 import { ActivityIndicator } from './RouteNotices';
+import userModel from './models/user';
 
-const actions = { initialization: 'user/initialization', signout: 'user/signout' };
+const actions = { initialization: op(userModel, 'initialization'), signout: op(userModel, 'signout') };
 
 /** Restores the session before the guarded screen shows; a failed restore signs out. */
 export default function SessionInitializer({ children }: { children: ReactNode }) {

@@ -80,6 +80,11 @@ function dispatchedNamespaces(entryFile: string, known: Set<string>): Set<string
     const source = readFileSync(file, 'utf8');
     for (const m of source.matchAll(/['`]([A-Za-z_]\w*)\/(?:[a-z]\w*'|\$\{)/g))
       if (known.has(m[1])) found.add(m[1]);
+    // an action map names its operations through the model it imports, or by namespace
+    for (const m of source.matchAll(
+      /^import (?:type )?\w+ from '[^']*\/models\/(\w+)';|modelNamed(?:<[^(]*>)?\('(\w+)'\)/gm,
+    ))
+      if (known.has(m[1] ?? m[2])) found.add(m[1] ?? m[2]);
     for (const m of source.matchAll(/^import (?!type )[^;]*?from '([^']+)'|import\('([^']+)'\)/gm)) {
       const next = resolveModule(m[1] ?? m[2], file);
       if (next && !NOT_SCANNED.some((part) => relative(SRC, next).startsWith(part))) queue.push(next);

@@ -1,7 +1,4 @@
-import type { AttachmentSet } from '../../../src/core/types';
-
-/** The kinds of inspection object, as the objects list sends them back. */
-export const CheckObjectKind = { Facility: 1, Site: 2 } as const;
+import type { AttachmentSet } from '../records';
 
 export interface StoredCheckContent {
   id: string;

@@ -1,4 +1,4 @@
-import type { AttachmentSet, SatisfactionGrade, SpaceSelection } from '../../../src/core/types';
+import type { AttachmentSet, SatisfactionGrade, SpaceSelection } from '../records';
 
 export interface StoredDemandProcess {
   id: string;

@@ -30,7 +30,7 @@ export interface Material {
   createTime?: string;
 }
 
-/** The stock of one material in one warehouse. */
+/** The stock of one material in one warehouse and shelf. */
 export interface Stock {
   id: string;
   materialId: string;

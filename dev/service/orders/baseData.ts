@@ -1,14 +1,13 @@
-import { CheckResultType } from '../../../src/core/enums/index';
-import type { SpaceSelection } from '../../../src/core/types';
+import { CheckResultType } from '../codes';
+import type { SpaceSelection } from '../records';
 import type { ServiceData } from '../types';
+import { text } from '../parse';
 
 // A new work order is checked against the base data that the stand-in serves for download. Each
 // kind that the order names and the service no longer has (missing or deleted) comes back as one
 // `checkResults` entry, by its type code.
 
 type BaseRecord = Record<string, unknown>;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The live records of each kind of the project. */
 function liveBase(data: ServiceData, projectId: string) {

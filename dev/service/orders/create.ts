@@ -1,10 +1,11 @@
-import { FacilityRefFlag, WorkOrderStatus } from '../../../src/core/enums/index';
-import type { AttachmentSet, SpaceSelection } from '../../../src/core/types';
-import { Code, ServiceError } from '../http';
+import { Code, FacilityRefFlag, WorkOrderStatus, WorkOrderType } from '../codes';
+import { ServiceError } from '../http';
+import type { AttachmentSet, SpaceSelection } from '../records';
 import type { ServiceData } from '../types';
 import { checkBaseData, lookup } from './baseData';
 import { machine, nextId, timestamp, type Actor } from './stateMachine';
 import type { StoredOrder } from './types';
+import { text } from '../parse';
 
 // A new work order, whichever screen reported it: the work-order form, a facility's repair order
 // or a demand.
@@ -25,8 +26,6 @@ export interface NewOrder {
   orgDepartmentId: string;
   files: AttachmentSet;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Attachments as an order keeps them: only the records that carry an address. */
 export function orderFiles(value: unknown): AttachmentSet {
@@ -109,7 +108,7 @@ export function addOrder(data: ServiceData, projectId: string, actor: Actor, o: 
     status: WorkOrderStatus.WaitWork,
     createTime: created,
     description: o.description,
-    woType: o.woType || '1',
+    woType: o.woType || String(WorkOrderType.InternalRepair),
     woPriorityId: o.woPriorityId,
     woPriorityName: names.priority(o.woPriorityId),
     woServiceTypeId: o.woServiceTypeId,

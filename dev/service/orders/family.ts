@@ -1,7 +1,9 @@
-import type { Request, Response, Router } from 'express';
-import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import type { Request, Router } from 'express';
+import { body, Code, serving, ServiceError, type Answer, type Session } from '../http';
+import { text } from '../parse';
+import type { FamilyPaths } from '../paths';
 import type { ServiceContext } from '../types';
-import { addWorkContent, approverCandidates, saveSignature, teamMembers } from './records';
+import { addWorkContent, approverCandidates, saveSignature, teamMembers, transferChanges } from './records';
 import { machine, pendingApproval, stateChanged, type Actor } from './stateMachine';
 import type { StoredOrder, WorkOrderBook } from './types';
 import { approvalRow, pendingApprovalsOf, type ListFilter } from './views';
@@ -10,8 +12,6 @@ import { approvalRow, pendingApprovalsOf, type ListFilter } from './views';
 // family over its own book, paths and view of an order.
 
 export type Body = Record<string, unknown>;
-
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function actorOf(s: Session): Actor {
   return { id: text(s.account.userId), name: s.account.detail?.name || s.account.username };
@@ -29,32 +29,8 @@ export function listFilter(req: Request): ListFilter {
   return filter;
 }
 
-export type FamilyPath =
-  | 'detail'
-  | 'process'
-  | 'approvals'
-  | 'approvalDetail'
-  | 'workTeam'
-  | 'orderTeam'
-  | 'approvers'
-  | 'scramble'
-  | 'dispatch'
-  | 'accept'
-  | 'refund'
-  | 'continue'
-  | 'complete'
-  | 'check'
-  | 'archive'
-  | 'termination'
-  | 'addExecutor'
-  | 'approvalDecision'
-  | 'approvalDecisionByOrder'
-  | 'workContent'
-  | 'customerSign'
-  | 'supervisorSign';
-
 export interface Family<O extends StoredOrder> {
-  paths: Record<FamilyPath, string>;
+  paths: FamilyPaths;
   book: () => Omit<WorkOrderBook, 'orders'> & { orders: O[] };
   /** The order as the user of the session reads it. */
   view: (order: O, s: Session) => unknown;
@@ -62,91 +38,119 @@ export interface Family<O extends StoredOrder> {
   workload: (employeeId: string) => number;
 }
 
-type Handler = (req: Request, res: Response, s: Session) => void;
+/** The family's order of the current project named by the path's `name` parameter. */
+function orderOf<O extends StoredOrder>(
+  family: Family<O>,
+  req: Request,
+  s: Session,
+  name = 'woWorkorderId',
+): O {
+  const id = param(req, name);
+  const order = family.book().orders.find((o) => o.id === id && o.projectId === projectOf(s));
+  if (!order) throw notFound();
+  return order;
+}
+
+type Run<O> = (order: O, actor: Actor, b: Body, s: Session) => void;
+
+/** An action: it changes the order through the state machine and answers the order. */
+const action =
+  <O extends StoredOrder>(family: Family<O>, run: Run<O>, idName = 'woWorkorderId'): Answer =>
+  (_ctx, req, s) => {
+    const order = orderOf(family, req, s, idName);
+    run(order, actorOf(s), body(req), s);
+    return family.view(order, s);
+  };
+
+/** The approvals waiting for the user. */
+const approvals =
+  <O extends StoredOrder>(family: Family<O>): Answer =>
+  (_ctx, _req, s) =>
+    pendingApprovalsOf(family.book(), projectOf(s), actorOf(s).id).map((x) =>
+      approvalRow(x.approval, x.order, actorOf(s).id),
+    );
+
+const detail =
+  <O extends StoredOrder>(family: Family<O>): Answer =>
+  (_ctx, req, s) =>
+    family.view(orderOf(family, req, s), s);
+
+const process =
+  <O extends StoredOrder>(family: Family<O>): Answer =>
+  (_ctx, req, s) =>
+    orderOf(family, req, s).process;
+
+/** An approval with its order, by the approval's id. */
+const approvalDetail =
+  <O extends StoredOrder>(family: Family<O>): Answer =>
+  (_ctx, req, s) => {
+    const approval = family.book().approvals.find((a) => a.id === param(req, 'woWorkorderId'));
+    const order =
+      approval &&
+      family.book().orders.find((o) => o.id === approval.woWorkorderId && o.projectId === projectOf(s));
+    if (!approval || !order) throw notFound('审批不存在');
+    return { id: approval.id, woWorkorderId: order.id, workorder: family.view(order, s) };
+  };
+
+const members = <O extends StoredOrder>(family: Family<O>, workteamId: string) =>
+  teamMembers(family.book(), workteamId, family.workload);
+
+/** The members of a work team, for dispatch. */
+const workTeam =
+  <O extends StoredOrder>(family: Family<O>): Answer =>
+  (_ctx, req) => {
+    const id = param(req, 'workteamId');
+    if (!family.book().workteams.some((t) => t.id === id)) throw notFound('班组不存在');
+    return members(family, id);
+  };
+
+/** The members of the order's own work team, for added executors. */
+const orderTeam =
+  <O extends StoredOrder>(family: Family<O>): Answer =>
+  (_ctx, req, s) =>
+    members(family, orderOf(family, req, s, 'id').workteamId);
+
+const approvers =
+  <O extends StoredOrder>(family: Family<O>): Answer =>
+  (_ctx, req, s) => {
+    orderOf(family, req, s);
+    return approverCandidates(family.book(), actorOf(s).id);
+  };
+
+/** The approval decision: the approval list decides by the approval's id, the other lists by the order's. */
+const decide =
+  <O extends StoredOrder>(family: Family<O>): Answer =>
+  (_ctx, req, s) => {
+    const book = family.book();
+    const id = param(req, 'woWorkorderId');
+    const approval = book.approvals.find((x) => x.id === id);
+    const order = approval
+      ? book.orders.find((o) => o.id === approval.woWorkorderId && o.projectId === projectOf(s))
+      : undefined;
+    if (approval && !order) throw notFound('审批不存在');
+    const target = order ?? orderOf(family, req, s);
+    if (approval && approval !== pendingApproval(book, target.id)) throw stateChanged();
+    machine.decideApproval(book, target, actorOf(s), body(req));
+    return family.view(target, s);
+  };
 
 /**
  * Registers the shared reads and actions of a family (the family's fixed paths must come first,
  * since these hold an id where they may hold a word) and gives the helpers for its own routes.
  */
 export function familyRoutes<O extends StoredOrder>(router: Router, ctx: ServiceContext, family: Family<O>) {
-  const { paths, book, view } = family;
-  const on = (handler: Handler) => withSession(ctx, (req, res, s) => handler(req, res, s));
+  const { paths, book } = family;
+  const { answer } = serving(ctx);
+  const act = (method: 'put' | 'post', path: string, run: Run<O>, idName = 'woWorkorderId') =>
+    router[method](path, answer(action(family, run, idName)));
 
-  /** The family's order of the current project named by the path's `name` parameter. */
-  const orderOf = (req: Request, s: Session, name = 'woWorkorderId'): O => {
-    const id = param(req, name);
-    const order = book().orders.find((o) => o.id === id && o.projectId === projectOf(s));
-    if (!order) throw notFound();
-    return order;
-  };
-
-  /** An action: it changes the order through the state machine and answers the order. */
-  const act = (
-    method: 'put' | 'post',
-    path: string,
-    run: (order: O, actor: Actor, b: Body, s: Session) => void,
-    idName = 'woWorkorderId',
-  ) =>
-    router[method](
-      path,
-      on((req, res, s) => {
-        const order = orderOf(req, s, idName);
-        run(order, actorOf(s), body(req), s);
-        ok(res, view(order, s));
-      }),
-    );
-
-  router.get(
-    paths.approvals,
-    on((_req, res, s) =>
-      ok(
-        res,
-        pendingApprovalsOf(book(), projectOf(s), actorOf(s).id).map((x) =>
-          approvalRow(x.approval, x.order, actorOf(s).id),
-        ),
-      ),
-    ),
-  );
-  router.get(
-    paths.detail,
-    on((req, res, s) => ok(res, view(orderOf(req, s), s))),
-  );
-  router.get(
-    paths.process,
-    on((req, res, s) => ok(res, orderOf(req, s).process)),
-  );
-  router.get(
-    paths.approvalDetail,
-    on((req, res, s) => {
-      const approval = book().approvals.find((a) => a.id === param(req, 'woWorkorderId'));
-      const order =
-        approval &&
-        book().orders.find((o) => o.id === approval.woWorkorderId && o.projectId === projectOf(s));
-      if (!approval || !order) throw notFound('审批不存在');
-      ok(res, { id: approval.id, woWorkorderId: order.id, workorder: view(order, s) });
-    }),
-  );
-
-  const members = (workteamId: string) => teamMembers(book(), workteamId, family.workload);
-  router.get(
-    paths.workTeam,
-    on((req, res) => {
-      const id = param(req, 'workteamId');
-      if (!book().workteams.some((t) => t.id === id)) throw notFound('班组不存在');
-      ok(res, members(id));
-    }),
-  );
-  router.get(
-    paths.orderTeam,
-    on((req, res, s) => ok(res, members(orderOf(req, s, 'id').workteamId))),
-  );
-  router.get(
-    paths.approvers,
-    on((req, res, s) => {
-      orderOf(req, s);
-      ok(res, approverCandidates(book(), actorOf(s).id));
-    }),
-  );
+  router.get(paths.approvals, answer(approvals(family)));
+  router.get(paths.detail, answer(detail(family)));
+  router.get(paths.process, answer(process(family)));
+  router.get(paths.approvalDetail, answer(approvalDetail(family)));
+  router.get(paths.workTeam, answer(workTeam(family)));
+  router.get(paths.orderTeam, answer(orderTeam(family)));
+  router.get(paths.approvers, answer(approvers(family)));
 
   act('put', paths.scramble, (o, a) => machine.scramble(book(), o, a));
   act('put', paths.dispatch, (o, a, b) => machine.dispatch(book(), o, a, b), 'id');
@@ -158,30 +162,12 @@ export function familyRoutes<O extends StoredOrder>(router: Router, ctx: Service
   act('put', paths.archive, (o, a) => machine.archive(book(), o, a));
   act('put', paths.termination, (o, a, b) => machine.termination(book(), o, a, b));
   act('put', paths.addExecutor, (o, a, b) => machine.addExecutors(book(), o, a, b), 'id');
-
-  // The approval list decides by the approval's id, the other lists by the order's.
-  const decide = (path: string) =>
-    router.put(
-      path,
-      on((req, res, s) => {
-        const id = param(req, 'woWorkorderId');
-        const approval = book().approvals.find((x) => x.id === id);
-        const order = approval
-          ? book().orders.find((o) => o.id === approval.woWorkorderId && o.projectId === projectOf(s))
-          : undefined;
-        if (approval && !order) throw notFound('审批不存在');
-        const target = order ?? orderOf(req, s);
-        if (approval && approval !== pendingApproval(book(), target.id)) throw stateChanged();
-        machine.decideApproval(book(), target, actorOf(s), body(req));
-        ok(res, view(target, s));
-      }),
-    );
-  decide(paths.approvalDecision);
-  decide(paths.approvalDecisionByOrder);
-
+  act('put', paths.transfer, (o, a, b) => machine.transfer(book(), o, a, transferChanges(ctx.data, o, b)));
+  router.put(paths.approvalResult, answer(decide(family)));
+  router.put(paths.approvalByOrder, answer(decide(family)));
   act('post', paths.workContent, (o, a, b) => addWorkContent(book(), o, a, b));
   act('put', paths.customerSign, (o, a, b) => saveSignature(book(), o, a, b, 'customerSign', '客户签名'));
   act('put', paths.supervisorSign, (o, a, b) => saveSignature(book(), o, a, b, 'supervisorSign', '主管签名'));
 
-  return { on, orderOf, act };
+  return { orderOf: (req: Request, s: Session, name?: string) => orderOf(family, req, s, name), act };
 }

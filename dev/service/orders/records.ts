@@ -1,14 +1,16 @@
-import { Code, ServiceError } from '../http';
+import { Code, FacilityRefFlag } from '../codes';
+import { ServiceError } from '../http';
+import type { SpaceSelection } from '../records';
 import type { ServiceData } from '../types';
 import { lookup } from './baseData';
 import { orderFiles } from './create';
 import { machine, nextId, timestamp, type Actor } from './stateMachine';
 import type { StoredOrder, WorkOrderBook } from './types';
+import { text } from '../parse';
 
 // Record writes that the work orders and the preventive work orders make alike, each on its own book.
 
 type Body = Record<string, unknown>;
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const bad = (message: string) => new ServiceError(Code.BadRequest, message);
 
 /** The members of a work team offered for dispatch, with the orders each is working on. */
@@ -97,4 +99,36 @@ export function addFacilities(
   order.facilityRspDtos.push(...added);
   machine.record(book, order, actor, labels.process, added.map((e) => e.facilityName).join('、'));
   return added;
+}
+
+/** What a transfer changes of an order: its classification, as the transfer form sends it. */
+export function transferChanges(data: ServiceData, order: StoredOrder, b: Body): Partial<StoredOrder> {
+  const names = lookup(data, order.projectId);
+  const spaces = Array.isArray(b.spaceDtos) ? (b.spaceDtos as SpaceSelection[]) : [];
+  const refId = text(b.woServiceTypeRefId);
+  if (!refId || spaces.length === 0 || !text(b.woPriorityId)) throw bad('请选择服务类型、空间位置和优先级');
+  const facilityDtos = (Array.isArray(b.facilityDtos) ? b.facilityDtos : []).map((f) => ({
+    facFacilityId: text((f as Body)?.facFacilityId),
+  }));
+  return {
+    woServiceTypeId: text(b.woServiceTypeId),
+    woServiceTypeRefId: refId,
+    woServiceTypeName: names.serviceType(refId),
+    woType: text(b.woType) || order.woType,
+    spaceDtos: spaces,
+    spaceName: spaces.map((sp) => names.space(sp)).join('，'),
+    woPriorityId: text(b.woPriorityId),
+    woPriorityName: names.priority(text(b.woPriorityId)),
+    woSlaId: text(b.woSlaId) || undefined,
+    department: text(b.department) || order.department,
+    orgDepartmentId: text(b.orgDepartmentId) || order.orgDepartmentId,
+    facilityDtos,
+    isRefFacility: Number(b.isRefFacility) === FacilityRefFlag.Associated ? 1 : 0,
+    // the service takes the reporter, phone, description and files as sent
+    ...('username' in b ? { username: text(b.username) } : {}),
+    ...('userType' in b ? { userType: Number(b.userType) || order.userType } : {}),
+    ...('phone' in b ? { phone: text(b.phone) } : {}),
+    ...('description' in b ? { description: text(b.description) } : {}),
+    ...('files' in b ? { files: orderFiles(b.files) } : {}),
+  };
 }

@@ -1,12 +1,7 @@
-import {
-  ApproveStatus,
-  EXECUTOR_RETURNED,
-  ExecutorStatus,
-  ResultCode,
-  WorkOrderStatus,
-} from '../../../src/core/enums/index';
-import type { AttachmentSet } from '../../../src/core/types';
-import { Code, ServiceError } from '../http';
+import { ApproveStatus, Code, ExecutorStatus, WorkOrderStatus } from '../codes';
+import { ServiceError } from '../http';
+import { text } from '../parse';
+import type { AttachmentSet } from '../records';
 import type { ApprovalEntry, ProcessEntry, StoredExecutor, StoredOrder, WorkOrderBook } from './types';
 
 // The life of a work order on the stand-in: each action checks the order's state, changes it and
@@ -23,7 +18,7 @@ const S = WorkOrderStatus;
 export const MSG_STATE_CHANGED = '操作失败，状态已被更改';
 
 export function stateChanged(): ServiceError {
-  return new ServiceError(ResultCode.OrderChanged, MSG_STATE_CHANGED, 200);
+  return new ServiceError(Code.OrderChanged, MSG_STATE_CHANGED, 200);
 }
 
 function bad(message: string): ServiceError {
@@ -41,10 +36,6 @@ export function timestamp(date: Date = new Date()): string {
 export function nextId(book: WorkOrderBook): string {
   book.seq += 1;
   return String(book.seq);
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function requireStatus(order: StoredOrder, ...allowed: number[]): void {
@@ -73,7 +64,7 @@ function record(
 
 /** Executors that have not returned the order. */
 export function activeExecutors(order: StoredOrder): StoredExecutor[] {
-  return order.executors.filter((e) => e.status !== EXECUTOR_RETURNED);
+  return order.executors.filter((e) => e.status !== ExecutorStatus.Returned);
 }
 
 export function ownEntry(order: StoredOrder, userId: string): StoredExecutor | undefined {
@@ -169,7 +160,7 @@ export const machine = {
 
   refund(book: WorkOrderBook, order: StoredOrder, actor: Actor, body: Body): void {
     requireStatus(order, S.WaitOrder, S.WaitFinish, S.Pause);
-    actorEntry(order, actor, body, ExecutorStatus.NoOrder).status = EXECUTOR_RETURNED;
+    actorEntry(order, actor, body, ExecutorStatus.NoOrder).status = ExecutorStatus.Returned;
     const left = activeExecutors(order);
     if (left.length === 0) order.status = S.WaitWork;
     else if (left.every((e) => e.status === ExecutorStatus.NoOrder)) order.status = S.WaitOrder;

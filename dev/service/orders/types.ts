@@ -2,13 +2,12 @@ import type {
   AttachmentSet,
   CostItem,
   EquipmentItem,
-  ExecutorRecord,
   Id,
   SatisfactionGrade,
   SatisfactionRating,
   SpaceSelection,
   ToolItem,
-} from '../../../src/core/types';
+} from '../records';
 
 export interface Employee {
   employeeId: string;
@@ -41,7 +40,7 @@ export interface WorkContentEntry {
   operatorName: string;
 }
 
-export interface StoredExecutor extends ExecutorRecord {
+export interface StoredExecutor {
   id: string;
   woWorkorderId: string;
   execEmployeeId: string;

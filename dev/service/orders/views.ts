@@ -1,6 +1,12 @@
-import { ExecutorStatus, OrderMenuType, WorkOrderStatus } from '../../../src/core/enums/index';
-import { PermissionEvent, StatusMaps } from '../../../src/order/tables';
-import type { OrderListQuery } from '../../../src/order/services';
+import {
+  ApproveStatus,
+  ExecutorStatus,
+  KindStatuses,
+  ListKind,
+  PermissionEvent,
+  WorkOrderStatus,
+} from '../codes';
+import { page } from '../parse';
 import { activeExecutors, ownEntry, pendingApproval } from './stateMachine';
 import type { ApprovalEntry, StoredOrder, WorkOrderBook } from './types';
 
@@ -112,17 +118,13 @@ export function isExecutor(order: StoredOrder, userId: string): boolean {
 
 export function pendingApprovalsOf(book: WorkOrderBook, projectId: string, userId: string) {
   return book.approvals
-    .filter((a) => a.status === 1 && a.approverIds.includes(userId))
+    .filter((a) => a.status === ApproveStatus.Unchecked && a.approverIds.includes(userId))
     .map((a) => ({ approval: a, order: book.orders.find((o) => o.id === a.woWorkorderId) }))
     .filter(
       (x): x is { approval: ApprovalEntry; order: StoredOrder } =>
         !!x.order && x.order.projectId === projectId,
     )
     .filter((x) => x.order.status === S.NoApproval);
-}
-
-function statusesOf(kind: string): number[] {
-  return (StatusMaps[kind] ?? []).map((name) => S[name]);
 }
 
 /** The orders of one list kind for this user, newest first (approval kind excluded). */
@@ -132,15 +134,29 @@ export function ordersOfKind(
   userId: string,
   kind: string,
 ): StoredOrder[] {
-  const statuses = statusesOf(kind);
+  const statuses = KindStatuses[Number(kind)] ?? [];
   return book.orders
     .filter((o) => o.projectId === projectId)
     .filter((o) => kind === 'search' || statuses.includes(o.status))
-    .filter((o) => kind !== String(OrderMenuType.Process) || isExecutor(o, userId))
+    .filter((o) => kind !== String(ListKind.Process) || isExecutor(o, userId))
     .sort((a, b) => b.createTime.localeCompare(a.createTime));
 }
 
-export type ListFilter = Partial<Record<keyof OrderListQuery, string>>;
+/** The query of a list: its kind ("search" or none: every order), paging and filter, as texts. */
+export type ListFilter = Partial<
+  Record<
+    | 'kind'
+    | 'pageNumber'
+    | 'pageSize'
+    | 'code'
+    | 'woServiceTypeId'
+    | 'woPriorityName'
+    | 'status'
+    | 'startDate'
+    | 'endDate',
+    string
+  >
+>;
 
 function matches(order: StoredOrder, f: ListFilter): boolean {
   if (f.code && !order.code.includes(f.code)) return false;
@@ -159,38 +175,30 @@ function matches(order: StoredOrder, f: ListFilter): boolean {
 export function listPage(book: WorkOrderBook, projectId: string, userId: string, f: ListFilter) {
   const kind = f.kind || 'search';
   const rows =
-    kind === String(OrderMenuType.Approval)
+    kind === String(ListKind.Approval)
       ? pendingApprovalsOf(book, projectId, userId)
           .filter((x) => matches(x.order, f))
           .map((x) => approvalRow(x.approval, x.order, userId))
       : ordersOfKind(book, projectId, userId, kind)
           .filter((o) => matches(o, f))
           .map((o) => summaryView(o, userId));
-  const pageSize = Math.max(1, Math.min(100, Number(f.pageSize) || 10));
-  const pageNumber = Math.max(1, Number(f.pageNumber) || 1);
-  return {
-    content: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
-    pageNumber,
-    pageSize,
-    totalElements: rows.length,
-    totalPages: Math.ceil(rows.length / pageSize),
-  };
+  return page(rows, f, { max: 100 });
 }
 
 export const LIST_KINDS = [
-  OrderMenuType.Scramble,
-  OrderMenuType.Dispatch,
-  OrderMenuType.Process,
-  OrderMenuType.Approval,
-  OrderMenuType.CheckArchive,
-  OrderMenuType.Transfer,
+  ListKind.Scramble,
+  ListKind.Dispatch,
+  ListKind.Process,
+  ListKind.Approval,
+  ListKind.CheckArchive,
+  ListKind.Transfer,
 ];
 
 export function statistics(book: WorkOrderBook, projectId: string, userId: string) {
   return LIST_KINDS.map((type) => ({
     type,
     count:
-      type === OrderMenuType.Approval
+      type === ListKind.Approval
         ? pendingApprovalsOf(book, projectId, userId).length
         : ordersOfKind(book, projectId, userId, String(type)).length,
   }));

@@ -1,4 +1,4 @@
-import type { AttachmentSet } from '../../../src/core/types';
+import type { AttachmentSet } from '../records';
 
 /** A maintenance plan as the stand-in keeps it; the detail reply sends it as `maint`. */
 export interface StoredPlan {

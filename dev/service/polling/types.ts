@@ -1,4 +1,4 @@
-import type { SpaceSelection } from '../../../src/core/types';
+import type { SpaceSelection } from '../records';
 
 /** One content item of a patrol object, with what the patroller entered and how it was handled. */
 export interface StoredPatrolContent {

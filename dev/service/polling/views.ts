@@ -1,11 +1,4 @@
-import {
-  ContentMark,
-  ContentStatus,
-  JobType,
-  PatrolTaskState,
-  PointStatus,
-  YesNo,
-} from '../../../src/core/enums/index';
+import { ContentMark, ContentStatus, JobType, PatrolTaskState, PointStatus, YesNo } from '../codes';
 import type { StoredPatrolContent, StoredPatrolObject, StoredPatrolPoint, StoredPatrolTask } from './types';
 
 // What the patrol replies make of the stored tasks.

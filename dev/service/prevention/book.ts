@@ -1,50 +1,17 @@
-import { WorkOrderStatus } from '../../../src/core/enums/index';
-import type { AttachmentSet, SpaceSelection } from '../../../src/core/types';
+import { WorkOrderStatus, WorkOrderType } from '../codes';
 import type { Session } from '../http';
 import { emptyRecords } from '../orders/create';
 import { machine, nextId, timestamp } from '../orders/stateMachine';
-import type { ApprovalEntry, StoredOrder, WorkOrderBook } from '../orders/types';
+import type { WorkOrderBook } from '../orders/types';
 import type { StoredOccurrence, StoredPlan } from '../plans/types';
 import type { ServiceData } from '../types';
+import type { PmStoredOrder, PreventionBook } from './types';
+
+export type { PmStoredOrder, PreventionBook, SpaceEntry, StoredStep } from './types';
 
 // The preventive work orders of the stand-in. They live through the work orders' state machine on
 // a book of their own that shares the work orders' employees, teams, grades and record numbers, so
 // that the record endpoints the two families share find either kind of order by its id.
-
-export interface StoredStep {
-  id: string;
-  stepName: string;
-  workTeamId: string;
-  workTeamName: string;
-  stepDesc: string;
-  /** 1 done, 0 not yet. */
-  isComplete: number;
-  files: AttachmentSet;
-}
-
-export interface PmStoredOrder extends StoredOrder {
-  maintId: string;
-  maintPlanName: string;
-  planDate: string;
-  steps: StoredStep[];
-}
-
-/** Where a preventive order's maintenance took place. */
-export interface SpaceEntry {
-  id: string;
-  workorderId: string;
-  spaces: SpaceSelection[];
-  description: string;
-  files: AttachmentSet;
-  createTime: string;
-}
-
-/** Everything the stand-in holds about preventive work orders (fixture `prevention.json`). */
-export interface PreventionBook {
-  orders: PmStoredOrder[];
-  approvals: ApprovalEntry[];
-  spaces: SpaceEntry[];
-}
 
 export function emptyPreventionBook(): PreventionBook {
   return { orders: [], approvals: [], spaces: [] };
@@ -94,7 +61,7 @@ export function createPreventionOrder(
     status: WorkOrderStatus.WaitWork,
     createTime: timestamp(),
     description: `${plan.name}（${occurrence.planDate}）`,
-    woType: '3',
+    woType: String(WorkOrderType.PlannedMaintenance),
     woPriorityId: '',
     woPriorityName: '',
     woServiceTypeId: '',

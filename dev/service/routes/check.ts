@@ -1,6 +1,7 @@
 import type { Request } from 'express';
 import {
   CheckContentKind,
+  CheckObjectKind,
   CheckObjectStatus,
   CheckStatType,
   CheckTaskStatus,
@@ -8,18 +9,17 @@ import {
   TaskCompletion,
   WorkOrderStatus,
   YesNo,
-} from '../../../src/core/enums/index';
-import type { AttachmentSet } from '../../../src/core/types';
-import { CheckPaths } from '../../../src/check/paths';
+} from '../codes';
 import {
-  CheckObjectKind,
   type CheckBook,
   type StoredCheckContent,
   type StoredCheckObject,
   type StoredCheckTask,
 } from '../check/types';
-import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+import { body, Code, ok, serving, ServiceError, type Handler, type Session } from '../http';
 import { timestamp } from '../orders/stateMachine';
+import { listOf, page as pageOf, text } from '../parse';
+import type { AttachmentSet } from '../records';
 import type { RouteModule, ServiceContext } from '../types';
 
 export const MSG_NO_TASK = '查验任务不存在';
@@ -30,7 +30,6 @@ export const MSG_NOT_ARCHIVED = '整改工单还未存档，请存档后再验�
 export const RESULT_MAX = 200;
 export const REMARK_MAX = 200;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const bad = (message: string) => new ServiceError(Code.BadRequest, message);
 
 function userOf(s: Session) {
@@ -57,12 +56,14 @@ const isAbnormal = (o: StoredCheckObject) => o.contents.some(isAbnormalItem);
 const allChecked = (t: StoredCheckTask) => t.objects.every((o) => o.checked);
 const exceptionNum = (t: StoredCheckTask) => t.objects.filter(isAbnormal).length;
 
-function waitingForCheck(book: CheckBook, s: Session): StoredCheckTask[] {
+/** The tasks waiting for the user's inspection. */
+export function waitingForCheck(book: CheckBook, s: Session): StoredCheckTask[] {
   const { id } = userOf(s);
   return tasksOf(book, s).filter((t) => inCheck(t) && isChecker(t, id));
 }
 
-function waitingForAcceptance(book: CheckBook, s: Session): StoredCheckTask[] {
+/** The tasks waiting for the user's acceptance. */
+export function waitingForAcceptance(book: CheckBook, s: Session): StoredCheckTask[] {
   const { id } = userOf(s);
   return tasksOf(book, s).filter(
     (t) =>
@@ -83,17 +84,10 @@ function row(t: StoredCheckTask) {
   };
 }
 
+/** A page of tasks, newest first. */
 function page(tasks: StoredCheckTask[], req: Request) {
-  const pageSize = Math.max(1, Math.min(100, Number(req.query.pageSize) || 10));
-  const pageNumber = Math.max(1, Number(req.query.pageNumber) || 1);
   const sorted = [...tasks].sort((a, b) => b.startTime.localeCompare(a.startTime));
-  return {
-    content: sorted.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(row),
-    pageNumber,
-    pageSize,
-    totalElements: sorted.length,
-    totalPages: Math.ceil(sorted.length / pageSize),
-  };
+  return pageOf(sorted.map(row), req.query, { max: 100 });
 }
 
 function objectOf(book: CheckBook, s: Session, objectId: string, objectType: string) {
@@ -164,22 +158,15 @@ function detail(ctx: ServiceContext, t: StoredCheckTask) {
   };
 }
 
-function list(value: unknown): string[] {
-  return text(value)
-    .split(',')
-    .map((v) => v.trim())
-    .filter(Boolean);
-}
-
 /** The search's filter: texts as parts of names, statuses as lists, times as ranges. */
 function matches(t: StoredCheckTask, q: Request['query']): boolean {
   const has = (hay: string, needle: unknown) => !text(needle) || hay.includes(text(needle));
   if (!has(t.name, q.name)) return false;
   if (!has(t.checkers.map((c) => c.employeeName).join(','), q.checker)) return false;
   if (!has(t.accepters.map((a) => a.employeeName).join(','), q.accepter)) return false;
-  const statuses = list(q.status);
+  const statuses = listOf(q.status);
   if (statuses.length && !statuses.includes(String(t.status))) return false;
-  const objectStatuses = list(q.objectStatus);
+  const objectStatuses = listOf(q.objectStatus);
   const state = exceptionNum(t) > 0 ? CheckObjectStatus.Abnormal : CheckObjectStatus.Normal;
   if (objectStatuses.length && !objectStatuses.includes(String(state))) return false;
   const within = (time: string | null, from: unknown, to: unknown) => {
@@ -193,176 +180,159 @@ function matches(t: StoredCheckTask, q: Request['query']): boolean {
   );
 }
 
-/** Takeover inspection: tasks, objects and their items, acceptance, detail and search. */
-const check: RouteModule = (router, ctx) => {
-  const book = () => ctx.data.check;
-
-  router.get(
-    CheckPaths.statistics,
-    withSession(ctx, (req, res, s) => {
-      const type = text(req.query.types);
-      if (type === String(CheckStatType.Task))
-        ok(res, [{ type: CheckStatType.Task, count: waitingForCheck(book(), s).length }]);
-      else if (type === String(CheckStatType.Accept))
-        ok(res, [{ type: CheckStatType.Accept, count: waitingForAcceptance(book(), s).length }]);
-      else ok(res, []);
-    }),
-  );
-
-  router.get(
-    CheckPaths.waitCheckStatistics,
-    withSession(ctx, (_req, res, s) => {
-      const tasks = waitingForCheck(book(), s);
-      const done = tasks.filter(allChecked).length;
-      ok(res, { isCompletedCount: done, isIncompleteCount: tasks.length - done });
-    }),
-  );
-
-  router.get(
-    CheckPaths.waitCheck,
-    withSession(ctx, (req, res, s) => {
-      const completion = text(req.query.isCompleted);
-      const tasks = waitingForCheck(book(), s).filter(
-        (t) =>
-          !completion || (completion === String(TaskCompletion.Completed) ? allChecked(t) : !allChecked(t)),
-      );
-      ok(res, page(tasks, req));
-    }),
-  );
-
-  router.get(
-    CheckPaths.taskObjects,
-    withSession(ctx, (req, res, s) => {
-      const task = taskOf(book(), s, text(req.params.taskId));
-      ok(
-        res,
-        task.objects.map((o) => ({
-          id: o.id,
-          name: o.objectType === CheckObjectKind.Site ? o.wholeSpaceName : o.facilityName,
-          objectType: o.objectType,
-          contentNum: o.contents.length,
-          isCompleted: o.checked ? ObjectCompletion.Checked : ObjectCompletion.UnCheck,
-          isException: isAbnormal(o) ? YesNo.Yes : YesNo.No,
-        })),
-      );
-    }),
-  );
-
-  router.put(
-    CheckPaths.taskChecked,
-    withSession(ctx, (req, res, s) => {
-      const task = taskOf(book(), s, text(req.params.taskId));
-      if (!isChecker(task, userOf(s).id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
-      if (!allChecked(task)) throw bad(MSG_OBJECTS_UNCHECKED);
-      task.status = CheckTaskStatus.WaitAccept;
-      task.completedTime = timestamp();
-      ok(res);
-    }),
-  );
-
-  router.get(
-    CheckPaths.objectContents,
-    withSession(ctx, (req, res, s) => {
-      const { object } = objectOf(book(), s, text(req.params.objectId), text(req.params.objectType));
-      ok(res, object.contents.map(contentView));
-    }),
-  );
-
-  router.put(
-    CheckPaths.objectChecked,
-    withSession(ctx, (req, res, s) => {
-      const { task, object } = objectOf(book(), s, text(req.params.objectId), text(req.params.objectType));
-      const user = userOf(s);
-      if (!isChecker(task, user.id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
-      const sent = body(req).contents;
-      if (!Array.isArray(sent)) throw bad('请填写查验结果');
-      const results = new Map<string, string>();
-      for (const item of sent as Array<Record<string, unknown> | null>) {
-        const id = text(item?.id);
-        if (!object.contents.some((c) => c.id === id)) throw bad('查验项不存在');
-        results.set(id, text(item?.result).trim());
-      }
-      for (const c of object.contents) {
-        const result = results.get(c.id) ?? '';
-        if (!result) throw bad(MSG_MISSED);
-        if (c.resultType === CheckContentKind.Text ? result.length > RESULT_MAX : !CHOICES.includes(result))
-          throw bad('查验结果不正确');
-      }
-      for (const c of object.contents) c.result = results.get(c.id) ?? null;
-      object.checked = true;
-      object.checkEmployeeName = user.name;
-      object.completedTime = timestamp();
-      if (task.status === CheckTaskStatus.WaitCheck) task.status = CheckTaskStatus.Checking;
-      ok(res);
-    }),
-  );
-
-  router.get(
-    CheckPaths.waitAccept,
-    withSession(ctx, (req, res, s) => ok(res, page(waitingForAcceptance(book(), s), req))),
-  );
-
-  router.put(
-    CheckPaths.accepted,
-    withSession(ctx, (req, res, s) => {
-      const task = taskOf(book(), s, text(req.params.taskId));
-      const user = userOf(s);
-      const own = task.accepters.find((a) => a.employeeId === user.id);
-      if (!own || own.accepted || task.status !== CheckTaskStatus.WaitAccept)
-        throw bad('该任务不在您的待验收任务中');
-      const order = orderRef(ctx, task);
-      if (order.workorderId && order.workorderStatus !== WorkOrderStatus.Archived)
-        throw bad(MSG_NOT_ARCHIVED);
-      const b = body(req);
-      const remark = text(b.remark);
-      if (remark.length > REMARK_MAX) throw bad('验收备注不能超过200字');
-      const sign = b.sign === undefined || b.sign === null ? null : attachments(b.sign);
-      Object.assign(own, {
-        accepted: true,
-        sign: sign && sign.fileTypes?.length ? sign : null,
-        files: attachments(b.files),
-        remark,
-        acceptTime: timestamp(),
-      });
-      if (task.accepters.every((a) => a.accepted)) task.status = CheckTaskStatus.Accepted;
-      ok(res);
-    }),
-  );
-
-  const objectContent = (kind: number) =>
-    withSession(ctx, (req, res, s) => {
-      const { object } = objectOf(book(), s, text(req.params.objectId), String(kind));
-      ok(res, {
-        id: object.id,
-        ...(kind === CheckObjectKind.Site
-          ? { wholeSpaceName: object.wholeSpaceName }
-          : { facilityName: object.facilityName, facilityCode: object.facilityCode }),
-        completedTimeStr: object.completedTime ?? '',
-        checkEmployeeName: object.checkEmployeeName ?? '',
-        exceptionNum: object.contents.filter(isAbnormalItem).length,
-        contentList: object.contents.map(contentView),
-      });
+/** An object's checked items, as the content view shows them. */
+const objectContent =
+  (kind: number): Handler =>
+  (ctx, req, s, res) => {
+    const { object } = objectOf(ctx.data.check, s, text(req.params.objectId), String(kind));
+    ok(res, {
+      id: object.id,
+      ...(kind === CheckObjectKind.Site
+        ? { wholeSpaceName: object.wholeSpaceName }
+        : { facilityName: object.facilityName, facilityCode: object.facilityCode }),
+      completedTimeStr: object.completedTime ?? '',
+      checkEmployeeName: object.checkEmployeeName ?? '',
+      exceptionNum: object.contents.filter(isAbnormalItem).length,
+      contentList: object.contents.map(contentView),
     });
-  router.get(CheckPaths.siteContent, objectContent(CheckObjectKind.Site));
-  router.get(CheckPaths.facilityContent, objectContent(CheckObjectKind.Facility));
+  };
 
-  router.get(
-    CheckPaths.taskDetail,
-    withSession(ctx, (req, res, s) => ok(res, detail(ctx, taskOf(book(), s, text(req.params.taskId))))),
+const statistics: Handler = (ctx, req, s, res) => {
+  const type = text(req.query.types);
+  if (type === String(CheckStatType.Task))
+    ok(res, [{ type: CheckStatType.Task, count: waitingForCheck(ctx.data.check, s).length }]);
+  else if (type === String(CheckStatType.Accept))
+    ok(res, [{ type: CheckStatType.Accept, count: waitingForAcceptance(ctx.data.check, s).length }]);
+  else ok(res, []);
+};
+
+const waitCheckStatistics: Handler = (ctx, _req, s, res) => {
+  const tasks = waitingForCheck(ctx.data.check, s);
+  const done = tasks.filter(allChecked).length;
+  ok(res, { isCompletedCount: done, isIncompleteCount: tasks.length - done });
+};
+
+const waitCheck: Handler = (ctx, req, s, res) => {
+  const completion = text(req.query.isCompleted);
+  const tasks = waitingForCheck(ctx.data.check, s).filter(
+    (t) => !completion || (completion === String(TaskCompletion.Completed) ? allChecked(t) : !allChecked(t)),
   );
+  ok(res, page(tasks, req));
+};
 
-  router.get(
-    CheckPaths.search,
-    withSession(ctx, (req, res, s) =>
-      ok(
-        res,
-        page(
-          tasksOf(book(), s).filter((t) => matches(t, req.query)),
-          req,
-        ),
-      ),
+const taskObjects: Handler = (ctx, req, s, res) => {
+  const task = taskOf(ctx.data.check, s, text(req.params.taskId));
+  ok(
+    res,
+    task.objects.map((o) => ({
+      id: o.id,
+      name: o.objectType === CheckObjectKind.Site ? o.wholeSpaceName : o.facilityName,
+      objectType: o.objectType,
+      contentNum: o.contents.length,
+      isCompleted: o.checked ? ObjectCompletion.Checked : ObjectCompletion.UnCheck,
+      isException: isAbnormal(o) ? YesNo.Yes : YesNo.No,
+    })),
+  );
+};
+
+const taskChecked: Handler = (ctx, req, s, res) => {
+  const task = taskOf(ctx.data.check, s, text(req.params.taskId));
+  if (!isChecker(task, userOf(s).id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
+  if (!allChecked(task)) throw bad(MSG_OBJECTS_UNCHECKED);
+  task.status = CheckTaskStatus.WaitAccept;
+  task.completedTime = timestamp();
+  ok(res);
+};
+
+const objectContents: Handler = (ctx, req, s, res) => {
+  const { object } = objectOf(ctx.data.check, s, text(req.params.objectId), text(req.params.objectType));
+  ok(res, object.contents.map(contentView));
+};
+
+const objectChecked: Handler = (ctx, req, s, res) => {
+  const { task, object } = objectOf(
+    ctx.data.check,
+    s,
+    text(req.params.objectId),
+    text(req.params.objectType),
+  );
+  const user = userOf(s);
+  if (!isChecker(task, user.id) || !inCheck(task)) throw bad('该任务不在您的待查验任务中');
+  const sent = body(req).contents;
+  if (!Array.isArray(sent)) throw bad('请填写查验结果');
+  const results = new Map<string, string>();
+  for (const item of sent as Array<Record<string, unknown> | null>) {
+    const id = text(item?.id);
+    if (!object.contents.some((c) => c.id === id)) throw bad('查验项不存在');
+    results.set(id, text(item?.result).trim());
+  }
+  for (const c of object.contents) {
+    const result = results.get(c.id) ?? '';
+    if (!result) throw bad(MSG_MISSED);
+    if (c.resultType === CheckContentKind.Text ? result.length > RESULT_MAX : !CHOICES.includes(result))
+      throw bad('查验结果不正确');
+  }
+  for (const c of object.contents) c.result = results.get(c.id) ?? null;
+  object.checked = true;
+  object.checkEmployeeName = user.name;
+  object.completedTime = timestamp();
+  if (task.status === CheckTaskStatus.WaitCheck) task.status = CheckTaskStatus.Checking;
+  ok(res);
+};
+
+const waitAccept: Handler = (ctx, req, s, res) => ok(res, page(waitingForAcceptance(ctx.data.check, s), req));
+
+const accepted: Handler = (ctx, req, s, res) => {
+  const task = taskOf(ctx.data.check, s, text(req.params.taskId));
+  const user = userOf(s);
+  const own = task.accepters.find((a) => a.employeeId === user.id);
+  if (!own || own.accepted || task.status !== CheckTaskStatus.WaitAccept)
+    throw bad('该任务不在您的待验收任务中');
+  const order = orderRef(ctx, task);
+  if (order.workorderId && order.workorderStatus !== WorkOrderStatus.Archived) throw bad(MSG_NOT_ARCHIVED);
+  const b = body(req);
+  const remark = text(b.remark);
+  if (remark.length > REMARK_MAX) throw bad('验收备注不能超过200字');
+  const sign = b.sign === undefined || b.sign === null ? null : attachments(b.sign);
+  Object.assign(own, {
+    accepted: true,
+    sign: sign && sign.fileTypes?.length ? sign : null,
+    files: attachments(b.files),
+    remark,
+    acceptTime: timestamp(),
+  });
+  if (task.accepters.every((a) => a.accepted)) task.status = CheckTaskStatus.Accepted;
+  ok(res);
+};
+
+const taskDetail: Handler = (ctx, req, s, res) =>
+  ok(res, detail(ctx, taskOf(ctx.data.check, s, text(req.params.taskId))));
+
+const search: Handler = (ctx, req, s, res) =>
+  ok(
+    res,
+    page(
+      tasksOf(ctx.data.check, s).filter((t) => matches(t, req.query)),
+      req,
     ),
   );
+
+/** Takeover inspection: tasks, objects and their items, acceptance, detail and search. */
+const check: RouteModule = (router, ctx) => {
+  const { handle } = serving(ctx);
+  router.get('/undertake/app/statistics', handle(statistics));
+  router.get('/undertake/app/wait-check/statistics', handle(waitCheckStatistics));
+  router.get('/undertake/app/wait-check', handle(waitCheck));
+  router.get('/undertake/app/:taskId/objects', handle(taskObjects));
+  router.put('/undertake/app/checked/:taskId', handle(taskChecked));
+  router.get('/undertake/app/:objectId/:objectType/contents', handle(objectContents));
+  router.put('/undertake/app/checked/:objectId/:objectType', handle(objectChecked));
+  router.get('/undertake/app/wait-accept', handle(waitAccept));
+  router.put('/undertake/app/accepted/:taskId', handle(accepted));
+  router.get('/undertake/task/site/:objectId/content', handle(objectContent(CheckObjectKind.Site)));
+  router.get('/undertake/task/facility/:objectId/content', handle(objectContent(CheckObjectKind.Facility)));
+  router.get('/undertake/task/:taskId', handle(taskDetail));
+  router.get('/undertake/task', handle(search));
 };
 
 export default check;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApproveStatus, WorkOrderStatus } from '../../../src/core/enums/index';
-import { DemandPaths } from '../../../src/service-center/paths';
+import { ApproveStatus, WorkOrderStatus } from '../codes';
 import { setupTestService, signedIn } from '../testing';
 
 const test = setupTestService();
@@ -30,31 +29,31 @@ describe('demand lists and counts', () => {
     ['a visit state and sources', 'visitStatus=1&sourceList=2,3', ['108']],
     ['a number', 'code=0107', ['107']],
   ])('filters by %s, newest first, in the current project only', async (_case, query, expected) => {
-    const { data } = await (await demo())('GET', `${DemandPaths.demands}?pageNumber=1&pageSize=30&${query}`);
+    const { data } = await (await demo())('GET', `/demand?pageNumber=1&pageSize=30&${query}`);
     expect(codesOf(data.content)).toEqual(expected);
   });
 
   it('pages by the size asked for', async () => {
     const call = await demo();
-    const first = await call('GET', `${DemandPaths.demands}?pageNumber=1&pageSize=4`);
-    const last = await call('GET', `${DemandPaths.demands}?pageNumber=3&pageSize=4`);
+    const first = await call('GET', `/demand?pageNumber=1&pageSize=4`);
+    const last = await call('GET', `/demand?pageNumber=3&pageSize=4`);
     expect([first.data.content.length, first.data.totalPages, last.data.content.length]).toEqual([4, 3, 1]);
   });
 
   it('counts the demands by status and the undecided additional processes', async () => {
     const call = await demo();
-    const byStatus = await call('GET', DemandPaths.countsByStatus);
+    const byStatus = await call('GET', '/demand/numbers-group-by-status');
     expect(byStatus.data).toEqual(
       expect.arrayContaining([
         { status: 2, num: 2 },
         { status: 7, num: 2 },
       ]),
     );
-    expect((await call('GET', DemandPaths.uncheckedCount)).data).toEqual({ num: 1 });
+    expect((await call('GET', '/demand/additional-process/unchecked/num')).data).toEqual({ num: 1 });
   });
 
   it('shows a demand with its work orders at their current status', async () => {
-    const { data } = await (await demo())('GET', at(DemandPaths.demand, '105'));
+    const { data } = await (await demo())('GET', at('/demand/:id', '105'));
     expect(data.workorders).toEqual([
       expect.objectContaining({
         workorderId: '5006',
@@ -66,27 +65,29 @@ describe('demand lists and counts', () => {
   });
 
   it('keeps another project’s demand out of reach', async () => {
-    expect((await (await demo())('GET', at(DemandPaths.demand, '201'))).code).toBe(404);
+    expect((await (await demo())('GET', at('/demand/:id', '201'))).code).toBe(404);
   });
 });
 
 describe('demand writes', () => {
   it('passes a review into the demands to deal with, and answers a second review with 60042', async () => {
     const call = await demo();
-    const path = at(DemandPaths.review, '101');
+    const path = at('/demand/:id/review', '101');
     expect((await call('PUT', path, { id: '101', content: '', isPass: true })).data.status).toBe(2);
     expect((await call('PUT', path, { id: '101', content: '', isPass: true })).code).toBe(60042);
   });
 
   it('refuses a rejected review without a reason', async () => {
-    const reply = await (await demo())('PUT', at(DemandPaths.review, '101'), { content: '', isPass: false });
+    const reply = await (
+      await demo()
+    )('PUT', at('/demand/:id/review', '101'), { content: '', isPass: false });
     expect(reply.code).toBe(400);
     expect(stored('101').status).toBe(1);
   });
 
   it('follows a waiting demand up, which then counts as followed, with its pictures', async () => {
     const files = { fileTypes: [{ url: '/p.jpg', fileType: 1 }] };
-    const reply = await (await demo())('POST', at(DemandPaths.track, '103'), { content: '', files });
+    const reply = await (await demo())('POST', at('/demand/:id/track', '103'), { content: '', files });
     expect(reply.code).toBe(200);
     expect(stored('103')).toMatchObject({ status: 3, traceFiles: files });
     expect(stored('103').processes[0]).toMatchObject({ processName: '需求跟进', files });
@@ -94,7 +95,7 @@ describe('demand writes', () => {
 
   it('makes a work order of a demand in the work-order book and keeps the reporter', async () => {
     const call = await demo();
-    const reply = await call('PUT', at(DemandPaths.workorder, '102'), [order]);
+    const reply = await call('PUT', at('/demand/:id/workorder', '102'), [order]);
     expect(reply.code).toBe(200);
     const [made] = reply.data;
     expect(stored('102')).toMatchObject({ status: 4, workorderIds: [made.workorderId] });
@@ -107,14 +108,14 @@ describe('demand writes', () => {
       userType: 2,
       status: WorkOrderStatus.WaitWork,
     });
-    expect((await call('PUT', at(DemandPaths.workorder, '108'), [order])).code).toBe(60042);
+    expect((await call('PUT', at('/demand/:id/workorder', '108'), [order])).code).toBe(60042);
   });
 
   it('refuses a work order naming base data that is gone, and stores none', async () => {
     const before = test.current.data.workorders.orders.length;
     const reply = await (
       await demo()
-    )('PUT', at(DemandPaths.workorder, '102'), [{ ...order, priorityId: 'p-gone' }]);
+    )('PUT', at('/demand/:id/workorder', '102'), [{ ...order, priorityId: 'p-gone' }]);
     expect(reply).toMatchObject({ code: 400, message: '优先级不存在，请重新下载离线数据' });
     expect(test.current.data.workorders.orders).toHaveLength(before);
     expect(stored('102').status).toBe(2);
@@ -130,7 +131,7 @@ describe('demand writes', () => {
       type,
     });
     const satisfactions = [rating(1, 4, '满意'), rating(2, 5, '非常满意'), rating(3, 3, '一般')];
-    const reply = await call('POST', at(DemandPaths.visit, '107'), { satisfactions, feedback: '及时' });
+    const reply = await call('POST', at('/demand/:id/visit', '107'), { satisfactions, feedback: '及时' });
     expect(reply.code).toBe(200);
     expect(stored('107')).toMatchObject({ status: 9, visitStatus: 1 });
     expect(stored('107').processes[0]).toMatchObject({ processType: 9, content: '及时' });
@@ -141,18 +142,18 @@ describe('demand writes', () => {
     ]);
     const wrong = [rating(1, 4, '满意'), rating(2, 4, '满意'), { ...rating(3, 6, '极好') }];
     expect(
-      (await call('POST', at(DemandPaths.visit, '106'), { satisfactions: wrong, feedback: '' })).code,
+      (await call('POST', at('/demand/:id/visit', '106'), { satisfactions: wrong, feedback: '' })).code,
     ).toBe(400);
   });
 
   it('adds an additional process to a finished demand and decides it once', async () => {
     const call = await demo();
-    const added = await call('POST', DemandPaths.additionalProcesses, {
+    const added = await call('POST', '/demand/additional-process', {
       approveOpinion: '再次上门',
       demandId: '107',
     });
     expect(added.data).toMatchObject({ approveStatus: ApproveStatus.Unchecked });
-    const path = at(DemandPaths.additionalProcess, added.data.id);
+    const path = at('/demand/additional-process/:id', added.data.id);
     const decision = {
       id: added.data.id,
       approveOpinion: '同意',
@@ -164,7 +165,7 @@ describe('demand writes', () => {
       approveOpinion: '同意',
     });
     expect((await call('PUT', path, decision)).code).toBe(60042);
-    const open = await call('POST', DemandPaths.additionalProcesses, {
+    const open = await call('POST', '/demand/additional-process', {
       approveOpinion: '追加',
       demandId: '103',
     });
@@ -179,7 +180,7 @@ describe('demand writes', () => {
         { url: '/r.mp3', fileType: 3 },
       ],
     };
-    const reply = await call('POST', DemandPaths.demands, {
+    const reply = await call('POST', '/demand', {
       username: '张伟',
       userType: 1,
       phone: '13800138000',
@@ -201,7 +202,7 @@ describe('demand writes', () => {
   ])('refuses a new demand with %s', async (_case, change) => {
     const reply = await (
       await demo()
-    )('POST', DemandPaths.demands, {
+    )('POST', '/demand', {
       username: '张伟',
       userType: 1,
       phone: '13800138000',

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FacilityPaths } from '../../../src/facility/paths';
 import { setupTestService, signedIn } from '../testing';
 
 const test = setupTestService();
@@ -22,7 +21,7 @@ const repair = {
 
 describe('facility stand-in', () => {
   it('sums the register by status in code order, with the totals', async () => {
-    const { data } = await (await demo())('GET', FacilityPaths.overview);
+    const { data } = await (await demo())('GET', '/facility/overview');
     expect(data).toEqual({
       statusSummary: [
         { status: 1, num: 3 },
@@ -51,13 +50,13 @@ describe('facility stand-in', () => {
     ['a building only', 'spBuildingId=b-3', ['fac-1', 'fac-4']],
     ['a space', 'spBuildingId=b-3&spFloorId=f-3-b1&spSpaceId=s-3-b1-2', ['fac-4']],
   ])('filters the register by %s', async (_, query, expected) => {
-    const { data } = await (await demo())('GET', `${FacilityPaths.list}?pageNumber=1&pageSize=10&${query}`);
+    const { data } = await (await demo())('GET', `/facility?pageNumber=1&pageSize=10&${query}`);
     expect(ids(data.content)).toEqual(expected);
   });
 
   it('pages the register and gives rows without the record details', async () => {
     const call = await demo();
-    const second = (await call('GET', `${FacilityPaths.list}?pageNumber=2&pageSize=3`)).data;
+    const second = (await call('GET', `/facility?pageNumber=2&pageSize=3`)).data;
     expect(second).toMatchObject({ pageNumber: 2, totalPages: 2 });
     expect(second.content).toEqual([
       {
@@ -75,18 +74,18 @@ describe('facility stand-in', () => {
 
   it('resolves a QR code to the id of the facility in the current project only', async () => {
     const call = await demo();
-    expect((await call('GET', `${FacilityPaths.idByQrcode}?qrcode=FAC-SB-0001`)).data).toBe('fac-4');
-    expect((await call('GET', `${FacilityPaths.idByQrcode}?qrcode=UNKNOWN`)).data).toBeNull();
+    expect((await call('GET', `/facility/id_by_qrcode?qrcode=FAC-SB-0001`)).data).toBe('fac-4');
+    expect((await call('GET', `/facility/id_by_qrcode?qrcode=UNKNOWN`)).data).toBeNull();
     const other = await signedIn(test.current, 'duo', '2001');
-    expect((await other('GET', `${FacilityPaths.idByQrcode}?qrcode=FAC-SB-0001`)).data).toBeNull();
+    expect((await other('GET', `/facility/id_by_qrcode?qrcode=FAC-SB-0001`)).data).toBeNull();
   });
 
   it('gives the whole record without the code it carries, and 404 for another id', async () => {
     const call = await demo();
-    const { data } = await call('GET', at(FacilityPaths.detail, 'fac-1'));
+    const { data } = await call('GET', at('/facility/:id', 'fac-1'));
     expect(data).toMatchObject({ id: 'fac-1', lifeUnit: 1, components: [{ expired: 1 }, { expired: 0 }] });
     expect(data).not.toHaveProperty('qrcode');
-    expect(await call('GET', at(FacilityPaths.detail, 'fac-9'))).toMatchObject({
+    expect(await call('GET', at('/facility/:id', 'fac-9'))).toMatchObject({
       code: 404,
       message: '设备不存在',
     });
@@ -97,15 +96,19 @@ describe('facility stand-in', () => {
     ['below', 'fac-4', 2, ['fac-2']],
     ['above, for a facility at the top', 'fac-4', 1, []],
   ])('lists the facilities %s one', async (_, id, direct, expected) => {
-    const { data } = await (await demo())('GET', `${at(FacilityPaths.refs, id)}?direct=${direct}`);
+    const { data } = await (await demo())('GET', `${at('/facility/ref/:id', id)}?direct=${direct}`);
     expect(ids(data)).toEqual(expected);
   });
 
   it("lists a facility's orders of the asked types, newest first, with a new repair order among them", async () => {
     const call = await demo();
     const orders = async (woTypes: string) =>
-      (await call('GET', `${at(FacilityPaths.orders, 'fac-1')}?woTypes=${woTypes}&pageNumber=1&pageSize=10`))
-        .data;
+      (
+        await call(
+          'GET',
+          `${at('/workorder/by-facId/:id', 'fac-1')}?woTypes=${woTypes}&pageNumber=1&pageSize=10`,
+        )
+      ).data;
 
     expect(ids((await orders('1,2')).content)).toEqual(['5001', '5009']);
     expect((await orders('3')).content).toEqual([
@@ -125,7 +128,7 @@ describe('facility stand-in', () => {
       },
     ]);
 
-    const created = await call('POST', FacilityPaths.repairOrder, repair);
+    const created = await call('POST', '/workorder', repair);
     expect(created.code).toBe(200);
     const listed = (await orders('1,2')).content;
     expect(listed[0]).toMatchObject({ id: created.data.id, orderDesc: '电梯门关不严', status: 1 });
@@ -134,7 +137,7 @@ describe('facility stand-in', () => {
   it('refuses a repair order that names base data the service no longer has', async () => {
     const call = await demo();
     const before = test.current.data.workorders.orders.length;
-    const stale = await call('POST', FacilityPaths.repairOrder, {
+    const stale = await call('POST', '/workorder', {
       ...repair,
       facilityDtos: [{ facFacilityId: 'fac-9' }],
     });
@@ -143,7 +146,7 @@ describe('facility stand-in', () => {
   });
 
   it('asks for a login', async () => {
-    const res = await fetch(`${test.current.url}/fm-route${FacilityPaths.overview}`);
+    const res = await fetch(`${test.current.url}/fm-route/facility/overview`);
     expect(res.status).toBe(401);
   });
 });

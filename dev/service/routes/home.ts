@@ -1,12 +1,24 @@
 import dayjs from 'dayjs';
-import { EmployeeInfo, HomePaths } from '../../../src/home/paths';
-import { body, Code, fail, ok, ServiceError, withSession, type Session } from '../http';
+import {
+  CheckStatType,
+  Code,
+  DEMAND_FINISHED_TYPE,
+  DemandStatus,
+  ListKind,
+  MessageSource,
+  SINGLE_TYPE,
+} from '../codes';
+import { statistics } from '../orders/views';
+import { pmBook } from '../prevention/book';
+import { body, fail, ok, serving, ServiceError, type Handler, type Session } from '../http';
+import { page } from '../parse';
 import { pushToUser } from '../socket';
 import type { HomeMessage, RouteModule, ServiceContext, ServiceData } from '../types';
+import { waitingForAcceptance, waitingForCheck } from './check';
+import { tasksToDownload } from './polling';
 
 export const MSG_NO_PROJECT = '请先选择项目';
 export const MSG_WRONG_PASSWORD = '原密码错误';
-export const CODE_WRONG_PASSWORD = 50002;
 
 function projectOf(session: Session): string {
   if (!session.projectId) throw new ServiceError(Code.BadRequest, MSG_NO_PROJECT);
@@ -46,7 +58,7 @@ export async function addMessage(
     id: messages.reduce((max, m) => Math.max(max, Number(m.id) || 0), 0) + 1,
     userId: account.userId,
     projectId: String(projectId),
-    source: Number(input.source ?? 2),
+    source: Number(input.source ?? MessageSource.Order),
     title: input.title ?? '新消息',
     content: input.content ?? '',
     createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
@@ -56,120 +68,145 @@ export async function addMessage(
   return { message, sockets };
 }
 
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number.parseInt(String(value ?? ''), 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-function text(value: unknown, what: string, max = 200): string {
+function requiredText(value: unknown, what: string, max = 200): string {
   if (typeof value !== 'string' || !value.trim()) throw new ServiceError(Code.BadRequest, `${what}不能为空`);
   if (value.length > max) throw new ServiceError(Code.BadRequest, `${what}过长`);
   return value;
 }
 
+/** The preventive work-order tabs whose waiting orders the maintenance home counts. */
+const MAINTENANCE_TABS: number[] = [
+  ListKind.Dispatch,
+  ListKind.Process,
+  ListKind.Approval,
+  ListKind.CheckArchive,
+];
+
+/**
+ * The user's counts in the project, from the stand-in's own records, so that each count is the
+ * number of rows of the list it opens; the inventory counts, which open no list, are the fixture's.
+ */
+export function homeStats(data: ServiceData, s: Session, projectId: string) {
+  const userId = String(s.account.userId);
+  const entry = (type: number, num: number) => ({ type, num });
+  const demands = data.demands.demands.filter((d) => d.projectId === projectId);
+  const inStatus = (...statuses: number[]) => demands.filter((d) => statuses.includes(d.status)).length;
+  const waitingPm = statistics(pmBook(data), projectId, userId)
+    .filter((x) => MAINTENANCE_TABS.includes(x.type))
+    .reduce((sum, x) => sum + x.count, 0);
+  return {
+    demand: [
+      ...[
+        DemandStatus.PendingCheck,
+        DemandStatus.PendingDispose,
+        DemandStatus.Following,
+        DemandStatus.OrderCreated,
+      ].map((status) => entry(status, inStatus(status))),
+      entry(DEMAND_FINISHED_TYPE, inStatus(DemandStatus.Done, DemandStatus.Evaluated)),
+    ],
+    workorder: statistics(data.workorders, projectId, userId).map((x) => entry(x.type, x.count)),
+    inventory: data.home.stats[projectId]?.inventory ?? [],
+    inspect: [entry(SINGLE_TYPE, tasksToDownload(data, s).length)],
+    undertake: [
+      entry(CheckStatType.Task, waitingForCheck(data.check, s).length),
+      entry(CheckStatType.Accept, waitingForAcceptance(data.check, s).length),
+    ],
+    maint: [entry(SINGLE_TYPE, waitingPm)],
+  };
+}
+
+const stats: Handler = (ctx, _req, s, res) => ok(res, homeStats(ctx.data, s, projectOf(s)));
+
+const unreadCount: Handler = (ctx, _req, s, res) => {
+  ok(res, ownMessages(ctx.data, s, projectOf(s)).filter(isUnread).length);
+};
+
+const messages: Handler = (ctx, req, s, res) => {
+  const { source, isRead } = req.query;
+  const rows = ownMessages(ctx.data, s, projectOf(s))
+    .filter((m) => source === undefined || String(m.source) === String(source))
+    .filter((m) => isRead === undefined || (String(isRead) === '1') === !isUnread(m))
+    .sort((a, b) => b.createTime.localeCompare(a.createTime));
+  ok(res, page(rows, req.query));
+};
+
+const markRead: Handler = (ctx, req, s, res) => {
+  const { ids } = body(req);
+  if (!Array.isArray(ids)) throw new ServiceError(Code.BadRequest, '请选择消息');
+  const wanted = new Set(ids.map(String));
+  for (const m of ctx.data.home.messages) {
+    if (wanted.has(String(m.id)) && String(m.userId) === String(s.account.userId)) m.isRead = 1;
+  }
+  ok(res);
+};
+
+type ProfileChange = (s: Session, raw: Record<string, unknown>) => void;
+
+/** A change of the user's own profile, named by the path's user id. */
+const profileChange =
+  (apply: ProfileChange): Handler =>
+  (_ctx, req, s, res) => {
+    if (String(req.params.userId) !== String(s.account.userId)) {
+      fail(res, Code.Forbidden, '无权修改该用户的信息', 403);
+      return;
+    }
+    apply(s, body(req));
+    ok(res);
+  };
+
+const setAvatar: ProfileChange = (s, raw) => {
+  const set = raw.avatarUrl as { fileTypes?: unknown } | undefined;
+  if (!set || !Array.isArray(set.fileTypes)) throw new ServiceError(Code.BadRequest, '头像不能为空');
+  s.account.detail.avatarUrl = { fileTypes: set.fileTypes as never };
+};
+const setEmNo: ProfileChange = (s, raw) => {
+  s.account.detail.emNo = requiredText(raw.emNo, '工号', 50);
+};
+const setName: ProfileChange = (s, raw) => {
+  s.account.detail.name = requiredText(raw.name, '姓名', 50);
+  s.account.username = s.account.detail.name;
+};
+const setPhone: ProfileChange = (s, raw) => {
+  s.account.detail.phone = requiredText(raw.phone, '手机号码', 20);
+};
+
+const updatePassword: Handler = (_ctx, req, s, res) => {
+  const { oldPassword, newPassword } = body(req);
+  if (oldPassword !== s.account.password) {
+    fail(res, Code.WrongPassword, MSG_WRONG_PASSWORD);
+    return;
+  }
+  s.account.password = requiredText(newPassword, '新密码', 64);
+  ok(res);
+};
+
+const feedback: Handler = (ctx, req, s, res) => {
+  const feedback = requiredText(body(req).feedback, '反馈内容', 500);
+  const entry = {
+    id: String(ctx.data.home.feedback.length + 1),
+    userId: s.account.userId,
+    projectId: s.projectId,
+    feedback,
+    createTime: new Date().toISOString(),
+  };
+  ctx.data.home.feedback.push(entry);
+  ok(res, { id: entry.id });
+};
+
 /** The home page's statistics, the messages and the personal centre. */
 const home: RouteModule = (router, ctx) => {
-  router.get(
-    HomePaths.stats,
-    withSession(ctx, (_req, res, s) => ok(res, ctx.data.home.stats[projectOf(s)] ?? {})),
-  );
+  const { handle } = serving(ctx);
+  router.get('/stat/home', handle(stats));
+  router.get('/message/send/unread-count/by-project', handle(unreadCount));
+  router.get('/message/send/push/self', handle(messages));
+  router.put('/message/send/read', handle(markRead));
 
-  router.get(
-    HomePaths.unreadCount,
-    withSession(ctx, (_req, res, s) => {
-      ok(res, ownMessages(ctx.data, s, projectOf(s)).filter(isUnread).length);
-    }),
-  );
-
-  router.get(
-    HomePaths.messages,
-    withSession(ctx, (req, res, s) => {
-      const { source, isRead } = req.query;
-      const pageSize = positiveInt(req.query.pageSize, 10);
-      const pageNumber = positiveInt(req.query.pageNumber, 1);
-      const rows = ownMessages(ctx.data, s, projectOf(s))
-        .filter((m) => source === undefined || String(m.source) === String(source))
-        .filter((m) => isRead === undefined || (String(isRead) === '1') === !isUnread(m))
-        .sort((a, b) => b.createTime.localeCompare(a.createTime));
-      const totalPages = Math.ceil(rows.length / pageSize);
-      ok(res, {
-        content: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
-        pageNumber,
-        totalPages,
-        totalElements: rows.length,
-      });
-    }),
-  );
-
-  router.put(
-    HomePaths.markRead,
-    withSession(ctx, (req, res, s) => {
-      const { ids } = body(req);
-      if (!Array.isArray(ids)) throw new ServiceError(Code.BadRequest, '请选择消息');
-      const wanted = new Set(ids.map(String));
-      for (const m of ctx.data.home.messages) {
-        if (wanted.has(String(m.id)) && String(m.userId) === String(s.account.userId)) m.isRead = 1;
-      }
-      ok(res);
-    }),
-  );
-
-  const profile = (info: string, apply: (s: Session, raw: Record<string, unknown>) => void) =>
-    router.put(
-      `${HomePaths.employee}/:userId/${info}`,
-      withSession(ctx, (req, res, s) => {
-        if (String(req.params.userId) !== String(s.account.userId)) {
-          fail(res, Code.Forbidden, '无权修改该用户的信息', 403);
-          return;
-        }
-        apply(s, body(req));
-        ok(res);
-      }),
-    );
-  profile(EmployeeInfo.avatar, (s, raw) => {
-    const set = raw.avatarUrl as { fileTypes?: unknown } | undefined;
-    if (!set || !Array.isArray(set.fileTypes)) throw new ServiceError(Code.BadRequest, '头像不能为空');
-    s.account.detail.avatarUrl = { fileTypes: set.fileTypes as never };
-  });
-  profile(EmployeeInfo.emNo, (s, raw) => {
-    s.account.detail.emNo = text(raw.emNo, '工号', 50);
-  });
-  profile(EmployeeInfo.name, (s, raw) => {
-    s.account.detail.name = text(raw.name, '姓名', 50);
-    s.account.username = s.account.detail.name;
-  });
-  profile(EmployeeInfo.phone, (s, raw) => {
-    s.account.detail.phone = text(raw.phone, '手机号码', 20);
-  });
-
-  router.put(
-    HomePaths.updatePassword,
-    withSession(ctx, (req, res, s) => {
-      const { oldPassword, newPassword } = body(req);
-      if (oldPassword !== s.account.password) {
-        fail(res, CODE_WRONG_PASSWORD, MSG_WRONG_PASSWORD);
-        return;
-      }
-      s.account.password = text(newPassword, '新密码', 64);
-      ok(res);
-    }),
-  );
-
-  router.post(
-    HomePaths.feedback,
-    withSession(ctx, (req, res, s) => {
-      const feedback = text(body(req).feedback, '反馈内容', 500);
-      const entry = {
-        id: String(ctx.data.home.feedback.length + 1),
-        userId: s.account.userId,
-        projectId: s.projectId,
-        feedback,
-        createTime: new Date().toISOString(),
-      };
-      ctx.data.home.feedback.push(entry);
-      ok(res, { id: entry.id });
-    }),
-  );
+  router.put('/employee/:userId/avatar-info', handle(profileChange(setAvatar)));
+  router.put('/employee/:userId/emno-info', handle(profileChange(setEmNo)));
+  router.put('/employee/:userId/name-info', handle(profileChange(setName)));
+  router.put('/employee/:userId/phone-info', handle(profileChange(setPhone)));
+  router.put('/employee/update-password', handle(updatePassword));
+  router.post('/share/facade/feedback', handle(feedback));
 };
 
 export default home;

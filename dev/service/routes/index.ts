@@ -10,6 +10,7 @@ import inventory from './inventory';
 import maintenance from './maintenance';
 import polling from './polling';
 import prevention from './prevention';
+import records from './records';
 import session from './session';
 
 /**
@@ -22,6 +23,7 @@ export const routeModules: RouteModule[] = [
   files,
   home,
   orders,
+  records,
   basedata,
   facility,
   check,

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { PlanPaths } from '../../../src/maintenance/plansPaths';
 import { setupTestService, signedIn } from '../testing';
 
 const test = setupTestService();
@@ -19,7 +18,7 @@ describe('maintenance plan stand-in', () => {
     const call = await demo();
     const { data } = await call(
       'GET',
-      PlanPaths.statistics +
+      '/pm/maint/app/plan/statistics' +
         q({ beginDate: day(27, -1), endDate: day(3), statisticsBeginDate: first, statisticsEndDate: last }),
     );
     expect(data.calendarStatistics[0]).toEqual({ date: day(27, -1), count: 1 });
@@ -39,7 +38,7 @@ describe('maintenance plan stand-in', () => {
     ['an end before the start', { beginDate: last, endDate: first }],
   ])('refuses %s', async (_n, period) => {
     const call = await demo();
-    const reply = await call('GET', PlanPaths.calendar + q(period));
+    const reply = await call('GET', '/pm/plan/calendar' + q(period));
     expect(reply).toMatchObject({ code: 400, message: '日期格式错误' });
   });
 
@@ -47,7 +46,7 @@ describe('maintenance plan stand-in', () => {
     const call = await demo();
     const { data } = await call(
       'GET',
-      PlanPaths.calendar + q({ beginDate: first, endDate: last, status: '1' }),
+      '/pm/plan/calendar' + q({ beginDate: first, endDate: last, status: '1' }),
     );
     expect(data.map((g: { planDate: string }) => g.planDate)).toEqual([day(15), day(20), day(26)]);
     expect(data[0].plans).toEqual([
@@ -63,38 +62,38 @@ describe('maintenance plan stand-in', () => {
 
   it('gives an occurrence with its plan only when plan, date and id all match', async () => {
     const call = await demo();
-    const { data } = await call('GET', PlanPaths.detail + q(key));
+    const { data } = await call('GET', '/pm/plan/detail' + q(key));
     expect(data).toMatchObject({
       id: 'po-3',
       status: 4,
       maint: { maintId: 'mp-1', name: '中央空调季度保养' },
     });
     expect(data.maint).not.toHaveProperty('workteamId');
-    const other = await call('GET', PlanPaths.detail + q({ ...key, planDate: day(9) }));
+    const other = await call('GET', '/pm/plan/detail' + q({ ...key, planDate: day(9) }));
     expect(other).toMatchObject({ code: 404, message: '维保计划不存在' });
   });
 
   it('lists the facilities of the named facility types of the project', async () => {
     const call = await demo();
-    const { data } = await call('GET', `${PlanPaths.facilities}?facilityTypeIds=11,12`);
+    const { data } = await call('GET', `/pm/maint/app/plan/facilities?facilityTypeIds=11,12`);
     expect(data.map((f: { facilityType: string }) => f.facilityType).sort()).toEqual(['电梯', '空调']);
-    expect((await call('GET', `${PlanPaths.facilities}?facilityTypeIds=`)).data).toEqual([]);
+    expect((await call('GET', `/pm/maint/app/plan/facilities?facilityTypeIds=`)).data).toEqual([]);
   });
 
   it('generates the work order of an occurrence once: the occurrence lists it and counts as having one', async () => {
     const call = await demo();
-    const made = await call('POST', PlanPaths.generate, key);
+    const made = await call('POST', '/pm/plan/gen-workorder', key);
     expect(made).toMatchObject({ code: 200, data: key });
-    const { data } = await call('GET', PlanPaths.detail + q(key));
+    const { data } = await call('GET', '/pm/plan/detail' + q(key));
     expect(data.workorderList).toEqual([
       expect.objectContaining({
         workorderId: expect.any(String),
         workorderCode: expect.stringMatching(/^PM/),
       }),
     ]);
-    const again = await call('POST', PlanPaths.generate, key);
+    const again = await call('POST', '/pm/plan/gen-workorder', key);
     expect(again).toMatchObject({ code: 400, message: '该计划已生成工单' });
-    const list = await call('GET', PlanPaths.calendar + q({ beginDate: day(8), endDate: day(8) }));
+    const list = await call('GET', '/pm/plan/calendar' + q({ beginDate: day(8), endDate: day(8) }));
     expect(list.data[0].plans[0]).toMatchObject({ id: 'po-3', isGenWorkorder: 1 });
   });
 
@@ -102,7 +101,7 @@ describe('maintenance plan stand-in', () => {
     const call = await signedIn(test.current, 'duo', '2001');
     const { data } = await call(
       'GET',
-      PlanPaths.statistics +
+      '/pm/maint/app/plan/statistics' +
         q({ beginDate: first, endDate: first, statisticsBeginDate: first, statisticsEndDate: first }),
     );
     expect(data).toEqual({ calendarStatistics: [{ date: first, count: 0 }], statusStatistics: [] });

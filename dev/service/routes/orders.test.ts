@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApproveStatus, ExecutorStatus, WorkOrderStatus as S } from '../../../src/core/enums/index';
-import { UserPaths } from '../../../src/core/userService/paths';
-import { fillPath } from '../../../src/order/services';
-import { OrderPaths } from '../../../src/order/paths';
-import { setupTestService } from '../testing';
+import { ApproveStatus, ExecutorStatus, WorkOrderStatus as S } from '../codes';
+import { fill, setupTestService } from '../testing';
 
 const test = setupTestService();
 
@@ -14,14 +11,14 @@ interface Reply {
 }
 
 async function session(loginName = 'demo', projectId = '1001') {
-  const res = await fetch(`${test.current.url}/iam-route${UserPaths.login}`, {
+  const res = await fetch(`${test.current.url}/iam-route/iam/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ loginName, password: 'Passw0rd!' }),
   });
   const token = ((await res.json()) as Reply).data.token as string;
   const send = async (method: string, pattern: string, payload: Record<string, unknown> = {}) => {
-    const r = await fetch(`${test.current.url}/fm-route${fillPath(pattern, payload)}`, {
+    const r = await fetch(`${test.current.url}/fm-route${fill(pattern, payload)}`, {
       method,
       headers: {
         authorization: `Bearer ${token}`,
@@ -37,10 +34,11 @@ async function session(loginName = 'demo', projectId = '1001') {
     put: (pattern: string, payload?: Record<string, unknown>) => send('PUT', pattern, payload),
     post: (pattern: string, payload?: Record<string, unknown>) => send('POST', pattern, payload),
     del: (pattern: string, payload?: Record<string, unknown>) => send('DELETE', pattern, payload),
-    detail: async (id: string) => (await send('GET', OrderPaths.detail, { woWorkorderId: id })).data,
+    detail: async (id: string) =>
+      (await send('GET', '/workorder-app/:woWorkorderId', { woWorkorderId: id })).data,
     list: async (kind: string) => {
       const r = await fetch(
-        `${test.current.url}/fm-route${OrderPaths.list}?kind=${kind}&pageNumber=1&pageSize=50`,
+        `${test.current.url}/fm-route/workorder-app/list?kind=${kind}&pageNumber=1&pageSize=50`,
         {
           headers: { authorization: `Bearer ${token}`, 'X-Project-Id': projectId },
         },
@@ -84,7 +82,7 @@ const creation = {
 describe('work-order stand-in', () => {
   it('counts the orders of each list kind for the user', async () => {
     const demo = await session();
-    const reply = await demo.get(OrderPaths.statistics);
+    const reply = await demo.get('/workorder-app/statistics');
     expect(reply.data).toEqual([
       { type: 1, count: 3 },
       { type: 2, count: 2 },
@@ -97,12 +95,12 @@ describe('work-order stand-in', () => {
 
   it('gives a grabbed order to the first user and answers 60200 to the second', async () => {
     const demo = await session();
-    const first = await demo.put(OrderPaths.scramble, { woWorkorderId: '5001' });
+    const first = await demo.put('/workorder-app/:woWorkorderId/scramble', { woWorkorderId: '5001' });
     expect(first.code).toBe(200);
     expect(first.data).toMatchObject({ status: S.WaitFinish, newStatus: S.WaitFinish });
     expect((await demo.list('1')).map((r) => r.id)).not.toContain('5001');
     expect((await demo.list('3')).map((r) => r.id)).toContain('5001');
-    const second = await demo.put(OrderPaths.scramble, { woWorkorderId: '5001' });
+    const second = await demo.put('/workorder-app/:woWorkorderId/scramble', { woWorkorderId: '5001' });
     expect(second).toMatchObject({ code: 60200, message: '操作失败，状态已被更改' });
   });
 
@@ -114,25 +112,32 @@ describe('work-order stand-in', () => {
       permissionDto: { eventList: [1, 2, 11] },
     });
 
-    expect((await demo.put(OrderPaths.accept, await ownEntry(demo, id))).code).toBe(200);
+    expect((await demo.put('/workorder-app/:woWorkorderId/accept', await ownEntry(demo, id))).code).toBe(200);
     expect(await demo.detail(id)).toMatchObject({ status: S.WaitFinish, newStatus: S.WaitFinish });
 
     const suspend = { ...(await ownEntry(demo, id)), desc: '等配件', isAllSuspend: 0, isContinue: 1 };
-    expect((await demo.put(OrderPaths.suspend, suspend)).code).toBe(200);
+    expect((await demo.put('/workorder-app/:woWorkorderId/suspend', suspend)).code).toBe(200);
     // the other executor has not accepted yet, so nobody works on it
     expect(await demo.detail(id)).toMatchObject({ status: S.Pause, newStatus: S.Pause });
 
-    expect((await demo.put(OrderPaths.continue, await ownEntry(demo, id))).code).toBe(200);
-    const blocked = await demo.put(OrderPaths.complete, { woWorkorderId: id });
+    expect((await demo.put('/workorder-app/:woWorkorderId/continue', await ownEntry(demo, id))).code).toBe(
+      200,
+    );
+    const blocked = await demo.put('/workorder-app/:woWorkorderId/complete', { woWorkorderId: id });
     expect(blocked.message).toBe('还有执行人未接单，无法完成该工单');
 
     test.current.data.workorders.orders.find((o) => o.id === id)!.executors[1].status = ExecutorStatus.Order;
-    expect((await demo.put(OrderPaths.complete, { woWorkorderId: id })).data.status).toBe(S.Finish);
-    expect((await demo.put(OrderPaths.check, { woWorkorderId: id, isPass: 1, desc: '' })).data.status).toBe(
-      S.NoArchived,
+    expect(
+      (await demo.put('/workorder-app/:woWorkorderId/complete', { woWorkorderId: id })).data.status,
+    ).toBe(S.Finish);
+    expect(
+      (await demo.put('/workorder-app/:woWorkorderId/check', { woWorkorderId: id, isPass: 1, desc: '' })).data
+        .status,
+    ).toBe(S.NoArchived);
+    expect((await demo.put('/workorder-app/:woWorkorderId/archive', { woWorkorderId: id })).data.status).toBe(
+      S.Archived,
     );
-    expect((await demo.put(OrderPaths.archive, { woWorkorderId: id })).data.status).toBe(S.Archived);
-    const names = (await demo.get(OrderPaths.process, { woWorkorderId: id })).data.map(
+    const names = (await demo.get('/workorder-app/:woWorkorderId/process', { woWorkorderId: id })).data.map(
       (p: { processName: string }) => p.processName,
     );
     expect(names.slice(0, 6)).toEqual(['归档', '验证通过', '完成', '继续', '暂停', '接单']);
@@ -142,12 +147,16 @@ describe('work-order stand-in', () => {
     const demo = await session();
     const rows = await demo.list('4');
     expect(rows).toEqual([expect.objectContaining({ id: 'a-1', woWorkorderId: '5010' })]);
-    const approval = await demo.get(OrderPaths.approvalDetail, { woWorkorderId: 'a-1' });
+    const approval = await demo.get('/workorder-approval/:woWorkorderId', { woWorkorderId: 'a-1' });
     expect(approval.data).toMatchObject({ id: 'a-1', woWorkorderId: '5010', workorder: { id: '5010' } });
 
-    const other = await demo.put(OrderPaths.approvalDecision, { woWorkorderId: '5011', type: 1, result: '' });
+    const other = await demo.put('/workorder-app/:woWorkorderId/approval-result', {
+      woWorkorderId: '5011',
+      type: 1,
+      result: '',
+    });
     expect(other.code).toBe(403);
-    const decided = await demo.put(OrderPaths.approvalDecision, {
+    const decided = await demo.put('/workorder-app/:woWorkorderId/approval-result', {
       woWorkorderId: '5010',
       type: 1,
       result: '同意',
@@ -161,7 +170,7 @@ describe('work-order stand-in', () => {
 
   it('decides an approval named by its own id, as the approval list sends it, once', async () => {
     const demo = await session();
-    const refused = await demo.put(OrderPaths.approvalDecision, {
+    const refused = await demo.put('/workorder-app/:woWorkorderId/approval-result', {
       woWorkorderId: 'a-1',
       type: 0,
       result: '超预算',
@@ -171,28 +180,35 @@ describe('work-order stand-in', () => {
       status: ApproveStatus.Rejected,
       result: '超预算',
     });
-    const again = await demo.put(OrderPaths.approvalDecision, { woWorkorderId: 'a-1', type: 1, result: '' });
+    const again = await demo.put('/workorder-app/:woWorkorderId/approval-result', {
+      woWorkorderId: 'a-1',
+      type: 1,
+      result: '',
+    });
     expect(again.code).toBe(60200);
-    expect((await demo.put(OrderPaths.approvalDecision, { woWorkorderId: 'a-2', type: 1 })).code).toBe(403);
+    expect(
+      (await demo.put('/workorder-app/:woWorkorderId/approval-result', { woWorkorderId: 'a-2', type: 1 }))
+        .code,
+    ).toBe(403);
   });
 
   it('refuses to act on another executor entry and on an order of another project', async () => {
     const demo = await session();
     const order = await demo.detail('5006');
     const theirs = order.dispatchDto.executorList[1];
-    const reply = await demo.put(OrderPaths.accept, {
+    const reply = await demo.put('/workorder-app/:woWorkorderId/accept', {
       woWorkorderId: '5006',
       execEmployeeId: theirs.execEmployeeId,
       woExecEmployeeId: theirs.id,
     });
     expect(reply.code).toBe(403);
     const elsewhere = await session('demo', '2001');
-    expect((await elsewhere.get(OrderPaths.detail, { woWorkorderId: '5006' })).code).toBe(404);
+    expect((await elsewhere.get('/workorder-app/:woWorkorderId', { woWorkorderId: '5006' })).code).toBe(404);
   });
 
   it('keeps a new order with its space and service type, and lists it for dispatch', async () => {
     const demo = await session();
-    const reply = await demo.post(OrderPaths.create, creation);
+    const reply = await demo.post('/workorder-app', creation);
     expect(reply).toMatchObject({ code: 200, data: { checkResults: [] } });
     const stored = test.current.data.workorders.orders.find((o) => o.id === reply.data.id)!;
     expect(stored).toMatchObject({
@@ -225,7 +241,7 @@ describe('work-order stand-in', () => {
     async (_n, change, types) => {
       const demo = await session();
       const before = test.current.data.workorders.orders.length;
-      const reply = await demo.post(OrderPaths.create, { ...creation, ...change });
+      const reply = await demo.post('/workorder-app', { ...creation, ...change });
       expect(reply).toMatchObject({ code: 200, data: { checkResults: types.map((type) => ({ type })) } });
       expect(test.current.data.workorders.orders).toHaveLength(before);
     },
@@ -233,23 +249,23 @@ describe('work-order stand-in', () => {
 
   it('refuses a new order in the name of another user', async () => {
     const demo = await session();
-    expect((await demo.post(OrderPaths.create, { ...creation, userId: '20001' })).code).toBe(403);
+    expect((await demo.post('/workorder-app', { ...creation, userId: '20001' })).code).toBe(403);
   });
 
   it('dispatches an order to members of its team, the first in charge, and refuses others', async () => {
     const demo = await session();
-    const team = await demo.get(OrderPaths.workTeam, { workteamId: 'wt-1' });
+    const team = await demo.get('/workteam/:workteamId/members', { workteamId: 'wt-1' });
     expect(team.data.map((m: { employeeName: string }) => m.employeeName)).toEqual(['张伟', '刘洋', '孙磊']);
 
     const outsider = { dispatchedType: 4, execEmployeeId: '20003', execEmployeeName: '周婷', isCharged: 1 };
-    const refused = await demo.put(OrderPaths.dispatch, { id: '5004', executorDtos: [outsider] });
+    const refused = await demo.put('/workorder-app/:id/dispatch', { id: '5004', executorDtos: [outsider] });
     expect(refused).toMatchObject({ code: 400, message: '执行人不在该工单的班组中' });
 
     const executorDtos = [
       { dispatchedType: 4, execEmployeeId: '20001', execEmployeeName: '刘洋', isCharged: 1 },
       { dispatchedType: 4, execEmployeeId: '20002', execEmployeeName: '孙磊', isCharged: 0 },
     ];
-    const reply = await demo.put(OrderPaths.dispatch, {
+    const reply = await demo.put('/workorder-app/:id/dispatch', {
       id: '5004',
       executorDtos,
       content: '更换滤网',
@@ -261,23 +277,23 @@ describe('work-order stand-in', () => {
       { execEmployeeId: '20002', isCharged: 0, status: ExecutorStatus.NoOrder },
     ]);
     expect((await demo.list('2')).map((r) => r.id)).not.toContain('5004');
-    expect((await demo.put(OrderPaths.dispatch, { id: '5004', executorDtos })).code).toBe(60200);
+    expect((await demo.put('/workorder-app/:id/dispatch', { id: '5004', executorDtos })).code).toBe(60200);
   });
 
   it('adds team members to an order under way and asks the chosen approvers', async () => {
     const demo = await session();
-    const team = await demo.get(OrderPaths.orderTeam, { id: '5007' });
+    const team = await demo.get('/workorder-app/:id/team', { id: '5007' });
     expect(team.data.find((m: { employeeId: string }) => m.employeeId === '10001')).toMatchObject({
       processWorkorderCount: expect.any(Number),
     });
-    const added = await demo.put(OrderPaths.addExecutor, { id: '5007', employeeIds: ['20001'] });
+    const added = await demo.put('/workorder-app/:id/executors', { id: '5007', employeeIds: ['20001'] });
     expect(
       added.data.dispatchDto.executorList.map((e: { execEmployeeId: string }) => e.execEmployeeId),
     ).toEqual(['10001', '20001']);
 
-    const approvers = await demo.get(OrderPaths.approvers, { woWorkorderId: '5007' });
+    const approvers = await demo.get('/workorder-app/:woWorkorderId/approvers', { woWorkorderId: '5007' });
     expect(approvers.data).toEqual([{ employeeId: '20004', employeeName: '吴刚' }]);
-    const asked = await demo.post(OrderPaths.approvalRequest, {
+    const asked = await demo.post('/workorder-app/:woWorkorderId/approval', {
       woWorkorderId: '5007',
       approverDtos: [{ employeeId: '20004', employeeName: '吴刚' }],
       content: '需更换水泵',
@@ -291,7 +307,7 @@ describe('work-order stand-in', () => {
 
   it('transfers an order with its new classification and the reporter fields as sent', async () => {
     const demo = await session();
-    const reply = await demo.put(OrderPaths.transfer, {
+    const reply = await demo.put('/workorder-app/:woWorkorderId/transfer', {
       woWorkorderId: '5015',
       username: '李娜',
       phone: '13900139000',
@@ -330,7 +346,7 @@ describe('work-order record pages on the stand-in', () => {
 
   it('keeps costs, counts tool costs while the switch is on, and totals both', async () => {
     const demo = await session();
-    const added = await demo.post(OrderPaths.costCreate, {
+    const added = await demo.post('/workorder-cost/:woWorkorderId', {
       woWorkorderId: '5007',
       name: '运费',
       cost: '5.5',
@@ -341,7 +357,14 @@ describe('work-order record pages on the stand-in', () => {
     expect(tools).toBeGreaterThan(0);
     expect(before.costRspDtos.every((c: { isToolCost: number }) => c.isToolCost === 0)).toBe(true);
 
-    expect((await demo.put(OrderPaths.costSync, { workorderId: '5007', isSyncToolCost: 1 })).code).toBe(200);
+    expect(
+      (
+        await demo.put('/workorder-cost/:workorderId/sync-tool-cost', {
+          workorderId: '5007',
+          isSyncToolCost: 1,
+        })
+      ).code,
+    ).toBe(200);
     const synced = await demo.detail('5007');
     expect(synced.isSyncToolCost).toBe(1);
     expect(synced.costRspDtos.filter((c: { isToolCost: number }) => c.isToolCost === 1)).toHaveLength(
@@ -351,18 +374,24 @@ describe('work-order record pages on the stand-in', () => {
 
     const id = added.data.id;
     expect(
-      (await demo.put(OrderPaths.cost, { workorderCostId: id, name: '运费', cost: '8' })).data.cost,
+      (await demo.put('/workorder-cost/:workorderCostId', { workorderCostId: id, name: '运费', cost: '8' }))
+        .data.cost,
     ).toBe('8.00');
-    expect((await demo.del(OrderPaths.cost, { workorderCostId: id })).code).toBe(200);
+    expect((await demo.del('/workorder-cost/:workorderCostId', { workorderCostId: id })).code).toBe(200);
     expect((await demo.detail('5007')).costRspDtos.map((c: { id: string }) => c.id)).not.toContain(id);
   });
 
   it.each([
-    ['a cost of three decimals', OrderPaths.costCreate, { name: '运费', cost: '1.234' }, '费用必须填写数字'],
-    ['a negative cost', OrderPaths.costCreate, { name: '运费', cost: '-1' }, '费用必须填写数字'],
+    [
+      'a cost of three decimals',
+      '/workorder-cost/:woWorkorderId',
+      { name: '运费', cost: '1.234' },
+      '费用必须填写数字',
+    ],
+    ['a negative cost', '/workorder-cost/:woWorkorderId', { name: '运费', cost: '-1' }, '费用必须填写数字'],
     [
       'a tool count that is no number',
-      OrderPaths.toolCreate,
+      '/workorder-tool',
       { name: '梯子', count: '两', cost: '1' },
       '数量或花费必须是填写数字',
     ],
@@ -384,19 +413,19 @@ describe('work-order record pages on the stand-in', () => {
       cost: '10',
       remark: '',
     };
-    expect((await demo.post(OrderPaths.toolCreate, tool)).data).toMatchObject({
+    expect((await demo.post('/workorder-tool', tool)).data).toMatchObject({
       name: '梯子',
       count: 2,
       cost: '10.00',
     });
     expect(Number((await demo.detail('5007')).totalToolCost)).toBeCloseTo(before + 10);
-    const finished = await demo.post(OrderPaths.toolCreate, { ...tool, woWorkorderId: '5012' });
+    const finished = await demo.post('/workorder-tool', { ...tool, woWorkorderId: '5012' });
     expect(finished.code).toBe(60200);
   });
 
   it('records faulty equipment by facility, edits and deletes an entry', async () => {
     const demo = await session();
-    const reply = await demo.post(OrderPaths.facilityCreate, {
+    const reply = await demo.post('/workorder-facility', {
       woWorkorderId: '5007',
       facFacilityIds: ['fac-1', 'fac-4'],
       facFacilityId: ['fac-1', 'fac-4'],
@@ -410,13 +439,15 @@ describe('work-order record pages on the stand-in', () => {
       '3号楼生活水泵',
     ]);
     const [first] = reply.data;
-    const edited = await demo.put(OrderPaths.facility, {
+    const edited = await demo.put('/workorder-facility/:workorderFacId', {
       workorderFacId: first.id,
       siteDesc: '异响',
       processDesc: '已修复',
     });
     expect(edited.data).toMatchObject({ id: first.id, processDesc: '已修复' });
-    expect((await demo.del(OrderPaths.facility, { workorderFacId: first.id })).code).toBe(200);
+    expect((await demo.del('/workorder-facility/:workorderFacId', { workorderFacId: first.id })).code).toBe(
+      200,
+    );
     expect((await demo.detail('5007')).facilityRspDtos.map((e: { id: string }) => e.id)).toEqual([
       reply.data[1].id,
     ]);
@@ -425,27 +456,47 @@ describe('work-order record pages on the stand-in', () => {
   it('keeps work content, signatures and an evaluation on the configured grades, each in the history', async () => {
     const demo = await session();
     expect(
-      (await demo.post(OrderPaths.workContent, { woWorkorderId: '5007', content: '更换阀门', files: null }))
-        .code,
+      (
+        await demo.post('/workorder-app/:woWorkorderId/content', {
+          woWorkorderId: '5007',
+          content: '更换阀门',
+          files: null,
+        })
+      ).code,
     ).toBe(200);
     const signature = { url: 'https://files.test/sign.png', fileType: 1 };
-    expect((await demo.put(OrderPaths.customerSign, { woWorkorderId: '5007', fileTypes: [] })).message).toBe(
-      '请先签名',
-    );
     expect(
-      (await demo.put(OrderPaths.customerSign, { woWorkorderId: '5007', fileTypes: [signature] })).code,
+      (
+        await demo.put('/workorder-app/:woWorkorderId/customer-sign', {
+          woWorkorderId: '5007',
+          fileTypes: [],
+        })
+      ).message,
+    ).toBe('请先签名');
+    expect(
+      (
+        await demo.put('/workorder-app/:woWorkorderId/customer-sign', {
+          woWorkorderId: '5007',
+          fileTypes: [signature],
+        })
+      ).code,
     ).toBe(200);
     const wrongGrade = [rating(1, 3, '满意', 4), rating(2, 3, '满意', 4), rating(3, 4, '', 1)];
     const evaluation = { woWorkorderId: '5007', feedback: '及时', satisfactions: wrongGrade };
-    expect((await demo.post(OrderPaths.evaluate, evaluation)).message).toBe('满意度等级不存在');
+    expect((await demo.post('/workorder-evaluate/customer/:woWorkorderId', evaluation)).message).toBe(
+      '满意度等级不存在',
+    );
     const good = [rating(1, 3, '满意', 4), rating(2, 3, '满意', 4), rating(3, 4, '非常满意', 5)];
-    expect((await demo.post(OrderPaths.evaluate, { ...evaluation, satisfactions: good })).code).toBe(200);
+    expect(
+      (await demo.post('/workorder-evaluate/customer/:woWorkorderId', { ...evaluation, satisfactions: good }))
+        .code,
+    ).toBe(200);
 
     const order = await demo.detail('5007');
     expect(order.contentRspDtos.at(-1)).toMatchObject({ content: '更换阀门', operatorName: '张伟' });
     expect(order.customerSign).toEqual({ fileTypes: [signature] });
     expect(order.evaluateDto).toEqual({ feedback: '及时', satisfactions: good });
-    const history = (await demo.get(OrderPaths.process, { woWorkorderId: '5007' })).data;
+    const history = (await demo.get('/workorder-app/:woWorkorderId/process', { woWorkorderId: '5007' })).data;
     expect(history.slice(0, 3).map((p: { processName: string }) => p.processName)).toEqual([
       '满意度评价',
       '客户签名',

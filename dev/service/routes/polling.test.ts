@@ -1,14 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import {
-  ContentStatus,
-  PatrolTaskStatus,
-  PointStatus,
-  SubmitType,
-  YesNo,
-} from '../../../src/core/enums/index';
-import { PollingPaths } from '../../../src/polling/paths';
-import { pathWith } from '../../../src/polling/services';
+import { ContentStatus, PatrolTaskStatus, PointStatus, SubmitType, YesNo } from '../codes';
 import { setupTestService, signedIn } from '../testing';
 import { MSG_HANDLED, MSG_NO_PATCH, MSG_NOT_ABNORMAL, MSG_NOT_OPERATOR, MSG_NO_TASK } from './polling';
 
@@ -44,7 +36,7 @@ function submission(taskId: string, submitType: number, objects: Record<string, 
 describe('patrol stand-in', () => {
   it('downloads the open tasks the user executes or sees, whole, with the user’s part in each', async () => {
     const call = await demo();
-    const reply = await call('GET', PollingPaths.download);
+    const reply = await call('GET', '/inspect-task/download');
     expect(reply.data.map((t: { id: string; isOperator: number }) => [t.id, t.isOperator])).toEqual([
       ['pt-1', YesNo.Yes],
       ['pt-2', YesNo.Yes],
@@ -52,7 +44,7 @@ describe('patrol stand-in', () => {
     ]);
     // a second patroller of the project has tasks of his own
     const duo = await signedIn(test.current, 'duo', '1001');
-    const his = await duo('GET', PollingPaths.download);
+    const his = await duo('GET', '/inspect-task/download');
     expect(his.data.map((t: { id: string; isOperator: number }) => [t.id, t.isOperator])).toEqual([
       ['pt-7', YesNo.Yes],
       ['pt-8', YesNo.Yes],
@@ -78,7 +70,7 @@ describe('patrol stand-in', () => {
       result: '0.45',
       status: ContentStatus.Complete,
     });
-    expect((await call('GET', PollingPaths.setting)).data).toEqual({
+    expect((await call('GET', '/inspect/setting')).data).toEqual({
       setting: { isNfcCodeDone: 0, isNfcClockIn: 0 },
     });
   });
@@ -86,7 +78,7 @@ describe('patrol stand-in', () => {
   it('takes the completed points of a part submission and keeps the task under way', async () => {
     const call = await demo();
     const body = submission('pt-1', SubmitType.Part, { 'po-1': ['正常', '', '22'], 'po-2': ['正常', '15'] });
-    expect((await call('PUT', pathWith(PollingPaths.submit, 'pt-1'), body)).code).toBe(200);
+    expect((await call('PUT', '/inspect-task/submit/pt-1', body)).code).toBe(200);
 
     const task = stored('pt-1');
     expect(task.status).toBe(PatrolTaskStatus.Ongoing);
@@ -95,7 +87,7 @@ describe('patrol stand-in', () => {
       [null, ContentStatus.Miss],
       ['22', ContentStatus.Complete],
     ]);
-    const again = await call('GET', PollingPaths.download);
+    const again = await call('GET', '/inspect-task/download');
     expect(again.data[0].jobs.map((p: { status: number; isMiss: number }) => [p.status, p.isMiss])).toEqual([
       [PointStatus.Done, YesNo.Yes],
       [PointStatus.Undone, YesNo.No],
@@ -105,17 +97,17 @@ describe('patrol stand-in', () => {
   it('closes the task on a submission of all points, what was not patrolled being missed', async () => {
     const call = await demo();
     const body = submission('pt-1', SubmitType.All, { 'po-3': ['齐全', '无异常'] });
-    expect((await call('PUT', pathWith(PollingPaths.submit, 'pt-1'), body)).code).toBe(200);
+    expect((await call('PUT', '/inspect-task/submit/pt-1', body)).code).toBe(200);
     const task = stored('pt-1');
     expect(task.status).toBe(PatrolTaskStatus.Complete);
     expect(task.jobs[0].objects[0].contents.every((c) => c.status === ContentStatus.Miss)).toBe(true);
     expect(task.jobs[1].objects[0].contents.map((c) => c.result)).toEqual(['齐全', '无异常']);
-    expect((await call('GET', PollingPaths.download)).data.map((t: { id: string }) => t.id)).toEqual([
+    expect((await call('GET', '/inspect-task/download')).data.map((t: { id: string }) => t.id)).toEqual([
       'pt-2',
       'pt-3',
     ]);
     // a closed task takes no more submissions
-    expect((await call('PUT', pathWith(PollingPaths.submit, 'pt-1'), body)).code).toBe(400);
+    expect((await call('PUT', '/inspect-task/submit/pt-1', body)).code).toBe(400);
   });
 
   it.each([
@@ -123,7 +115,7 @@ describe('patrol stand-in', () => {
     ['a task of no project of the user', 'pt-404', 404, MSG_NO_TASK],
   ])('refuses the submission of %s', async (_what, taskId, code, message) => {
     const call = await demo();
-    const reply = await call('PUT', pathWith(PollingPaths.submit, taskId), {
+    const reply = await call('PUT', `/inspect-task/submit/${taskId}`, {
       id: taskId,
       submitType: 1,
       jobs: [],
@@ -135,7 +127,7 @@ describe('patrol stand-in', () => {
     const call = await demo();
     const range = `beginDateStart=${month}-01 00:00:00&beginDateFinish=${dayjs().endOf('month').format('YYYY-MM-DD')} 23:59:59`;
     const ids = async (q: string) =>
-      (await call('GET', `${PollingPaths.search}?pageSize=30&pageNumber=1&${range}${q}`)).data.content.map(
+      (await call('GET', `/inspect-task/search?pageSize=30&pageNumber=1&${range}${q}`)).data.content.map(
         (r: { id: string }) => r.id,
       );
     expect(await ids('')).toEqual(['pt-5', 'pt-2', 'pt-3', 'pt-1', 'pt-4']);
@@ -143,13 +135,13 @@ describe('patrol stand-in', () => {
     expect(await ids('&name=夜间')).toEqual(['pt-3']);
     expect(await ids('&workTeam=二组')).toEqual(['pt-2']);
     expect(await ids(`&siteStatus=${PointStatus.Done}`)).toEqual(['pt-2', 'pt-4']);
-    const second = await call('GET', `${PollingPaths.search}?pageSize=2&pageNumber=2&${range}`);
+    const second = await call('GET', `/inspect-task/search?pageSize=2&pageNumber=2&${range}`);
     expect(second.data).toMatchObject({ pageNumber: 2, totalPages: 3 });
   });
 
   it('gives a task’s detail with its counts, points, objects and repair orders', async () => {
     const call = await demo();
-    const { data } = await call('GET', pathWith(PollingPaths.taskDetail, 'pt-4'));
+    const { data } = await call('GET', '/inspect-task/pt-4/detail');
     expect(data).toMatchObject({
       name: '2号楼月度巡检',
       repairNum: 1,
@@ -171,22 +163,19 @@ describe('patrol stand-in', () => {
     const call = await demo();
     const items = await call(
       'GET',
-      `${PollingPaths.contentResults}?taskJobId=pj-6&jobType=2&pageSize=2&pageNumber=1`,
+      `/inspect-task/job/contents?taskJobId=pj-6&jobType=2&pageSize=2&pageNumber=1`,
     );
     expect(items.data).toMatchObject({ pageNumber: 1, totalPages: 2 });
     expect(items.data.content.map((r: { id: string }) => r.id)).toEqual(['pc-13', 'pc-14']);
-    const device = await call(
-      'GET',
-      `${PollingPaths.contentResults}?taskJobId=pj-6&jobType=1&facilityId=fac-3`,
-    );
+    const device = await call('GET', `/inspect-task/job/contents?taskJobId=pj-6&jobType=1&facilityId=fac-3`);
     expect(device.data.content[0]).toMatchObject({ id: 'pc-16', isSituation: 1, situationWay: 2 });
   });
 
   it('fills the missed items of a supplementary check only, and counts it', async () => {
     const call = await demo();
-    const object = (await call('GET', pathWith(PollingPaths.objectDetail, 'po-8'))).data;
+    const object = (await call('GET', '/inspect-task/object/po-8')).data;
     const content = object.content.map((c: { id: string }) => ({ ...c, result: '正常', mark: 1 }));
-    const patch = pathWith(PollingPaths.patch, 'po-8');
+    const patch = '/inspect-task/object/po-8/patch';
     expect((await call('PUT', patch, { ...object, content, objectId: 'po-8' })).code).toBe(200);
     expect(stored('pt-4').jobs[0].objects[0].contents.map((c) => c.result)).toEqual(['正常', '漏水', '正常']);
     expect(stored('pt-4').patchNum).toBe(1);
@@ -198,7 +187,7 @@ describe('patrol stand-in', () => {
 
   it('raises a repair order of an abnormal item in the work-order book, which handles the item', async () => {
     const call = await demo();
-    const space = (await call('GET', pathWith(PollingPaths.contentSpace, 'pc-14'))).data;
+    const space = (await call('GET', '/inspect-task/content/pc-14/space')).data;
     expect(space).toMatchObject({ spSpaceId: 's-2-1-1', woDesc: expect.stringContaining('水龙头是否漏水') });
     const { woDesc, ...position } = space;
     const order = {
@@ -210,13 +199,13 @@ describe('patrol stand-in', () => {
       description: woDesc,
     };
     const before = test.current.data.workorders.orders.length;
-    const stale = await call('POST', pathWith(PollingPaths.repairOrders, 'pc-14'), {
+    const stale = await call('POST', '/inspect-task/content/pc-14/repair', {
       taskContentId: 'pc-14',
       workorders: [{ ...order, spaceDtos: [{ spBuildingId: 'b-404' }] }],
     });
     expect(stale).toMatchObject({ code: 400, message: '空间位置不存在，请重新下载离线数据' });
     expect(test.current.data.workorders.orders).toHaveLength(before);
-    const reply = await call('POST', pathWith(PollingPaths.repairOrders, 'pc-14'), {
+    const reply = await call('POST', '/inspect-task/content/pc-14/repair', {
       taskContentId: 'pc-14',
       workorders: [order],
     });
@@ -229,7 +218,7 @@ describe('patrol stand-in', () => {
 
   it('marks an abnormal item handled once, and no other item', async () => {
     const call = await demo();
-    const mark = (id: string) => call('PUT', pathWith(PollingPaths.markHandled, id), { taskContentId: id });
+    const mark = (id: string) => call('PUT', `/inspect-task/content/${id}/handled`, { taskContentId: id });
     expect((await mark('pc-14')).data).toMatchObject({ id: 'pc-14', isSituation: 1, situationWay: 2 });
     expect(await mark('pc-14')).toMatchObject({ code: 400, message: MSG_HANDLED });
     expect(await mark('pc-13')).toMatchObject({ code: 400, message: MSG_NOT_ABNORMAL });
@@ -237,7 +226,7 @@ describe('patrol stand-in', () => {
 
   it('moves the fixture’s dates into the current month', async () => {
     const call = await demo();
-    await call('GET', PollingPaths.setting);
+    await call('GET', '/inspect/setting');
     expect(stored('pt-1').expectStartTime).toBe(`${month}-10 08:00:00`);
   });
 });

@@ -1,17 +1,17 @@
 import type { Request } from 'express';
 import dayjs from 'dayjs';
 import {
-  CheckResultTypeNames,
+  Code,
   ContentMark,
   ContentStatus,
   JobType,
   PatrolTaskStatus,
   PointStatus,
+  SituationWay,
+  staleMessage,
   SubmitType,
-} from '../../../src/core/enums/index';
-import { TEXT_STALE_SUFFIX } from '../../../src/order/checkResults';
-import { PollingPaths } from '../../../src/polling/paths';
-import { body, Code, ok, ServiceError, withSession, type Session } from '../http';
+} from '../codes';
+import { body, ok, serving, ServiceError, type Handler, type Session } from '../http';
 import { addOrder, newOrderFrom, requireOrderFields, staleReferences } from '../orders/create';
 import { timestamp } from '../orders/stateMachine';
 import { moveToThisMonth } from '../polling/book';
@@ -31,7 +31,9 @@ import {
   resultRow,
   searchRow,
 } from '../polling/views';
-import type { RouteModule, ServiceData } from '../types';
+import { listOf, page as pageOf, records as list, text } from '../parse';
+import { ChosenPaths } from '../paths';
+import type { RouteModule, ServiceContext, ServiceData } from '../types';
 
 export const MSG_NO_TASK = '巡检任务不存在';
 export const MSG_NO_OBJECT = '巡检对象不存在';
@@ -44,10 +46,7 @@ export const MSG_NO_PATCH = '请填写漏检项的巡检结果';
 export const MSG_TOO_LONG = '巡检结果过长';
 export const RESULT_MAX = 200;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const bad = (message: string) => new ServiceError(Code.BadRequest, message);
-const list = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
 
 function userOf(s: Session) {
   return { id: text(s.account.userId), name: s.account.detail?.name || s.account.username };
@@ -57,29 +56,30 @@ function userOf(s: Session) {
 const open = (t: StoredPatrolTask) =>
   t.status === PatrolTaskStatus.Waiting || t.status === PatrolTaskStatus.Ongoing;
 
-function positiveInt(v: unknown, fallback: number): number {
-  const n = Number.parseInt(text(v), 10);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
+const page = <T>(rows: T[], q: Request['query']) => pageOf(rows, q, { size: 30, max: 100 });
+
+/** The patrols, the fixture's dates moved into the current month first. */
+function patrols(data: ServiceData): PollingBook {
+  moveToThisMonth(data.polling);
+  return data.polling;
 }
 
-function page<T>(rows: T[], q: Request['query']) {
-  const pageSize = Math.min(positiveInt(q.pageSize, 30), 100);
-  const pageNumber = positiveInt(q.pageNumber, 1);
-  const totalPages = Math.max(1, Math.ceil(rows.length / pageSize));
-  return {
-    content: rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
-    pageNumber,
-    totalPages,
-    totalElements: rows.length,
-  };
+/** The project's tasks. */
+function projectTasks(data: ServiceData, s: Session): StoredPatrolTask[] {
+  return patrols(data).tasks.filter((t) => t.projectId === (s.projectId ?? ''));
+}
+
+/** The open tasks the user executes or sees: what the download hands over. */
+export function tasksToDownload(data: ServiceData, s: Session): StoredPatrolTask[] {
+  const me = userOf(s).id;
+  return projectTasks(data, s).filter(
+    (t) => open(t) && (t.operatorIds.includes(me) || t.viewerIds.includes(me)),
+  );
 }
 
 /** The codes of a comma-joined filter; none filters nothing. */
 function codes(v: unknown): Set<string> | null {
-  const parts = text(v)
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean);
+  const parts = listOf(v);
   return parts.length ? new Set(parts) : null;
 }
 
@@ -91,228 +91,196 @@ function inRange(time: string, from: unknown, to: unknown): boolean {
   return true;
 }
 
+const project = (s: Session) => s.projectId ?? '';
+const idParam = (req: Request, name: string) => text(req.params[name]);
+
+function taskOf(ctx: ServiceContext, s: Session, id: string): StoredPatrolTask {
+  const task = projectTasks(ctx.data, s).find((t) => t.id === id);
+  if (!task) throw new ServiceError(Code.NotFound, MSG_NO_TASK, 404);
+  return task;
+}
+
+function objectOf(ctx: ServiceContext, s: Session, id: string) {
+  for (const task of projectTasks(ctx.data, s))
+    for (const point of task.jobs)
+      for (const object of point.objects) if (object.id === id) return { task, point, object };
+  throw new ServiceError(Code.NotFound, MSG_NO_OBJECT, 404);
+}
+
+function contentOf(ctx: ServiceContext, s: Session, id: string) {
+  for (const task of projectTasks(ctx.data, s))
+    for (const point of task.jobs)
+      for (const object of point.objects)
+        for (const content of object.contents) if (content.id === id) return { task, point, object, content };
+  throw new ServiceError(Code.NotFound, MSG_NO_CONTENT, 404);
+}
+
+const setting: Handler = (ctx, _req, s, res) =>
+  ok(res, { setting: patrols(ctx.data).settings[project(s)] ?? { isNfcCodeDone: 0, isNfcClockIn: 0 } });
+
+const download: Handler = (ctx, _req, s, res) => {
+  ok(
+    res,
+    tasksToDownload(ctx.data, s).map((t) => downloadView(t, userOf(s).id)),
+  );
+};
+
+const submit: Handler = (ctx, req, s, res) => {
+  const task = taskOf(ctx, s, idParam(req, 'id'));
+  const user = userOf(s);
+  if (!task.operatorIds.includes(user.id)) throw new ServiceError(Code.Forbidden, MSG_NOT_OPERATOR, 403);
+  if (!open(task)) throw bad(MSG_TASK_CLOSED);
+  const b = body(req);
+  const submitType = Number(b.submitType);
+  if (submitType !== SubmitType.All && submitType !== SubmitType.Part) throw bad('提交方式不正确');
+  const jobs = list(b.jobs);
+  const tooLong = jobs.some((j) =>
+    list(j.objects).some((o) => list(o.contents).some((c) => text(c.result).length > RESULT_MAX)),
+  );
+  if (tooLong) throw bad(MSG_TOO_LONG);
+  const now = timestamp();
+  for (const job of jobs) {
+    const point = task.jobs.find((p) => p.id === text(job.taskJobId));
+    if (!point) continue;
+    for (const sent of list(job.objects)) {
+      const object = point.objects.find((o) => o.id === text(sent.taskObjectId));
+      if (!object || object.submitted || !list(sent.contents).length) continue;
+      applyResults(object, list(sent.contents));
+      object.submitted = true;
+      object.realityStartTime = text(sent.realityStartTime) || now;
+      object.realityEndTime = text(sent.realityEndTime) || now;
+      object.operatorName = text(sent.operatorName) || user.name;
+      point.operatorUser = object.operatorName;
+    }
+  }
+  if (submitType === SubmitType.All) {
+    // what was never patrolled counts as missed
+    for (const point of task.jobs)
+      for (const object of point.objects.filter((o) => !o.submitted)) {
+        for (const c of object.contents) c.status = ContentStatus.Miss;
+        object.submitted = true;
+      }
+  }
+  task.realityStartTime ??= now;
+  task.personnel = user.name;
+  if (submitType === SubmitType.All || task.jobs.every(pointDone)) {
+    task.status = PatrolTaskStatus.Complete;
+    task.realityEndTime = now;
+  } else task.status = PatrolTaskStatus.Ongoing;
+  ok(res, { id: task.id, status: task.status });
+};
+
+const search: Handler = (ctx, req, s, res) => {
+  const q = req.query;
+  const statuses = codes(q.status);
+  const siteStatuses = codes(q.siteStatus);
+  const name = text(q.name).trim();
+  const team = text(q.workTeam).trim();
+  const rows = projectTasks(ctx.data, s)
+    .filter((t) => inRange(t.expectStartTime, q.beginDateStart, q.beginDateFinish))
+    .filter((t) => !name || t.name.includes(name))
+    .filter((t) => !team || t.workTeam.includes(team))
+    .filter((t) => !statuses || statuses.has(String(t.status)))
+    .filter(
+      (t) =>
+        !siteStatuses ||
+        t.jobs.some((p) => siteStatuses.has(String(pointDone(p) ? PointStatus.Done : PointStatus.Undone))),
+    )
+    .sort((a, b) => b.expectStartTime.localeCompare(a.expectStartTime))
+    .map(searchRow);
+  ok(res, page(rows, q));
+};
+
+const contentResults: Handler = (ctx, req, s, res) => {
+  const q = req.query;
+  const point = projectTasks(ctx.data, s)
+    .flatMap((t) => t.jobs)
+    .find((p) => p.id === text(q.taskJobId));
+  const jobType = Number(q.jobType);
+  const object = point?.objects.find(
+    (o) => o.jobType === jobType && (jobType !== JobType.Device || o.facilityId === text(q.facilityId)),
+  );
+  if (!object) throw new ServiceError(Code.NotFound, MSG_NO_OBJECT, 404);
+  ok(res, page(object.contents.map(resultRow), q));
+};
+
+const taskDetail: Handler = (ctx, req, s, res) => {
+  const task = taskOf(ctx, s, idParam(req, 'taskId'));
+  const orders = task.workorderIds
+    .map((id) => ctx.data.workorders.orders.find((o) => o.id === id))
+    .filter((o): o is NonNullable<typeof o> => !!o);
+  ok(res, detailView(task, orders));
+};
+
+const objectDetail: Handler = (ctx, req, s, res) =>
+  ok(res, objectView(objectOf(ctx, s, idParam(req, 'objectId')).object));
+
+const patch: Handler = (ctx, req, s, res) => {
+  const { task, object } = objectOf(ctx, s, idParam(req, 'objectId'));
+  const sent = new Map(list(body(req).content).map((c) => [text(c.id), c]));
+  let filled = 0;
+  for (const c of object.contents.filter(isMissed)) {
+    const entry = sent.get(c.id);
+    const result = text(entry?.result).trim();
+    if (!entry || !result) continue;
+    setResult(c, result, entry.mark);
+    filled += 1;
+  }
+  if (!filled) throw bad(MSG_NO_PATCH);
+  task.patchNum += 1;
+  ok(res, objectView(object));
+};
+
+const contentSpace: Handler = (ctx, req, s, res) => {
+  const { point, content } = contentOf(ctx, s, idParam(req, 'taskContentId'));
+  ok(res, {
+    ...content.space,
+    woDesc: `${point.job}：${content.content}，巡检结果${text(content.result)}`,
+  });
+};
+
+const repairOrders: Handler = (ctx, req, s, res) => {
+  const { task, content } = contentOf(ctx, s, idParam(req, 'taskContentId'));
+  if (!isAbnormal(content)) throw bad(MSG_NOT_ABNORMAL);
+  const forms = list(body(req).workorders);
+  if (!forms.length) throw bad('请填写报修工单');
+  const orders = forms.map(newOrderFrom);
+  for (const order of orders) {
+    requireOrderFields(order);
+    const stale = staleReferences(ctx.data, project(s), order);
+    if (stale.length) throw bad(staleMessage(stale[0].type));
+  }
+  const user = userOf(s);
+  const created = orders.map((order) => addOrder(ctx.data, project(s), user, order));
+  task.workorderIds.push(...created.map((o) => o.id));
+  handle(content, SituationWay.Repair, user.name);
+  ok(res, { workorderIds: created.map((o) => o.id) });
+};
+
+const markHandled: Handler = (ctx, req, s, res) => {
+  const { content } = contentOf(ctx, s, idParam(req, 'taskContentId'));
+  if (!isAbnormal(content)) throw bad(MSG_NOT_ABNORMAL);
+  if (content.isSituation) throw bad(MSG_HANDLED);
+  handle(content, SituationWay.Handled, userOf(s).name);
+  ok(res, resultRow(content));
+};
+
 /** The patrol settings, the download and submission, and the online queries of past patrols. */
 const polling: RouteModule = (router, ctx) => {
-  const book = (): PollingBook => {
-    moveToThisMonth(ctx.data.polling);
-    return ctx.data.polling;
-  };
-  const project = (s: Session) => s.projectId ?? '';
-  const tasksOf = (s: Session) => book().tasks.filter((t) => t.projectId === project(s));
-  const on = (handler: Parameters<typeof withSession>[1]) => withSession(ctx, handler);
+  const { handle } = serving(ctx);
+  const PollingPaths = ChosenPaths.polling;
 
-  const taskOf = (s: Session, id: string): StoredPatrolTask => {
-    const task = tasksOf(s).find((t) => t.id === id);
-    if (!task) throw new ServiceError(Code.NotFound, MSG_NO_TASK, 404);
-    return task;
-  };
-
-  const objectOf = (s: Session, id: string) => {
-    for (const task of tasksOf(s))
-      for (const point of task.jobs)
-        for (const object of point.objects) if (object.id === id) return { task, point, object };
-    throw new ServiceError(Code.NotFound, MSG_NO_OBJECT, 404);
-  };
-
-  const contentOf = (s: Session, id: string) => {
-    for (const task of tasksOf(s))
-      for (const point of task.jobs)
-        for (const object of point.objects)
-          for (const content of object.contents)
-            if (content.id === id) return { task, point, object, content };
-    throw new ServiceError(Code.NotFound, MSG_NO_CONTENT, 404);
-  };
-
-  const idParam = (req: Request, name: string) => text(req.params[name]);
-
-  router.get(
-    PollingPaths.setting,
-    on((_req, res, s) =>
-      ok(res, { setting: book().settings[project(s)] ?? { isNfcCodeDone: 0, isNfcClockIn: 0 } }),
-    ),
-  );
-
-  router.get(
-    PollingPaths.download,
-    on((_req, res, s) => {
-      const me = userOf(s).id;
-      const mine = tasksOf(s).filter(
-        (t) => open(t) && (t.operatorIds.includes(me) || t.viewerIds.includes(me)),
-      );
-      ok(
-        res,
-        mine.map((t) => downloadView(t, me)),
-      );
-    }),
-  );
-
-  router.put(
-    PollingPaths.submit,
-    on((req, res, s) => {
-      const task = taskOf(s, idParam(req, 'id'));
-      const user = userOf(s);
-      if (!task.operatorIds.includes(user.id)) throw new ServiceError(Code.Forbidden, MSG_NOT_OPERATOR, 403);
-      if (!open(task)) throw bad(MSG_TASK_CLOSED);
-      const b = body(req);
-      const submitType = Number(b.submitType);
-      if (submitType !== SubmitType.All && submitType !== SubmitType.Part) throw bad('提交方式不正确');
-      const jobs = list(b.jobs);
-      const tooLong = jobs.some((j) =>
-        list(j.objects).some((o) => list(o.contents).some((c) => text(c.result).length > RESULT_MAX)),
-      );
-      if (tooLong) throw bad(MSG_TOO_LONG);
-      const now = timestamp();
-      for (const job of jobs) {
-        const point = task.jobs.find((p) => p.id === text(job.taskJobId));
-        if (!point) continue;
-        for (const sent of list(job.objects)) {
-          const object = point.objects.find((o) => o.id === text(sent.taskObjectId));
-          if (!object || object.submitted || !list(sent.contents).length) continue;
-          applyResults(object, list(sent.contents));
-          object.submitted = true;
-          object.realityStartTime = text(sent.realityStartTime) || now;
-          object.realityEndTime = text(sent.realityEndTime) || now;
-          object.operatorName = text(sent.operatorName) || user.name;
-          point.operatorUser = object.operatorName;
-        }
-      }
-      if (submitType === SubmitType.All) {
-        // what was never patrolled counts as missed
-        for (const point of task.jobs)
-          for (const object of point.objects.filter((o) => !o.submitted)) {
-            for (const c of object.contents) c.status = ContentStatus.Miss;
-            object.submitted = true;
-          }
-      }
-      task.realityStartTime ??= now;
-      task.personnel = user.name;
-      if (submitType === SubmitType.All || task.jobs.every(pointDone)) {
-        task.status = PatrolTaskStatus.Complete;
-        task.realityEndTime = now;
-      } else task.status = PatrolTaskStatus.Ongoing;
-      ok(res, { id: task.id, status: task.status });
-    }),
-  );
-
-  router.get(
-    PollingPaths.search,
-    on((req, res, s) => {
-      const q = req.query;
-      const statuses = codes(q.status);
-      const siteStatuses = codes(q.siteStatus);
-      const name = text(q.name).trim();
-      const team = text(q.workTeam).trim();
-      const rows = tasksOf(s)
-        .filter((t) => inRange(t.expectStartTime, q.beginDateStart, q.beginDateFinish))
-        .filter((t) => !name || t.name.includes(name))
-        .filter((t) => !team || t.workTeam.includes(team))
-        .filter((t) => !statuses || statuses.has(String(t.status)))
-        .filter(
-          (t) =>
-            !siteStatuses ||
-            t.jobs.some((p) =>
-              siteStatuses.has(String(pointDone(p) ? PointStatus.Done : PointStatus.Undone)),
-            ),
-        )
-        .sort((a, b) => b.expectStartTime.localeCompare(a.expectStartTime))
-        .map(searchRow);
-      ok(res, page(rows, q));
-    }),
-  );
-
-  router.get(
-    PollingPaths.contentResults,
-    on((req, res, s) => {
-      const q = req.query;
-      const point = tasksOf(s)
-        .flatMap((t) => t.jobs)
-        .find((p) => p.id === text(q.taskJobId));
-      const jobType = Number(q.jobType);
-      const object = point?.objects.find(
-        (o) => o.jobType === jobType && (jobType !== JobType.Device || o.facilityId === text(q.facilityId)),
-      );
-      if (!object) throw new ServiceError(Code.NotFound, MSG_NO_OBJECT, 404);
-      ok(res, page(object.contents.map(resultRow), q));
-    }),
-  );
-
-  router.get(
-    PollingPaths.taskDetail,
-    on((req, res, s) => {
-      const task = taskOf(s, idParam(req, 'taskId'));
-      const orders = task.workorderIds
-        .map((id) => ctx.data.workorders.orders.find((o) => o.id === id))
-        .filter((o): o is NonNullable<typeof o> => !!o);
-      ok(res, detailView(task, orders));
-    }),
-  );
-
-  router.get(
-    PollingPaths.objectDetail,
-    on((req, res, s) => ok(res, objectView(objectOf(s, idParam(req, 'objectId')).object))),
-  );
-
-  router.put(
-    PollingPaths.patch,
-    on((req, res, s) => {
-      const { task, object } = objectOf(s, idParam(req, 'objectId'));
-      const sent = new Map(list(body(req).content).map((c) => [text(c.id), c]));
-      let filled = 0;
-      for (const c of object.contents.filter(isMissed)) {
-        const entry = sent.get(c.id);
-        const result = text(entry?.result).trim();
-        if (!entry || !result) continue;
-        setResult(c, result, entry.mark);
-        filled += 1;
-      }
-      if (!filled) throw bad(MSG_NO_PATCH);
-      task.patchNum += 1;
-      ok(res, objectView(object));
-    }),
-  );
-
-  router.get(
-    PollingPaths.contentSpace,
-    on((req, res, s) => {
-      const { point, content } = contentOf(s, idParam(req, 'taskContentId'));
-      ok(res, {
-        ...content.space,
-        woDesc: `${point.job}：${content.content}，巡检结果${text(content.result)}`,
-      });
-    }),
-  );
-
-  router.post(
-    PollingPaths.repairOrders,
-    on((req, res, s) => {
-      const { task, content } = contentOf(s, idParam(req, 'taskContentId'));
-      if (!isAbnormal(content)) throw bad(MSG_NOT_ABNORMAL);
-      const forms = list(body(req).workorders);
-      if (!forms.length) throw bad('请填写报修工单');
-      const orders = forms.map(newOrderFrom);
-      for (const order of orders) {
-        requireOrderFields(order);
-        const stale = staleReferences(ctx.data, project(s), order);
-        if (stale.length) throw bad(`${CheckResultTypeNames[stale[0].type]}${TEXT_STALE_SUFFIX}`);
-      }
-      const user = userOf(s);
-      const created = orders.map((order) => addOrder(ctx.data, project(s), user, order));
-      task.workorderIds.push(...created.map((o) => o.id));
-      handle(content, 1, user.name);
-      ok(res, { workorderIds: created.map((o) => o.id) });
-    }),
-  );
-
-  router.put(
-    PollingPaths.markHandled,
-    on((req, res, s) => {
-      const { content } = contentOf(s, idParam(req, 'taskContentId'));
-      if (!isAbnormal(content)) throw bad(MSG_NOT_ABNORMAL);
-      if (content.isSituation) throw bad(MSG_HANDLED);
-      handle(content, 2, userOf(s).name);
-      ok(res, resultRow(content));
-    }),
-  );
+  router.get('/inspect/setting', handle(setting));
+  router.get('/inspect-task/download', handle(download));
+  router.put('/inspect-task/submit/:id', handle(submit));
+  router.get(PollingPaths.search, handle(search));
+  router.get(PollingPaths.contentResults, handle(contentResults));
+  router.get(PollingPaths.taskDetail, handle(taskDetail));
+  router.get(PollingPaths.objectDetail, handle(objectDetail));
+  router.put(PollingPaths.patch, handle(patch));
+  router.get(PollingPaths.contentSpace, handle(contentSpace));
+  router.post(PollingPaths.repairOrders, handle(repairOrders));
+  router.put(PollingPaths.markHandled, handle(markHandled));
 };
 
 function setResult(c: StoredPatrolContent, result: string, mark: unknown): void {

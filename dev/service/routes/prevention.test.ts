@@ -1,25 +1,23 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { ApproveStatus, ExecutorStatus, WorkOrderStatus as S } from '../../../src/core/enums/index';
-import { PlanPaths } from '../../../src/maintenance/plansPaths';
-import { PmPaths } from '../../../src/maintenance/preventionPaths';
-import { OrderPaths } from '../../../src/order/paths';
-import { fillPath } from '../../../src/orderkit/requests';
-import { setupTestService, signedIn } from '../testing';
+import { ApproveStatus, ExecutorStatus, WorkOrderStatus as S } from '../codes';
+import { fill, setupTestService, signedIn } from '../testing';
 
 const test = setupTestService();
 
 async function demo(loginName = 'demo') {
   const call = await signedIn(test.current, loginName, '1001');
   const send = (method: string, pattern: string, payload: Record<string, unknown> = {}) =>
-    call(method, fillPath(pattern, payload), method === 'GET' || method === 'DELETE' ? undefined : payload);
+    call(method, fill(pattern, payload), method === 'GET' || method === 'DELETE' ? undefined : payload);
   return {
     call,
     send,
-    detail: async (id: string) => (await send('GET', PmPaths.detail, { woWorkorderId: id })).data,
+    detail: async (id: string) =>
+      (await send('GET', '/pm/workorder-app/:woWorkorderId', { woWorkorderId: id })).data,
     ids: async (query: string) =>
       (
-        (await call('GET', `${PmPaths.list}?pageNumber=1&pageSize=50&${query}`)).data.content as Array<{
+        (await call('GET', `/pm/workorder-app/list?pageNumber=1&pageSize=50&${query}`)).data
+          .content as Array<{
           id: string;
         }>
       ).map((r) => r.id),
@@ -43,7 +41,8 @@ describe('preventive work-order stand-in', () => {
     expect(await ids('kind=3')).toEqual(['7305', '7304', '7303', '7302', '7301']);
     expect(await ids('kind=5')).toEqual(['7503', '7502', '7501']);
     expect(await ids('kind=7')).toEqual(['7702', '7701']);
-    const approvals = (await call('GET', `${PmPaths.list}?kind=4&pageNumber=1&pageSize=10`)).data.content;
+    const approvals = (await call('GET', `/pm/workorder-app/list?kind=4&pageNumber=1&pageSize=10`)).data
+      .content;
     expect(approvals).toEqual([
       expect.objectContaining({ id: 'pa-7401', woWorkorderId: '7401', maintPlanName: '配电房季度检修' }),
       expect.objectContaining({ id: 'pa-7402', woWorkorderId: '7402', maintPlanName: '中央空调季度保养' }),
@@ -92,7 +91,7 @@ describe('preventive work-order stand-in', () => {
       isComplete: '1',
       files: { fileTypes: [{ id: 'x', url: 'data:image/png;base64,AA==', fileType: 1 }] },
     };
-    const saved = await send('PUT', PmPaths.step, step);
+    const saved = await send('PUT', '/pm/workorder-app/:workorderId/steps/:stepId', step);
     expect(saved.code).toBe(200);
     expect(saved.data.pmMaintStepRspDtos[1]).toMatchObject({
       stepDesc: '滤网已清洗',
@@ -100,24 +99,34 @@ describe('preventive work-order stand-in', () => {
       canEdit: 0,
       files: { fileTypes: [expect.objectContaining({ id: 'x' })] },
     });
-    expect((await send('PUT', PmPaths.step, step)).code).toBe(60200);
-    expect((await send('PUT', PmPaths.step, { ...step, workorderId: '7101', stepId: 'st7101-1' })).code).toBe(
-      60200,
-    );
+    expect((await send('PUT', '/pm/workorder-app/:workorderId/steps/:stepId', step)).code).toBe(60200);
+    expect(
+      (
+        await send('PUT', '/pm/workorder-app/:workorderId/steps/:stepId', {
+          ...step,
+          workorderId: '7101',
+          stepId: 'st7101-1',
+        })
+      ).code,
+    ).toBe(60200);
   });
 
   it('moves an order through grab, accept, suspend, continue and completion, each read showing the change', async () => {
     const { send, detail, ids } = await demo();
-    expect((await send('PUT', PmPaths.scramble, { woWorkorderId: '7101' })).code).toBe(200);
+    expect(
+      (await send('PUT', '/pm/workorder-app/:woWorkorderId/scramble', { woWorkorderId: '7101' })).code,
+    ).toBe(200);
     expect(await ids('kind=1')).toEqual(['7102']);
     expect(await ids('kind=3')).toContain('7101');
     // grabbed meanwhile
-    expect((await send('PUT', PmPaths.scramble, { woWorkorderId: '7101' })).code).toBe(60200);
+    expect(
+      (await send('PUT', '/pm/workorder-app/:woWorkorderId/scramble', { woWorkorderId: '7101' })).code,
+    ).toBe(60200);
 
-    expect((await send('PUT', PmPaths.accept, mine('7301'))).code).toBe(200);
+    expect((await send('PUT', '/pm/workorder-app/:woWorkorderId/accept', mine('7301'))).code).toBe(200);
     expect((await detail('7301')).status).toBe(S.WaitFinish);
     // the preventive suspend names the order alone
-    const paused = await send('PUT', PmPaths.suspend, {
+    const paused = await send('PUT', '/pm/workorder-app/:woWorkorderId/suspend', {
       woWorkorderId: '7301',
       desc: '等配件',
       isAllSuspend: 0,
@@ -125,30 +134,34 @@ describe('preventive work-order stand-in', () => {
     });
     expect(paused.data).toMatchObject({ status: S.Pause });
     expect(paused.data.dispatchDto.executorList[0].status).toBe(ExecutorStatus.Pause);
-    expect((await send('PUT', PmPaths.continue, mine('7301'))).code).toBe(200);
-    expect((await send('PUT', PmPaths.complete, { woWorkorderId: '7301' })).code).toBe(200);
+    expect((await send('PUT', '/pm/workorder-app/:woWorkorderId/continue', mine('7301'))).code).toBe(200);
+    expect(
+      (await send('PUT', '/pm/workorder-app/:woWorkorderId/complete', { woWorkorderId: '7301' })).code,
+    ).toBe(200);
     expect((await detail('7301')).status).toBe(S.Finish);
     // another executor has not accepted
-    expect((await send('PUT', PmPaths.complete, { woWorkorderId: '7304' })).message).toBe(
-      '还有执行人未接单，无法完成该工单',
-    );
+    expect(
+      (await send('PUT', '/pm/workorder-app/:woWorkorderId/complete', { woWorkorderId: '7304' })).message,
+    ).toBe('还有执行人未接单，无法完成该工单');
   });
 
   it('takes an approval request without content, and a decision by the approval’s id once', async () => {
     const { send, detail } = await demo();
-    const asked = await send('POST', PmPaths.approvalRequest, {
+    const asked = await send('POST', '/pm/workorder-app/:woWorkorderId/approval', {
       woWorkorderId: '7302',
       approverDtos: [{ employeeId: '20004', employeeName: '吴刚' }],
       content: '',
     });
     expect(asked.data).toMatchObject({ status: S.NoApproval, approval: { content: '', status: 1 } });
     const decision = { woWorkorderId: 'pa-7401', result: '同意', type: 1 };
-    expect((await send('PUT', PmPaths.approvalDecision, decision)).code).toBe(200);
+    expect((await send('PUT', '/pm/workorder-app/:woWorkorderId/approval-result', decision)).code).toBe(200);
     expect(await detail('7401')).toMatchObject({
       status: S.WaitFinish,
       approval: { status: ApproveStatus.Passed, result: '同意' },
     });
-    expect((await send('PUT', PmPaths.approvalDecision, decision)).code).toBe(60200);
+    expect((await send('PUT', '/pm/workorder-app/:woWorkorderId/approval-result', decision)).code).toBe(
+      60200,
+    );
   });
 
   it('keeps costs, tools and evaluations of preventive orders at the work orders’ endpoints, and no more', async () => {
@@ -174,12 +187,14 @@ describe('preventive work-order stand-in', () => {
     expect(order.toolRspDtos.map((t: { name: string }) => t.name)).toEqual(['压力表', '万用表']);
     expect(test.current.data.workorders.orders.some((o) => o.id === '7302')).toBe(false);
     // the work orders' own detail does not serve a preventive order
-    expect((await call('GET', fillPath(OrderPaths.detail, { woWorkorderId: '7302' }))).code).toBe(404);
+    expect((await call('GET', fill('/workorder-app/:woWorkorderId', { woWorkorderId: '7302' }))).code).toBe(
+      404,
+    );
   });
 
   it('adds the maintained equipment as entries of their own, named from the base data', async () => {
     const { send } = await demo();
-    const added = await send('POST', PmPaths.facilityCreate, {
+    const added = await send('POST', '/pm/workorder-facility', {
       woWorkorderId: '7302',
       facFacilityIds: ['fac-4', 'fac-1'],
       siteDesc: '运行平稳',
@@ -192,7 +207,7 @@ describe('preventive work-order stand-in', () => {
     const entryIds = added.data.map((e: { id: string }) => e.id);
     expect(new Set([...entryIds, 'fac-4', 'fac-1', 'pf-7302-1']).size).toBe(5);
     expect(
-      (await send('POST', PmPaths.facilityCreate, { woWorkorderId: '7302', facFacilityIds: [] })).code,
+      (await send('POST', '/pm/workorder-facility', { woWorkorderId: '7302', facFacilityIds: [] })).code,
     ).toBe(400);
   });
 
@@ -200,36 +215,52 @@ describe('preventive work-order stand-in', () => {
     const { send } = await demo();
     const spaces = [{ spBuildingId: 'b-3', spFloorId: 'f-3-1', spSpaceId: 's-3-1-1' }];
     expect(
-      (await send('POST', PmPaths.spaces, { workorderId: '7302', spaces: [], description: '' })).code,
+      (
+        await send('POST', '/pm/workorder-app/:workorderId/spaces', {
+          workorderId: '7302',
+          spaces: [],
+          description: '',
+        })
+      ).code,
     ).toBe(400);
-    const made = await send('POST', PmPaths.spaces, {
+    const made = await send('POST', '/pm/workorder-app/:workorderId/spaces', {
       workorderId: '7302',
       spaces,
       description: '已检查',
       files: { fileTypes: [{ id: 'p', url: 'data:image/png;base64,AA==', fileType: 1 }] },
     });
     expect(made.code).toBe(200);
-    const changed = await send('PUT', PmPaths.space, {
+    const changed = await send('PUT', '/pm/workorder-space/:id', {
       id: made.data.id,
       spaces,
       description: '复查正常',
       files: made.data.files,
     });
     expect(changed.data).toMatchObject({ description: '复查正常', files: made.data.files });
-    expect((await send('GET', PmPaths.spaces, { workorderId: '7302' })).data).toHaveLength(2);
-    expect((await send('DELETE', PmPaths.space, { id: made.data.id })).code).toBe(200);
-    expect((await send('GET', PmPaths.spaces, { workorderId: '7302' })).data).toHaveLength(1);
+    expect(
+      (await send('GET', '/pm/workorder-app/:workorderId/spaces', { workorderId: '7302' })).data,
+    ).toHaveLength(2);
+    expect((await send('DELETE', '/pm/workorder-space/:id', { id: made.data.id })).code).toBe(200);
+    expect(
+      (await send('GET', '/pm/workorder-app/:workorderId/spaces', { workorderId: '7302' })).data,
+    ).toHaveLength(1);
     // an order that is not worked refuses the change
-    expect((await send('POST', PmPaths.spaces, { workorderId: '7501', spaces, description: '' })).code).toBe(
-      60200,
-    );
+    expect(
+      (
+        await send('POST', '/pm/workorder-app/:workorderId/spaces', {
+          workorderId: '7501',
+          spaces,
+          description: '',
+        })
+      ).code,
+    ).toBe(60200);
   });
 
   it('turns a generated plan order into a preventive order waiting for dispatch, with the plan steps', async () => {
     const { call, detail, ids } = await demo();
     const planDate = dayjs().startOf('month').date(8).format('YYYY-MM-DD');
     const key = { maintId: 'mp-1', planDate, id: 'po-3' };
-    expect((await call('POST', PlanPaths.generate, key)).code).toBe(200);
+    expect((await call('POST', '/pm/plan/gen-workorder', key)).code).toBe(200);
     const made = data().orders.at(-1)!;
     expect(made).toMatchObject({ status: S.WaitWork, maintPlanName: '中央空调季度保养', planDate });
     expect(await ids('kind=2')).toContain(made.id);
@@ -238,7 +269,7 @@ describe('preventive work-order stand-in', () => {
       '检查冷媒压力与管路',
       '清洗过滤网与冷凝器',
     ]);
-    const plan = await call('GET', `${PlanPaths.detail}?${new URLSearchParams(key)}`);
+    const plan = await call('GET', `/pm/plan/detail?${new URLSearchParams(key)}`);
     expect(plan.data.workorderList).toEqual([
       expect.objectContaining({ workorderId: made.id, workorderStatus: S.WaitWork }),
     ]);

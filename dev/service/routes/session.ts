@@ -1,8 +1,9 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { AppId, MenuStatus, MenuUseType } from '../../../src/core/enums/index';
-import { UserPaths } from '../../../src/core/userService/paths';
-import { body, Code, fail, ok, ServiceError, withSession, type Session } from '../http';
-import type { RouteModule, ServiceData } from '../types';
+import type { Request, Response } from 'express';
+import { MenuQuery } from '../codes';
+import { body, Code, fail, ok, serving, ServiceError, type Handler, type Session } from '../http';
+import { ChosenPaths } from '../paths';
+import type { RouteModule, ServiceContext, ServiceData } from '../types';
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -27,71 +28,66 @@ function pushBody(
   return { userId: session.account.userId, deviceId };
 }
 
+/** A token for an account's login name and password; no session is needed. */
+function login(ctx: ServiceContext, req: Request, res: Response): void {
+  const { loginName, password } = body(req);
+  if (typeof loginName !== 'string' || typeof password !== 'string' || !loginName || !password) {
+    fail(res, Code.BadRequest, '请输入用户名和密码');
+    return;
+  }
+  const account = ctx.data.accounts.find((a) => a.loginName === loginName);
+  if (!account || !sameText(account.password, password)) {
+    fail(res, Code.BadCredentials, '用户名或密码错误');
+    return;
+  }
+  const token = randomBytes(24).toString('hex');
+  ctx.data.sessions[token] = { userId: account.userId, issuedAt: new Date().toISOString() };
+  ok(res, { token });
+}
+
+const projects: Handler = (ctx, _req, s, res) => ok(res, { projects: projectsOf(ctx.data, s) });
+
+const currentUser: Handler = (_ctx, _req, s, res) => {
+  const { userId, username, detail } = s.account;
+  ok(res, { userId, username, detail });
+};
+
+const menus: Handler = (ctx, req, s, res) => {
+  const { appId, useType, status } = req.query;
+  if (appId !== MenuQuery.appId || useType !== MenuQuery.useType || status !== MenuQuery.status) {
+    fail(res, Code.BadRequest, '菜单查询参数错误', 400);
+    return;
+  }
+  ok(res, ctx.data.menus[s.account.menus] ?? []);
+};
+
+const bindPushDevice: Handler = (ctx, req, s, res) => {
+  const entry = pushBody(body(req), s);
+  ctx.data.pushBindings = ctx.data.pushBindings.filter((b) => b.deviceId !== entry.deviceId);
+  ctx.data.pushBindings.push(entry);
+  ctx.data.pushLog.push({ action: 'bind', ...entry, at: new Date().toISOString() });
+  ok(res);
+};
+
+const unbindPushDevice: Handler = (ctx, req, s, res) => {
+  const entry = pushBody(body(req), s);
+  ctx.data.pushBindings = ctx.data.pushBindings.filter(
+    (b) => !(b.deviceId === entry.deviceId && String(b.userId) === String(entry.userId)),
+  );
+  ctx.data.pushLog.push({ action: 'unbind', ...entry, at: new Date().toISOString() });
+  ok(res);
+};
+
 /** The user service and the authorised menus. */
 const session: RouteModule = (router, ctx) => {
-  router.post(UserPaths.login, (req, res) => {
-    const { loginName, password } = body(req);
-    if (typeof loginName !== 'string' || typeof password !== 'string' || !loginName || !password) {
-      fail(res, Code.BadRequest, '请输入用户名和密码');
-      return;
-    }
-    const account = ctx.data.accounts.find((a) => a.loginName === loginName);
-    if (!account || !sameText(account.password, password)) {
-      fail(res, Code.BadCredentials, '用户名或密码错误');
-      return;
-    }
-    const token = randomBytes(24).toString('hex');
-    ctx.data.sessions[token] = { userId: account.userId, issuedAt: new Date().toISOString() };
-    ok(res, { token });
-  });
-
-  router.get(
-    UserPaths.projects,
-    withSession(ctx, (_req, res, s) => ok(res, { projects: projectsOf(ctx.data, s) })),
-  );
-
-  router.get(
-    UserPaths.currentUser,
-    withSession(ctx, (_req, res, s) => {
-      const { userId, username, detail } = s.account;
-      ok(res, { userId, username, detail });
-    }),
-  );
-
-  router.get(
-    UserPaths.menus,
-    withSession(ctx, (req, res, s) => {
-      const { appId, useType, status } = req.query;
-      if (appId !== AppId.FM || useType !== MenuUseType.APP || status !== String(MenuStatus.Yes)) {
-        fail(res, Code.BadRequest, '菜单查询参数错误', 400);
-        return;
-      }
-      ok(res, ctx.data.menus[s.account.menus] ?? []);
-    }),
-  );
-
-  router.post(
-    UserPaths.bindPushDevice,
-    withSession(ctx, (req, res, s) => {
-      const entry = pushBody(body(req), s);
-      ctx.data.pushBindings = ctx.data.pushBindings.filter((b) => b.deviceId !== entry.deviceId);
-      ctx.data.pushBindings.push(entry);
-      ctx.data.pushLog.push({ action: 'bind', ...entry, at: new Date().toISOString() });
-      ok(res);
-    }),
-  );
-
-  router.post(
-    UserPaths.unbindPushDevice,
-    withSession(ctx, (req, res, s) => {
-      const entry = pushBody(body(req), s);
-      ctx.data.pushBindings = ctx.data.pushBindings.filter(
-        (b) => !(b.deviceId === entry.deviceId && String(b.userId) === String(entry.userId)),
-      );
-      ctx.data.pushLog.push({ action: 'unbind', ...entry, at: new Date().toISOString() });
-      ok(res);
-    }),
-  );
+  const { handle } = serving(ctx);
+  const P = ChosenPaths.user;
+  router.post(P.login, (req, res) => login(ctx, req, res));
+  router.get(P.projects, handle(projects));
+  router.get(P.currentUser, handle(currentUser));
+  router.get('/iam/facade/account/current/menus', handle(menus));
+  router.post(P.bindPushDevice, handle(bindPushDevice));
+  router.post(P.unbindPushDevice, handle(unbindPushDevice));
 };
 
 export default session;

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { TextArea } from 'antd-mobile';
 import { ColorTag, EmptyContent } from '@/components';
 import { CheckContentKind, CheckObjectStatus, CheckObjectStatusNames, TagColor } from '@/core/enums';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import type { CheckContentItem } from '../types';
 import styles from './CheckContentEditor.module.css';
 
@@ -13,8 +13,6 @@ const CHOICES = [CheckObjectStatus.Normal, CheckObjectStatus.Abnormal].map((code
   value: String(code),
   label: CheckObjectStatusNames[code],
 }));
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** True when the item has no result yet: it counts as missed. */
 export function isMissed(item: CheckContentItem | null | undefined): boolean {

@@ -3,6 +3,7 @@ import { ColorTag, RecordCard } from '@/components';
 import { CheckTaskStatusColors, CheckTaskStatusNames } from '@/core/enums';
 import { goTo, type QueryInput } from '@/core/navigation';
 import type { CheckTaskRow } from '../types';
+import { text } from '@/core/utils';
 
 export interface CheckTaskItemProps {
   item: CheckTaskRow;
@@ -11,8 +12,6 @@ export interface CheckTaskItemProps {
   /** Further query parameters of that route. */
   params?: QueryInput;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** An inspection task as a list row. */
 function CheckTaskItemView({ item, url, params }: CheckTaskItemProps) {

@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { AttachmentSet, Id } from '@/core/types';
 import { CheckService, type AcceptBody } from '../services';
 
@@ -11,12 +11,14 @@ export interface AcceptPayload {
   remark: string;
 }
 
-export default createModel<Record<string, never>>({
+const initialState: Record<string, never> = {};
+
+export default createModel({
   namespace: 'accept_task',
-  state: {},
+  state: initialState,
   effects: {
-    async confirmAccept({ payload }, { call }) {
-      const { taskId, sign, files, remark } = (payload ?? {}) as Partial<AcceptPayload>;
+    async confirmAccept({ payload }: EffectAction<AcceptPayload>, { call }) {
+      const { taskId, sign, files, remark }: Partial<AcceptPayload> = payload ?? {};
       const body: AcceptBody = { files: files ?? {}, remark: remark ?? '' };
       if (sign) body.sign = sign;
       const reply = await call(CheckService.putAccepted, taskId, body);

@@ -1,6 +1,6 @@
 import { checkResponse } from '@/core/api';
 import { CheckStatType } from '@/core/enums';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { sameCode } from '@/core/utils';
 import { CheckService, type StatisticsEntry } from '../services';
 
@@ -22,13 +22,15 @@ function countOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export default createModel<CheckState>({
+const initialState: CheckState = { taskCount: 0, acceptCount: 0 };
+
+export default createModel({
   namespace: 'check',
-  state: { taskCount: 0, acceptCount: 0 },
+  state: initialState,
   effects: {
     /** One count per call: `types` Task or Accept; an empty reply leaves the count as it was. */
-    async getCheckStatistics({ payload }, { call, put }) {
-      const types = (payload as { types?: unknown } | undefined)?.types;
+    async getCheckStatistics({ payload }: EffectAction<{ types?: unknown } | undefined>, { call, put }) {
+      const types = payload?.types;
       const reply = await call(CheckService.getStatistics, types);
       checkResponse(reply);
       const data = reply.data;

@@ -1,15 +1,15 @@
-import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { checkResponse, type Params } from '@/core/api';
+import { createModel, type EffectAction } from '@/core/model';
 import { CheckService } from '../services';
 
-export default createModel<Record<string, never>>({
+const initialState: Record<string, never> = {};
+
+export default createModel({
   namespace: 'check_accept',
-  state: {},
+  state: initialState,
   effects: {
-    async getCheckAcceptList({ payload }, { call }) {
-      const reply = await call(CheckService.getWaitAcceptList, {
-        ...((payload as object | undefined) ?? {}),
-      });
+    async getCheckAcceptList({ payload }: EffectAction<Params | undefined>, { call }) {
+      const reply = await call(CheckService.getWaitAcceptList, { ...payload });
       checkResponse(reply);
       return reply.data;
     },

@@ -1,6 +1,7 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
-import { CheckService } from '../services';
+import { latestRuns } from '@/core/latestRuns';
+import { createModel, type EffectAction } from '@/core/model';
+import { CheckService, type ObjectContentQuery } from '../services';
 import type { CheckObjectContent } from '../types';
 
 export interface CheckContentState {
@@ -15,19 +16,21 @@ declare module '@/core/model/types' {
 }
 
 // A reply that arrives after a later read began is another object's.
-let reads = 0;
+const reads = latestRuns();
 
-export default createModel<CheckContentState>({
+const initialState: CheckContentState = { checkContent: null };
+
+export default createModel({
   namespace: 'check_content',
-  state: { checkContent: null },
+  state: initialState,
   effects: {
     /** Starts from no object, so that a failed read never shows another object's results. */
-    async getCheckContent({ payload }, { call, put }) {
-      const read = ++reads;
+    async getCheckContent({ payload }: EffectAction<ObjectContentQuery | undefined>, { call, put }) {
+      const current = reads.begin();
       await put({ type: 'updateState', payload: { checkContent: null } });
-      const reply = await call(CheckService.getObjectContent, { ...((payload as object | undefined) ?? {}) });
+      const reply = await call(CheckService.getObjectContent, { ...payload });
       checkResponse(reply);
-      if (read === reads) await put({ type: 'updateState', payload: { checkContent: reply.data ?? null } });
+      if (current()) await put({ type: 'updateState', payload: { checkContent: reply.data ?? null } });
       return reply.data;
     },
   },

@@ -1,5 +1,6 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
+import type { Id } from '@/core/types';
 import { CheckService } from '../services';
 import type { CheckTaskDetail } from '../types';
 
@@ -13,11 +14,13 @@ declare module '@/core/model/types' {
   }
 }
 
-export default createModel<CheckObjectState>({
+const initialState: CheckObjectState = { taskDetail: null };
+
+export default createModel({
   namespace: 'check_object',
-  state: { taskDetail: null },
+  state: initialState,
   effects: {
-    async getCheckTaskDetail({ payload }, { call, put }) {
+    async getCheckTaskDetail({ payload }: EffectAction<Id>, { call, put }) {
       const reply = await call(CheckService.getTaskDetail, payload);
       checkResponse(reply);
       await put({ type: 'updateState', payload: { taskDetail: reply.data ?? null } });

@@ -1,14 +1,16 @@
-import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { checkResponse, type Params } from '@/core/api';
+import { createModel, type EffectAction } from '@/core/model';
 import { CheckService } from '../services';
 
-export default createModel<Record<string, never>>({
+const initialState: Record<string, never> = {};
+
+export default createModel({
   namespace: 'check_search',
-  state: {},
+  state: initialState,
   effects: {
     /** One page of the search, with the screen's query state beside the page parameters. */
-    async getCheckSearchList({ payload }, { call }) {
-      const reply = await call(CheckService.searchTasks, { ...((payload as object | undefined) ?? {}) });
+    async getCheckSearchList({ payload }: EffectAction<Params | undefined>, { call }) {
+      const reply = await call(CheckService.searchTasks, { ...payload });
       checkResponse(reply);
       return reply.data;
     },

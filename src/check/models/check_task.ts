@@ -1,6 +1,6 @@
-import { checkResponse } from '@/core/api';
+import { checkResponse, type Params } from '@/core/api';
 import { TaskCompletion } from '@/core/enums';
-import { createModel, type Effect } from '@/core/model';
+import { createModel, type EffectAction, type EffectContext } from '@/core/model';
 import { CheckService } from '../services';
 import type { WaitCheckStatistics } from '../types';
 
@@ -16,9 +16,9 @@ declare module '@/core/model/types' {
 }
 
 /** One page of the tasks waiting for check, of one completion or of all. */
-function pageOf(isCompleted?: number): Effect {
-  return async ({ payload }, { call }) => {
-    const params = { ...((payload as object | undefined) ?? {}) };
+function pageOf(isCompleted?: number) {
+  return async ({ payload }: EffectAction<Params | undefined>, { call }: EffectContext) => {
+    const params = { ...payload };
     const reply = await call(
       CheckService.getWaitCheckList,
       isCompleted === undefined ? params : { ...params, isCompleted },
@@ -28,9 +28,11 @@ function pageOf(isCompleted?: number): Effect {
   };
 }
 
-export default createModel<CheckTaskState>({
+const initialState: CheckTaskState = { statusCount: {} };
+
+export default createModel({
   namespace: 'check_task',
-  state: { statusCount: {} },
+  state: initialState,
   effects: {
     async getCheckTaskStatistics(_, { call, put }) {
       const reply = await call(CheckService.getWaitCheckStatistics);

@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { CheckService, type ObjectRef } from '../services';
 import type { CheckContentItem } from '../types';
 
@@ -14,18 +14,23 @@ declare module '@/core/model/types' {
   }
 }
 
-export default createModel<CheckTaskContentState>({
+const initialState: CheckTaskContentState = { taskContent: null };
+
+export default createModel({
   namespace: 'check_task_content',
-  state: { taskContent: null },
+  state: initialState,
   effects: {
-    async getCheckTaskContent({ payload }, { call, put }) {
-      const reply = await call(CheckService.getObjectContents, (payload ?? {}) as ObjectRef);
+    async getCheckTaskContent({ payload }: EffectAction<ObjectRef>, { call, put }) {
+      const reply = await call(CheckService.getObjectContents, payload);
       checkResponse(reply);
       await put({ type: 'updateState', payload: { taskContent: reply.data ?? null } });
       return reply.data;
     },
-    async checkTaskContent({ payload }, { call }) {
-      const reply = await call(CheckService.putObjectChecked, (payload ?? {}) as ObjectRef);
+    async checkTaskContent(
+      { payload }: EffectAction<ObjectRef & { contents?: CheckContentItem[] }>,
+      { call },
+    ) {
+      const reply = await call(CheckService.putObjectChecked, payload);
       checkResponse(reply);
       return reply.data;
     },

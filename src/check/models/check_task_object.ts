@@ -1,6 +1,7 @@
 import { checkResponse } from '@/core/api';
 import { ObjectCompletion } from '@/core/enums';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
+import type { Id } from '@/core/types';
 import { sameCode } from '@/core/utils';
 import { CheckService } from '../services';
 import type { CheckObject } from '../types';
@@ -23,17 +24,19 @@ export function uncheckedCount(objects: unknown): number {
   ).length;
 }
 
-export default createModel<CheckTaskObjectState>({
+const initialState: CheckTaskObjectState = { missCount: 0 };
+
+export default createModel({
   namespace: 'check_task_object',
-  state: { missCount: 0 },
+  state: initialState,
   effects: {
-    async getCheckTaskObjectList({ payload }, { call, put }) {
+    async getCheckTaskObjectList({ payload }: EffectAction<Id>, { call, put }) {
       const reply = await call(CheckService.getTaskObjects, payload);
       checkResponse(reply);
       await put({ type: 'updateState', payload: { missCount: uncheckedCount(reply.data) } });
       return reply.data;
     },
-    async checkTaskObject({ payload }, { call }) {
+    async checkTaskObject({ payload }: EffectAction<Id>, { call }) {
       const reply = await call(CheckService.putTaskChecked, payload);
       checkResponse(reply);
       return reply.data;

@@ -5,7 +5,8 @@ import { AttachmentView, FooterButton, PageFrame, PopupDialog, TextButton } from
 import { SignatureCanvas, type SignatureCanvasHandle } from '@/components/SignatureCanvas';
 import { messageOf } from '@/core/errors';
 import { hideToast, showFail, showInfo } from '@/core/feedback';
-import { useActions, useRoute } from '@/core/model';
+import { useLatestRuns } from '@/core/latestRuns';
+import { op, useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { AttachmentSet, FileRecord } from '@/core/types';
 import { PictureUploader } from '@/forms/PictureUploader';
@@ -18,12 +19,13 @@ import {
 import { UploadScope, useUploadGate } from '@/forms/useUploadGate';
 import { ArrowRow } from '../components/ArrowRow';
 import type { AcceptPayload } from '../models/accept_task';
+import acceptTaskModel from '../models/accept_task';
 import { useSubmitting } from '../submitting';
 import styles from './check.module.css';
 
 export const REMARK_MAX_LENGTH = 200;
 
-const actions = { confirmAccept: 'accept_task/confirmAccept' };
+const actions = { confirmAccept: op(acceptTaskModel, 'confirmAccept') };
 
 export default function AcceptTaskPage() {
   const { location } = useRoute();
@@ -40,7 +42,7 @@ export default function AcceptTaskPage() {
   const [pictures, setPictures] = useState<FileRecord[]>([]);
   const uploads = useUploadGate();
   // the latest save wins; the acceptance waits for a save still on its way
-  const saves = useRef(0);
+  const saves = useLatestRuns();
   const pending = useRef<Promise<unknown> | null>(null);
 
   const saveSignature = () => {
@@ -50,10 +52,10 @@ export default function AcceptTaskPage() {
       return;
     }
     setPadOpen(false);
-    const mine = ++saves.current;
+    const current = saves.begin();
     const run = saveSignatureFile(dataUrl).then(
       (file) => {
-        if (mine !== saves.current) return;
+        if (!current()) return;
         signRef.current = { fileTypes: [file] };
         setSign(signRef.current);
       },

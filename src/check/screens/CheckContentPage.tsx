@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { PageFrame, RecordCard } from '@/components';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { LoadingBlock } from '../components/LoadingBlock';
 import { CheckContentEditor } from '../components/CheckContentEditor';
+import checkContentModel from '../models/check_content';
 import { ObjectKind } from '../paths';
 import styles from './check.module.css';
+import { text } from '@/core/utils';
 
-const actions = { getCheckContent: 'check_content/getCheckContent' };
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const actions = { getCheckContent: op(checkContentModel, 'getCheckContent') };
 
 /** The read-only results of one object of a task. */
 export default function CheckContentPage() {

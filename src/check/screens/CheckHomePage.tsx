@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { ModuleHome, type ModuleMenu } from '@/components';
 import { CheckStatType } from '@/core/enums';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
+import checkModel from '../models/check';
 import { CheckRoutes } from '../paths';
 
 // every tile is offered: the inspection menu does not filter by the user's menus
@@ -11,7 +12,7 @@ export const CHECK_MENUS: ModuleMenu[] = [
   { key: 'check_search', icon: 'check/task', title: '查验查询', path: CheckRoutes.search },
 ];
 
-const actions = { getCheckStatistics: 'check/getCheckStatistics' };
+const actions = { getCheckStatistics: op(checkModel, 'getCheckStatistics') };
 
 export default function CheckHomePage() {
   const { taskCount, acceptCount } = useModelState((s) => ({

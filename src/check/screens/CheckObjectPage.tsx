@@ -2,14 +2,15 @@ import { useEffect, useState } from 'react';
 import { ColorTag, FooterButton, LabelValueRow, PageFrame } from '@/components';
 import { TagColor, WorkOrderStatus, WorkOrderStatusNames, YesNo } from '@/core/enums';
 import { showInfo } from '@/core/feedback';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo, history } from '@/core/navigation';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { openOrderDetail } from '@/orderkit/openOrder';
 import { LoadingBlock } from '../components/LoadingBlock';
 import { ArrowRow } from '../components/ArrowRow';
 import { CheckStatusTag } from '../components/CheckStatusTag';
 import { INFO_MS } from '../missed';
+import checkObjectModel from '../models/check_object';
 import { CheckRoutes, DetailFrom, ObjectKind } from '../paths';
 import type { AcceptEmployee, CheckTaskDetail, SignViewState } from '../types';
 import styles from './check.module.css';
@@ -17,11 +18,10 @@ import styles from './check.module.css';
 export const TEXT_NOT_ARCHIVED = '整改工单还未存档，请存档后在验收';
 
 const actions = {
-  getCheckTaskDetail: 'check_object/getCheckTaskDetail',
-  initState: 'check_object/initState',
+  getCheckTaskDetail: op(checkObjectModel, 'getCheckTaskDetail'),
+  initState: op(checkObjectModel, 'initState'),
 };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isSet = (v: unknown) => text(v) !== '';
 
 function names<T>(list: T[] | null | undefined, pick: (item: T) => unknown, separator: string): string {

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
 import { FooterButton, PageFrame } from '@/components';
 import { showInfo } from '@/core/feedback';
-import { useActions, useRoute } from '@/core/model';
+import { op, useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import { LoadingBlock } from '../components/LoadingBlock';
 import { CheckContentEditor, isMissed } from '../components/CheckContentEditor';
 import { INFO_MS, missedText } from '../missed';
+import checkTaskContentModel from '../models/check_task_content';
 import { useSubmitting } from '../submitting';
 import type { CheckContentItem } from '../types';
 import styles from './check.module.css';
 
 const actions = {
-  getCheckTaskContent: 'check_task_content/getCheckTaskContent',
-  checkTaskContent: 'check_task_content/checkTaskContent',
+  getCheckTaskContent: op(checkTaskContentModel, 'getCheckTaskContent'),
+  checkTaskContent: op(checkTaskContentModel, 'checkTaskContent'),
 };
 
 export default function CheckTaskContentPage() {
@@ -26,7 +27,7 @@ export default function CheckTaskContentPage() {
 
   useEffect(() => {
     let alive = true;
-    action.getCheckTaskContent<CheckContentItem[] | null>({ objectId, objectType }).then(
+    action.getCheckTaskContent({ objectId, objectType }).then(
       (list) => {
         if (!alive) return;
         setItems(Array.isArray(list) ? list.filter(Boolean) : []);

@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 import { EmptyContent, FooterButton, ListLoadFailed, PageFrame, RecordCard } from '@/components';
 import { showInfo } from '@/core/feedback';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
 import { LoadingBlock } from '../components/LoadingBlock';
 import { CheckStatusTag } from '../components/CheckStatusTag';
 import { INFO_MS, missedText } from '../missed';
+import checkTaskObjectModel from '../models/check_task_object';
 import { CheckRoutes } from '../paths';
 import { useSubmitting } from '../submitting';
 import type { CheckObject } from '../types';
 import styles from './check.module.css';
 
 const actions = {
-  getCheckTaskObjectList: 'check_task_object/getCheckTaskObjectList',
-  checkTaskObject: 'check_task_object/checkTaskObject',
+  getCheckTaskObjectList: op(checkTaskObjectModel, 'getCheckTaskObjectList'),
+  checkTaskObject: op(checkTaskObjectModel, 'checkTaskObject'),
 };
 
 type Phase = 'loading' | 'ready' | 'failed';
@@ -32,7 +33,7 @@ export default function CheckTaskObjectPage() {
   useEffect(() => {
     let alive = true;
     setPhase('loading');
-    action.getCheckTaskObjectList<CheckObject[] | null>(taskId).then(
+    action.getCheckTaskObjectList(taskId).then(
       (list) => {
         if (!alive) return;
         setObjects(Array.isArray(list) ? list.filter(Boolean) : []);

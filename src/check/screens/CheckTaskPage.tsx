@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Tabs } from 'antd-mobile';
 import { AutoPagedList, PageFrame } from '@/components';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { CheckTaskItem } from '../components/CheckTaskItem';
+import checkTaskModel from '../models/check_task';
 import { CheckRoutes } from '../paths';
 import type { CheckTaskRow, WaitCheckStatistics } from '../types';
 import styles from './check.module.css';
 
 const actions = {
-  getCheckTaskStatistics: 'check_task/getCheckTaskStatistics',
-  initState: 'check_task/initState',
+  getCheckTaskStatistics: op(checkTaskModel, 'getCheckTaskStatistics'),
+  initState: op(checkTaskModel, 'initState'),
 };
 
 const count = (v: unknown) => {

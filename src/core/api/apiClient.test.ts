@@ -4,6 +4,7 @@ import { isNoReply } from '../errors';
 import {
   apiClient,
   checkResponse,
+  fillPath,
   MSG_BAD_REPLY,
   MSG_NETWORK,
   MSG_SERVICE_FAULT,
@@ -123,6 +124,33 @@ describe('seg', () => {
   it('keeps an id inside one path segment', () => {
     expect(seg('a/b?c')).toBe('a%2Fb%3Fc');
     expect(seg(12)).toBe('12');
+  });
+});
+
+describe('fillPath', () => {
+  const missing = '缺少工单信息，请返回后重试';
+  it.each([
+    ['/demand/:id', 42, '/demand/42'],
+    ['/demand/:id/review', 'D 1', '/demand/D%201/review'],
+    [
+      '/workorder/:woWorkorderId/cost/:workorderCostId',
+      { woWorkorderId: 7, workorderCostId: 'c/1' },
+      '/workorder/7/cost/c%2F1',
+    ],
+    ['/inspect-task/:id/submit', '0', '/inspect-task/0/submit'],
+    ['/demand', undefined, '/demand'],
+  ])('%s with %j is %s', (pattern, values, path) => {
+    expect(fillPath(pattern, values, missing)).toBe(path);
+  });
+
+  it.each([
+    ['/demand/:id', undefined],
+    ['/demand/:id', null],
+    ['/demand/:id', ''],
+    ['/workorder/:woWorkorderId/cost/:workorderCostId', { woWorkorderId: 7 }],
+    ['/workorder/:woWorkorderId', { woWorkorderId: '' }],
+  ])('refuses %s without its id (%j), so nothing is sent', (pattern, values) => {
+    expect(() => fillPath(pattern, values, missing)).toThrow(missing);
   });
 });
 

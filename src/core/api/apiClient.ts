@@ -1,5 +1,5 @@
 import { AppError, MSG_NETWORK, NoReplyError } from '../errors';
-import type { ResponseEnvelope } from '../types';
+import type { Id, ResponseEnvelope } from '../types';
 import { queryString, sendRequest, type Params, type RequestConfig, type SentRequest } from './send';
 
 export type { Params, RequestConfig } from './send';
@@ -89,4 +89,21 @@ export function checkResponse(reply: ResponseEnvelope<unknown> | null | undefine
 /** One path segment made of a record id. */
 export function seg(id: string | number | null | undefined): string {
   return encodeURIComponent(id === null || id === undefined ? '' : String(id));
+}
+
+/**
+ * A path pattern with each ":name" part filled as one segment: from the field of that name, or by
+ * the one id given. Without its record id a request would reach another path of the service, so a
+ * missing value throws `missing` and nothing is sent.
+ */
+export function fillPath(
+  pattern: string,
+  values: Readonly<Record<string, unknown>> | Id | null | undefined,
+  missing: string,
+): string {
+  return pattern.replace(/:([A-Za-z]+)/g, (_match, name: string) => {
+    const value = values !== null && typeof values === 'object' ? values[name] : values;
+    if (value === undefined || value === null || String(value) === '') throw new AppError(missing);
+    return seg(value as Id);
+  });
 }

@@ -1,7 +1,7 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- bound actions carry the service's JSON */
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { parseQuery, type AppLocation } from '../navigation';
+import type { OpRef } from './op';
 import type { Dispatch, RootState } from './types';
 
 export interface RouteInfo {
@@ -24,11 +24,12 @@ export function useRoute(): RouteInfo {
   return useMemo(() => route ?? { location: locationFromWindow(), params: {} }, [route]);
 }
 
-export type ActionMap = Record<string, string>;
+/** Property names of a screen to its models' operations, each given by `op`. */
+export type ActionMap = Record<string, OpRef>;
 
 /** `action.name(payload)` dispatches the named operation and returns its promise. */
 export type BoundActions<A extends ActionMap> = {
-  [K in keyof A]: <R = any>(payload?: any) => Promise<R>;
+  [K in keyof A]: A[K] extends OpRef<infer F> ? F : never;
 };
 
 export function bindActions<A extends ActionMap>(map: A, dispatch: Dispatch): BoundActions<A> {

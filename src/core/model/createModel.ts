@@ -1,32 +1,40 @@
 import { MSG_NETWORK, NoReplyError } from '../errors';
-import type { Action, Effect, Model, ModelDefinition } from './types';
+import type { EffectAction, EffectMap, Model, ModelDefinition, ReducerMap, UpdateState } from './types';
 
-/** Adds `updateState`, which merges its payload into the state at the top level. */
-export function createModel<S extends object>(def: ModelDefinition<S>): Model<S> {
+/** The operations a definition declares: none when it leaves the map out. */
+type Declared<T> = string extends keyof T ? Record<never, never> : T;
+
+/**
+ * Adds `updateState`, which merges its payload into the state at the top level. The model keeps
+ * the types of its operations, so that screens bound to it send what each operation reads.
+ */
+export function createModel<S extends object, E extends EffectMap, R extends ReducerMap<S>>(
+  def: ModelDefinition<S, E, R>,
+): Model<S, Declared<E>, Declared<R>> {
+  const updateState: UpdateState<S> = (state: S, action: EffectAction<Partial<S>>) =>
+    action.payload && typeof action.payload === 'object' ? { ...state, ...action.payload } : state;
   return {
     namespace: def.namespace,
     state: def.state,
-    effects: { ...(def.effects ?? {}) },
+    effects: { ...(def.effects ?? {}) } as Declared<E>,
     subscriptions: { ...(def.subscriptions ?? {}) },
-    reducers: {
-      updateState: (state: S, action: Action<Partial<S>>) =>
-        action.payload && typeof action.payload === 'object' ? { ...state, ...action.payload } : state,
-      ...(def.reducers ?? {}),
-    },
+    reducers: { updateState, ...(def.reducers ?? {}) } as Declared<R> & { updateState: UpdateState<S> },
   };
 }
 
 /**
  * Operations whose code comes with their first run: the model registers with its namespace, state
  * and the names of its operations, and the first dispatch of any of them fetches the code of all.
+ * The operations keep the types of the fetched code, whose every operation the names must give.
  * A fetch that fails fails that run as a request that reached nobody, and is tried again at the
  * next.
  */
-export function laterEffects<N extends string>(
-  names: readonly N[],
-  load: () => Promise<Record<N, Effect>>,
-): Record<N, Effect> {
-  let loading: Promise<Record<N, Effect>> | null = null;
+export function laterEffects<E extends EffectMap, const N extends readonly (keyof E & string)[]>(
+  names: N &
+    ([Exclude<keyof E, N[number]>] extends [never] ? unknown : { missing: Exclude<keyof E, N[number]> }),
+  load: () => Promise<E>,
+): NoInfer<E> {
+  let loading: Promise<E> | null = null;
   const loaded = () => {
     loading ??= load().catch((e: unknown) => {
       loading = null;
@@ -35,7 +43,9 @@ export function laterEffects<N extends string>(
     });
     return loading;
   };
-  const effects = {} as Record<N, Effect>;
-  for (const name of names) effects[name] = async (action, ctx) => (await loaded())[name](action, ctx);
-  return effects;
+  const effects: EffectMap = {};
+  for (const name of names) {
+    effects[name] = async (action: EffectAction, ctx) => (await loaded())[name](action, ctx);
+  }
+  return effects as E;
 }

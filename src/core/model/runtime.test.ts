@@ -213,7 +213,7 @@ describe('model runtime', () => {
       },
     };
     const load = vi
-      .fn()
+      .fn<() => Promise<typeof effects>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(effects);
     app.model(

@@ -2,7 +2,17 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import type { History } from 'history';
 import { toAppError } from '../errors';
-import type { Action, AnyModel, Dispatch, Effect, ErrorHook, LoadingState, Model, RootState } from './types';
+import type {
+  Action,
+  AnyModel,
+  Dispatch,
+  Effect,
+  EffectAction,
+  ErrorHook,
+  LoadingState,
+  Model,
+  RootState,
+} from './types';
 
 export const END_SUFFIX = '/@@end';
 const REGISTER = '@@model/register';
@@ -97,7 +107,7 @@ export function createApp(options: AppOptions): App {
       const [actionNs, ...rest] = action.type.split('/');
       if (actionNs === ns && rest.length === 1) {
         const reducer = reducers.get(ns)?.[rest[0]];
-        if (reducer) slice = reducer(slice, action);
+        if (reducer) slice = reducer(slice, action as EffectAction);
       }
       if (slice !== state[ns]) {
         next[ns] = slice;
@@ -225,7 +235,7 @@ export function createApp(options: AppOptions): App {
       byNamespace.set(ns, m);
       reducers.set(ns, m.reducers);
       for (const [name, effect] of Object.entries(m.effects))
-        effects.set(`${ns}/${name}`, { namespace: ns, effect });
+        effects.set(`${ns}/${name}`, { namespace: ns, effect: effect as Effect });
       dispatch({ type: REGISTER, payload: ns });
       if (started) startSubscriptions(m);
       return true;

@@ -40,17 +40,42 @@ export type Effect<P = any> = (action: Action<P>, ctx: EffectContext) => unknown
 export type Reducer<S, P = any> = (state: S, action: Action<P>) => S;
 export type Subscription = (api: { dispatch: Dispatch; history: History }) => (() => void) | void;
 
-export interface ModelDefinition<S> {
+/** The action an effect or reducer receives: its payload is what the screens send. */
+export interface EffectAction<P = unknown> extends Action<P> {
+  payload: P;
+}
+
+// Each operation declares its own payload type; a map of them takes any (the method form is bivariant),
+// and an operation that declares none reads its payload as `unknown`.
+type AnyEffect = { op(action: EffectAction, ctx: EffectContext): unknown }['op'];
+type AnyReducer<S> = { op(state: S, action: EffectAction): S }['op'];
+export type EffectMap = Record<string, AnyEffect>;
+export type ReducerMap<S> = Record<string, AnyReducer<S>>;
+
+export interface ModelDefinition<
+  S,
+  E extends EffectMap = EffectMap,
+  R extends ReducerMap<S> = ReducerMap<S>,
+> {
   namespace: string;
   state: S;
-  effects?: Record<string, Effect<any>>;
-  reducers?: Record<string, Reducer<S, any>>;
+  effects?: E;
+  reducers?: R;
   subscriptions?: Record<string, Subscription>;
 }
 
-export interface Model<S = unknown> extends ModelDefinition<S> {
-  reducers: Record<string, Reducer<S, any>>;
-  effects: Record<string, Effect<any>>;
+/** The reducer every model has: merges its payload into the state at the top level. */
+export type UpdateState<S> = (state: S, action: EffectAction<Partial<S>>) => S;
+
+export interface Model<
+  S = unknown,
+  E extends EffectMap = EffectMap,
+  R extends ReducerMap<S> = ReducerMap<S>,
+> {
+  namespace: string;
+  state: S;
+  effects: E;
+  reducers: R & { updateState: UpdateState<S> };
   subscriptions: Record<string, Subscription>;
 }
 

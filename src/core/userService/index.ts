@@ -31,10 +31,11 @@ export function sessionRequestPath(kind: SessionRequest): string {
   return request.path + queryString(request.params);
 }
 
+// the page's first script sends these three as sessionRequestPath gives them
 export const fetchProjects = () =>
-  apiClient.get<{ projects?: ProjectRecord[] }>(sessionRequestPath('projects'));
+  apiClient.get<{ projects?: ProjectRecord[] }>(SessionRequests.projects.path);
 
-export const fetchCurrentUser = () => apiClient.get<CurrentUser>(sessionRequestPath('currentUser'));
+export const fetchCurrentUser = () => apiClient.get<CurrentUser>(SessionRequests.currentUser.path);
 
 export const bindPushDevice = (body: { userId: Id; deviceId: string }) =>
   apiClient.post(UserPaths.bindPushDevice, body);
@@ -42,4 +43,5 @@ export const bindPushDevice = (body: { userId: Id; deviceId: string }) =>
 export const unbindPushDevice = (body: { deviceId: string; userId: Id }) =>
   apiClient.post(UserPaths.unbindPushDevice, body);
 
-export const fetchAuthMenus = () => apiClient.get<MenuNode[]>(sessionRequestPath('menus'));
+export const fetchAuthMenus = () =>
+  apiClient.get<MenuNode[]>(SessionRequests.menus.path, { params: SessionRequests.menus.params });

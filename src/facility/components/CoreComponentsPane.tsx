@@ -4,10 +4,9 @@ import { TagColor } from '@/core/enums';
 import type { FacilityComponent } from '../types';
 import { flagOf } from './FacilityStatusTags';
 import styles from './FacilityPanes.module.css';
+import { text } from '@/core/utils';
 
 export const TEXT_EXPIRED = '过保';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A date as "YYYY-MM-DD"; empty when absent, the text as sent when it reads as no date. */
 export function dayText(value: unknown): string {

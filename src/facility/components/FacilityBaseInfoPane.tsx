@@ -4,8 +4,8 @@ import type { FacilityDetail } from '../types';
 import { FacilityStatusTags, flagOf } from './FacilityStatusTags';
 import { SectionBand } from './SectionBand';
 import styles from './FacilityPanes.module.css';
+import { text } from '@/core/utils';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const list = <T,>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v.filter(Boolean) : []);
 
 /** The life with the word of its unit ("10 年"); nothing without a life. */

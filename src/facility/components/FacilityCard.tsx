@@ -1,8 +1,7 @@
 import { RecordCard } from '@/components';
 import type { FacilityRow, RelatedFacility } from '../types';
 import { FacilityStatusTags, flagOf } from './FacilityStatusTags';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { text } from '@/core/utils';
 
 /** The title of a facility card: its name, a blank and its code in parentheses. */
 export function facilityTitle(row: { facilityName?: unknown; facilityCode?: unknown }): string {

@@ -3,10 +3,9 @@ import { WorkOrderStatusColors, WorkOrderStatusNames } from '@/core/enums';
 import type { Id } from '@/core/types';
 import type { FacilityOrderRow } from '../types';
 import styles from './FacilityPanes.module.css';
+import { text } from '@/core/utils';
 
 const GET_ORDERS = 'facility_detail/getFacilityRepair';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function FacilityOrderCard({ row }: { row: FacilityOrderRow }) {
   const status = text(row.status);

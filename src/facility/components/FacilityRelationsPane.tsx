@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SpinLoading, Tabs } from 'antd-mobile';
 import { EmptyContent } from '@/components';
 import { RefDirection } from '@/core/enums';
-import { useActions } from '@/core/model';
+import { useLatestRuns } from '@/core/latestRuns';
+import { op, useActions } from '@/core/model';
 import type { Id } from '@/core/types';
+import facilityDetailModel from '../models/facility_detail';
 import type { RelatedFacility } from '../types';
 import { FacilityCard } from './FacilityCard';
 import styles from './FacilityPanes.module.css';
@@ -13,7 +15,7 @@ const TABS = [
   { key: String(RefDirection.Down), title: '下级设备' },
 ];
 
-const actions = { getFacilityRef: 'facility_detail/getFacilityRef' };
+const actions = { getFacilityRef: op(facilityDetailModel, 'getFacilityRef') };
 
 /** The facilities above and below one, in one list that each change of tab loads again. */
 export function FacilityRelationsPane({ id }: { id: Id }) {
@@ -22,22 +24,22 @@ export function FacilityRelationsPane({ id }: { id: Id }) {
   const [rows, setRows] = useState<RelatedFacility[] | null>(null);
   const [waiting, setWaiting] = useState(true);
   // the answer to the tab chosen last wins, whatever order the answers come in
-  const latest = useRef(0);
+  const runs = useLatestRuns();
 
   const load = useCallback(
     (next: string) => {
-      const mine = ++latest.current;
-      action.getFacilityRef<RelatedFacility[] | null>({ id, direct: Number(next) }).then(
+      const current = runs.begin();
+      action.getFacilityRef({ id, direct: Number(next) }).then(
         (data) => {
-          if (mine !== latest.current) return;
+          if (!current()) return;
           setRows(Array.isArray(data) ? data : []);
           setWaiting(false);
         },
         // the failure hook has told the user; the list stays as it was
-        () => mine === latest.current && setWaiting(false),
+        () => current() && setWaiting(false),
       );
     },
-    [action, id],
+    [action, id, runs],
   );
 
   useEffect(() => load(TABS[0].key), [load]);

@@ -1,5 +1,6 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { latestRuns } from '@/core/latestRuns';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { FacilityService } from '../services';
 import type { FacilityOverview, FacilityPage, FacilityRow } from '../types';
@@ -19,16 +20,18 @@ declare module '@/core/model/types' {
 
 type Query = Record<string, unknown> | undefined;
 
-// The pages asked for so far: the home and the list ask in turn, and a late page of the list must
-// not take the place of the home's three rows asked after it.
-let pagesAsked = 0;
+// The home and the list ask in turn: a late page of the list must not take the place of the
+// home's three rows asked after it.
+const pages = latestRuns();
 
-export default createModel<FacilityState>({
+const initialState: FacilityState = { overView: {}, facilityList: [] };
+
+export default createModel({
   namespace: 'facility',
-  state: { overView: {}, facilityList: [] },
+  state: initialState,
   effects: {
-    async getFacilityOverview(action, { call, put }) {
-      const reply = await call(FacilityService.getOverview, action.payload as Query);
+    async getFacilityOverview(action: EffectAction<Query>, { call, put }) {
+      const reply = await call(FacilityService.getOverview, action.payload);
       checkResponse(reply);
       const overView = (reply.data ?? {}) as FacilityOverview;
       await put({ type: 'updateState', payload: { overView } });
@@ -36,11 +39,11 @@ export default createModel<FacilityState>({
     },
 
     /** One page of the register; it also becomes `facilityList`, unless another page was asked after it. */
-    async getFacility(action, { call, put }) {
-      const mine = ++pagesAsked;
-      const reply = await call(FacilityService.getFacilities, action.payload as Query);
+    async getFacility(action: EffectAction<Query>, { call, put }) {
+      const current = pages.begin();
+      const reply = await call(FacilityService.getFacilities, action.payload);
       checkResponse(reply);
-      if (mine !== pagesAsked) return reply.data;
+      if (!current()) return reply.data;
       const page = (reply.data ?? {}) as FacilityPage;
       const facilityList = Array.isArray(page.content) ? page.content : [];
       await put({ type: 'updateState', payload: { facilityList } });
@@ -48,8 +51,8 @@ export default createModel<FacilityState>({
     },
 
     /** The id of the project's facility with this code, or nothing. */
-    async getFacilityIdByCode(action, { call }) {
-      const qrcode = (action.payload as { qrcode?: unknown } | undefined)?.qrcode;
+    async getFacilityIdByCode(action: EffectAction<{ qrcode?: unknown } | undefined>, { call }) {
+      const qrcode = action.payload?.qrcode;
       const reply = await call(FacilityService.getIdByQrcode, qrcode === undefined ? '' : String(qrcode));
       checkResponse(reply);
       return reply.data as Id | null | undefined;

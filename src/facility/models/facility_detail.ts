@@ -1,8 +1,10 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { latestRuns } from '@/core/latestRuns';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { FacilityService } from '../services';
 import type { FacilityDetail } from '../types';
+import { text } from '@/core/utils';
 
 export interface FacilityDetailState {
   /** The facility record last loaded. */
@@ -15,39 +17,39 @@ declare module '@/core/model/types' {
   }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 // Only the record asked for last may become `baseInfo`: an earlier answer for another facility is dropped.
-let latest = 0;
+const reads = latestRuns();
 
-export default createModel<FacilityDetailState>({
+const initialState: FacilityDetailState = { baseInfo: null };
+
+export default createModel({
   namespace: 'facility_detail',
-  state: { baseInfo: null },
+  state: initialState,
   effects: {
-    async getBaseInfo(action, { call, put, select }) {
-      const id = action.payload as Id;
-      const mine = ++latest;
+    async getBaseInfo(action: EffectAction<Id>, { call, put, select }) {
+      const id = action.payload;
+      const current = reads.begin();
       const shown = select((s) => s.facility_detail?.baseInfo);
       // another facility's record must not stand in for this one, nor be reported on
       if (shown && text(shown.id) !== text(id))
         await put({ type: 'updateState', payload: { baseInfo: null } });
       const reply = await call(FacilityService.getDetail, id);
       checkResponse(reply);
-      if (mine === latest) await put({ type: 'updateState', payload: { baseInfo: reply.data ?? null } });
+      if (current()) await put({ type: 'updateState', payload: { baseInfo: reply.data ?? null } });
       return reply.data;
     },
 
     /** The facilities above or below one ({id, direct}). */
-    async getFacilityRef(action, { call }) {
-      const { id, direct } = (action.payload ?? {}) as { id?: Id; direct?: Id };
+    async getFacilityRef(action: EffectAction<{ id?: Id; direct?: Id }>, { call }) {
+      const { id, direct } = action.payload ?? {};
       const reply = await call(FacilityService.getRefs, id as Id, direct as Id);
       checkResponse(reply);
       return reply.data;
     },
 
     /** One page of a facility's work orders ({id, woTypes, pageNumber, pageSize}). */
-    async getFacilityRepair(action, { call }) {
-      const { id, ...query } = (action.payload ?? {}) as Record<string, unknown> & { id?: Id };
+    async getFacilityRepair(action: EffectAction<Record<string, unknown> & { id?: Id }>, { call }) {
+      const { id, ...query } = action.payload ?? {};
       const reply = await call(FacilityService.getOrders, id as Id, query);
       checkResponse(reply);
       return reply.data;

@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { WorkOrderFormValues } from '@/core/types';
 import { FacilityService } from '../services';
 
@@ -11,13 +11,15 @@ declare module '@/core/model/types' {
   }
 }
 
-export default createModel<FacilityOrderState>({
+const initialState: FacilityOrderState = {};
+
+export default createModel({
   namespace: 'facility_order',
-  state: {},
+  state: initialState,
   effects: {
     /** Posts the repair form's values unchanged as a new work order. */
-    async facilityRepairOrder(action, { call }) {
-      const reply = await call(FacilityService.postRepairOrder, action.payload as WorkOrderFormValues);
+    async facilityRepairOrder(action: EffectAction<WorkOrderFormValues>, { call }) {
+      const reply = await call(FacilityService.postRepairOrder, action.payload);
       checkResponse(reply);
       return reply.data;
     },

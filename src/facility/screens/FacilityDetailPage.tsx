@@ -2,13 +2,14 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Tabs } from 'antd-mobile';
 import { PageFrame, TextButton } from '@/components';
 import { WorkOrderType } from '@/core/enums';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { CoreComponentsPane } from '../components/CoreComponentsPane';
 import { FacilityBaseInfoPane } from '../components/FacilityBaseInfoPane';
 import { FacilityOrdersPane } from '../components/FacilityOrdersPane';
 import { FacilityRelationsPane } from '../components/FacilityRelationsPane';
 import { repairPath } from '../links';
+import facilityDetailModel from '../models/facility_detail';
 import styles from './FacilityDetailPage.module.css';
 
 export const REPAIR_TYPES = `${WorkOrderType.InternalRepair},${WorkOrderType.ExternalRepair}`;
@@ -23,7 +24,7 @@ const TABS = [
 ] as const;
 type TabKey = (typeof TABS)[number]['key'];
 
-const actions = { getBaseInfo: 'facility_detail/getBaseInfo' };
+const actions = { getBaseInfo: op(facilityDetailModel, 'getBaseInfo') };
 
 /** One facility in five tabs, the tab bar at the bottom; a tab is built when it is first shown. */
 export default function FacilityDetailPage() {

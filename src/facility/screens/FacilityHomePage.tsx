@@ -3,15 +3,17 @@ import { Button } from 'antd-mobile';
 import { BarChart, PageFrame, QrScanner, TextButton } from '@/components';
 import { FacilityStatusNames, TagColor } from '@/core/enums';
 import { showInfo } from '@/core/feedback';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import type { Id } from '@/core/types';
 import { FacilityCard } from '../components/FacilityCard';
 import { SectionBand } from '../components/SectionBand';
 import { FACILITY_LIST_PATH, facilityPath } from '../links';
+import facilityModel from '../models/facility';
 import { HOME_FACILITY_COUNT } from '../paths';
 import type { FacilityOverview } from '../types';
-import styles from './FacilityScreens.module.css';
+import styles from './FacilityPages.module.css';
+import { text } from '@/core/utils';
 
 export const TEXT_UNKNOWN_CODE = '该项目无该设备信息，请重新扫描';
 const UNKNOWN_CODE_MS = 3000;
@@ -27,8 +29,6 @@ export const STATUS_BAR_COLORS = [
   TagColor.Purple,
 ];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The summary as chart data, in the order received: status names and their counts. */
 export function statusChartData(overView: FacilityOverview | null | undefined) {
   const summary = Array.isArray(overView?.statusSummary) ? overView.statusSummary : [];
@@ -39,9 +39,9 @@ export function statusChartData(overView: FacilityOverview | null | undefined) {
 }
 
 const actions = {
-  getFacilityOverview: 'facility/getFacilityOverview',
-  getFacility: 'facility/getFacility',
-  getFacilityIdByCode: 'facility/getFacilityIdByCode',
+  getFacilityOverview: op(facilityModel, 'getFacilityOverview'),
+  getFacility: op(facilityModel, 'getFacility'),
+  getFacilityIdByCode: op(facilityModel, 'getFacilityIdByCode'),
 };
 
 /** The facility home: the status chart, the totals, the first facilities and the QR lookup. */
@@ -64,7 +64,7 @@ export default function FacilityHomePage() {
   const lookUp = async (code: string) => {
     let id: Id | null | undefined;
     try {
-      id = await action.getFacilityIdByCode<Id | null | undefined>({ qrcode: code });
+      id = await action.getFacilityIdByCode({ qrcode: code });
     } catch {
       return; // the failure hook has told the user
     }

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { WorkOrderFormValues } from '@/core/types';
+import { text } from '@/core/utils';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
+import facilityDetailModel from '../models/facility_detail';
+import facilityOrderModel from '../models/facility_order';
 import type { FacilityDetail } from '../types';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The facility as a preset of the form: chosen at first, when the record has an id. */
 export function facilityPresets(record: FacilityDetail): Record<string, FieldPreset> | null {
@@ -13,8 +14,8 @@ export function facilityPresets(record: FacilityDetail): Record<string, FieldPre
 }
 
 const actions = {
-  getBaseInfo: 'facility_detail/getBaseInfo',
-  facilityRepairOrder: 'facility_order/facilityRepairOrder',
+  getBaseInfo: op(facilityDetailModel, 'getBaseInfo'),
+  facilityRepairOrder: op(facilityOrderModel, 'facilityRepairOrder'),
 };
 
 /** A repair order of one facility through the shared work-order form, posted as the form hands it over. */

@@ -5,7 +5,7 @@ import { AppIcon, RefreshListView } from '@/components';
 import { SOCKET_URL } from '@/core/config';
 import { MessageSource } from '@/core/enums';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { onSessionEnd } from '@/core/sessionEnd';
 import { getToken } from '@/core/storage';
@@ -13,6 +13,7 @@ import type { Id, MessageRecord } from '@/core/types';
 import { coalesce } from '../coalesce';
 import { connectMessageSocket, type MessageSocket } from '../messageSocket';
 import { messageTime, useToday } from '../messageTime';
+import homeUserModel from '../models/home_user';
 import type { MailboxCard } from '../types';
 import { isUnread, MessageItem } from './MessageItem';
 import styles from './MessageTab.module.css';
@@ -40,9 +41,9 @@ const CARD_ICONS: Record<string, string> = {
 export const MESSAGE_LIST_PATH = '/home/demand-message';
 
 const actions = {
-  getMailBox: 'home_user/getMailBox',
-  putSetMessageRead: 'home_user/putSetMessageRead',
-  getUnreadCount: 'home_user/getUnreadCount',
+  getMailBox: op(homeUserModel, 'getMailBox'),
+  putSetMessageRead: op(homeUserModel, 'putSetMessageRead'),
+  getUnreadCount: op(homeUserModel, 'getUnreadCount'),
 };
 
 export interface MessageTabProps {
@@ -71,7 +72,7 @@ export function MessageTab({ inHome }: MessageTabProps) {
         setLoadState((s) => (s === 'done' ? s : 'loading'));
         try {
           const loaded = await Promise.all(
-            MAILBOX_SOURCES.map((source) => action.getMailBox<MailboxCard>({ ...MAILBOX_QUERY, source })),
+            MAILBOX_SOURCES.map((source) => action.getMailBox({ ...MAILBOX_QUERY, source })),
           );
           setCards(loaded.filter(isCard));
           setLoadState('done');

@@ -2,11 +2,12 @@ import { Fragment, useEffect, type ReactNode } from 'react';
 import { Badge, List } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { UserAvatar } from '@/components/UserAvatar';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { EntryRow } from './EntryRow';
 import { homeIcons } from '@/components/icons/home';
 import styles from './MyTab.module.css';
+import dataModel from '@/localdata/models/data';
 
 /** Digits only, seven or more: the first three, "****" and the last four; anything else unchanged. */
 export function maskPhone(phone: string | null | undefined): string {
@@ -14,7 +15,7 @@ export function maskPhone(phone: string | null | undefined): string {
   return /^\d{7,}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(-4)}` : text;
 }
 
-const actions = { checkDataUpdate: 'data/checkDataUpdate' };
+const actions = { checkDataUpdate: op(dataModel, 'checkDataUpdate') };
 
 interface Entry {
   title: string;

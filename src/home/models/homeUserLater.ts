@@ -3,7 +3,7 @@
 import { checkResponse } from '@/core/api';
 import { MessageSourceTitles, MessageSourceTypes } from '@/core/enums';
 import { AppError } from '@/core/errors';
-import type { Effect, EffectContext } from '@/core/model';
+import type { EffectAction, EffectContext, EffectMap } from '@/core/model';
 import type { AttachmentSet, Id, MessageRecord, PageEnvelope, ResponseEnvelope } from '@/core/types';
 import { EmployeeInfo } from '../paths';
 import {
@@ -15,7 +15,7 @@ import {
   type ProfileChange,
 } from '../services';
 import type { MailboxCard, MarkReadPayload, MessageQuery, PasswordChange } from '../types';
-import { knownUserId, TEXT_NO_USER, type HOME_USER_LATER } from './home_user';
+import { knownUserId, TEXT_NO_USER } from './home_user';
 
 /** The signed-in user's id; without one nothing may be sent on the user's behalf. */
 function requireUserId(select: EffectContext['select']): Id {
@@ -36,9 +36,9 @@ function contentOf(reply: ResponseEnvelope<PageEnvelope<MessageRecord>>): Messag
   return Array.isArray(content) ? content : [];
 }
 
-export const homeUserLater: Record<(typeof HOME_USER_LATER)[number], Effect> = {
-  async getMailBox({ payload }, { call }): Promise<MailboxCard> {
-    const query = payload as MessageQuery;
+export const homeUserLater = {
+  async getMailBox({ payload }: EffectAction<MessageQuery>, { call }): Promise<MailboxCard> {
+    const query = payload;
     const reply = await call(fetchMessages, query);
     checkResponse(reply);
     const source = query.source;
@@ -50,48 +50,48 @@ export const homeUserLater: Record<(typeof HOME_USER_LATER)[number], Effect> = {
     };
   },
 
-  async getMailList({ payload }, { call }): Promise<MessageRecord[]> {
-    const reply = await call(fetchMessages, payload as MessageQuery);
+  async getMailList({ payload }: EffectAction<MessageQuery>, { call }): Promise<MessageRecord[]> {
+    const reply = await call(fetchMessages, payload);
     checkResponse(reply);
     return contentOf(reply);
   },
 
-  async putSetMessageRead({ payload }, { call, put }) {
-    const reply = await call(markMessagesRead, { ...(payload as MarkReadPayload) });
+  async putSetMessageRead({ payload }: EffectAction<MarkReadPayload>, { call, put }) {
+    const reply = await call(markMessagesRead, { ...payload });
     checkResponse(reply);
     void put({ type: 'getUnreadCount' });
     return reply;
   },
 
-  async updateAvatarUrl({ payload }, ctx) {
-    const { avatarUrl } = payload as { avatarUrl: AttachmentSet };
+  async updateAvatarUrl({ payload }: EffectAction<{ avatarUrl: AttachmentSet }>, ctx) {
+    const { avatarUrl } = payload;
     await changeProfile(ctx, { info: EmployeeInfo.avatar, body: { avatarUrl } });
   },
 
-  async updateEmnoInfo({ payload }, ctx) {
-    const { emNo } = payload as { emNo: string };
+  async updateEmnoInfo({ payload }: EffectAction<{ emNo: string }>, ctx) {
+    const { emNo } = payload;
     await changeProfile(ctx, { info: EmployeeInfo.emNo, body: { emNo } });
   },
 
-  async updateNameInfo({ payload }, ctx) {
-    const { name } = payload as { name: string };
+  async updateNameInfo({ payload }: EffectAction<{ name: string }>, ctx) {
+    const { name } = payload;
     await changeProfile(ctx, { info: EmployeeInfo.name, body: { name } });
   },
 
-  async updatePhoneInfo({ payload }, ctx) {
-    const { phone } = payload as { phone: string };
+  async updatePhoneInfo({ payload }: EffectAction<{ phone: string }>, ctx) {
+    const { phone } = payload;
     await changeProfile(ctx, { info: EmployeeInfo.phone, body: { phone } });
   },
 
-  async updatePassword({ payload }, { call, put }) {
-    const reply = await call(updatePassword, { ...(payload as PasswordChange) });
+  async updatePassword({ payload }: EffectAction<PasswordChange>, { call, put }) {
+    const reply = await call(updatePassword, { ...payload });
     checkResponse(reply);
     void put({ type: 'user/getCurrentUser' });
   },
 
-  async pushFeedback({ payload }, { call }) {
-    const reply = await call(postFeedback, { ...(payload as { feedback: string }) });
+  async pushFeedback({ payload }: EffectAction<{ feedback: string }>, { call }) {
+    const reply = await call(postFeedback, { ...payload });
     checkResponse(reply);
     return reply.data;
   },
-};
+} satisfies EffectMap;

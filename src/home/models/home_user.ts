@@ -24,19 +24,6 @@ export const HOME_PATH = '/home';
 export const MAX_WORKORDER_TYPE = 7;
 export const TEXT_NO_USER = '用户信息尚未加载，请稍后重试';
 
-/** The operations of the message lists, the profile and the feedback come with the first of them. */
-export const HOME_USER_LATER = [
-  'getMailBox',
-  'getMailList',
-  'putSetMessageRead',
-  'updateAvatarUrl',
-  'updateEmnoInfo',
-  'updateNameInfo',
-  'updatePhoneInfo',
-  'updatePassword',
-  'pushFeedback',
-] as const;
-
 /** A count as a whole decimal number; what does not read as one counts 0. */
 export function readCount(value: unknown): number {
   const n = Number.parseInt(String(value ?? '').trim(), 10);
@@ -65,9 +52,11 @@ export function knownUserId(state: RootState): Id | undefined {
   return id === undefined || id === null || id === '' ? undefined : id;
 }
 
-export default createModel<HomeUserState>({
+const initialState: HomeUserState = { stats: {}, count: 0 };
+
+export default createModel({
   namespace: 'home_user',
-  state: { stats: {}, count: 0 },
+  state: initialState,
   effects: {
     async getHomeStats(_, { call, put }) {
       const reply = await call(fetchHomeStats);
@@ -95,7 +84,21 @@ export default createModel<HomeUserState>({
         console.warn('push bind failed', e);
       }
     },
-    ...laterEffects(HOME_USER_LATER, () => import('./homeUserLater').then((m) => m.homeUserLater)),
+    // the message lists, the profile and the feedback come with the first of them
+    ...laterEffects(
+      [
+        'getMailBox',
+        'getMailList',
+        'putSetMessageRead',
+        'updateAvatarUrl',
+        'updateEmnoInfo',
+        'updateNameInfo',
+        'updatePhoneInfo',
+        'updatePassword',
+        'pushFeedback',
+      ],
+      () => import('./homeUserLater').then((m) => m.homeUserLater),
+    ),
   },
   subscriptions: {
     stats({ dispatch, history }) {

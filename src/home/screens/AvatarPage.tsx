@@ -6,10 +6,11 @@ import { FileType } from '@/core/enums';
 import { AppError, messageOf } from '@/core/errors';
 import { hideToast, showFail, showLoading, showSuccess } from '@/core/feedback';
 import { cameraPicker } from '@/core/host';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import type { FileRecord } from '@/core/types';
 import { TEXT_UPLOAD_FAILED, upload } from '@/localdata/files';
 import { isPickCancelled, mediaCapture } from '@/platform/camera';
+import homeUserModel from '../models/home_user';
 import styles from './Personal.module.css';
 
 export const TEXT_UPLOADING_AVATAR = '正在上传头像……';
@@ -23,7 +24,7 @@ const SHEET_ACTIONS = [
   { key: 'album', text: '从相册选择' },
 ];
 
-const actions = { updateAvatarUrl: 'home_user/updateAvatarUrl' };
+const actions = { updateAvatarUrl: op(homeUserModel, 'updateAvatarUrl') };
 
 function isFileRecord(data: unknown): data is FileRecord {
   return (

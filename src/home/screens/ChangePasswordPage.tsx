@@ -3,15 +3,16 @@ import { Button, Input, List } from 'antd-mobile';
 import { PageFrame } from '@/components';
 import { messageOf } from '@/core/errors';
 import { alertsItself, FAILURE_TOAST_MS, showFail, showInfo, showSuccess } from '@/core/feedback';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
+import homeUserModel from '../models/home_user';
 import { passwordProblem } from '../profileFields';
 import styles from './Personal.module.css';
 
 export const TEXT_PASSWORD_CHANGED = '密码修改成功';
 const TEXT_PASSWORD_FAILED = '密码修改失败，请稍后重试';
 
-const actions = { updatePassword: 'home_user/updatePassword' };
+const actions = { updatePassword: op(homeUserModel, 'updatePassword') };
 
 const FIELDS = [
   { key: 'oldPassword', label: '旧密码', placeholder: '请输入旧密码' },

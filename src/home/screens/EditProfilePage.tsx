@@ -2,16 +2,17 @@ import { useState } from 'react';
 import { Button, Input, List } from 'antd-mobile';
 import { EmptyContent, PageFrame } from '@/components';
 import { hideToast, loadingFailed, showFail, showLoading, showSuccess } from '@/core/feedback';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import { TEXT_LOAD_FAILED } from '../loadingToast';
+import homeUserModel from '../models/home_user';
 import { profileFieldOf } from '../profileFields';
 import styles from './Personal.module.css';
 
 const actions = {
-  updateNameInfo: 'home_user/updateNameInfo',
-  updateEmnoInfo: 'home_user/updateEmnoInfo',
-  updatePhoneInfo: 'home_user/updatePhoneInfo',
+  updateNameInfo: op(homeUserModel, 'updateNameInfo'),
+  updateEmnoInfo: op(homeUserModel, 'updateEmnoInfo'),
+  updatePhoneInfo: op(homeUserModel, 'updatePhoneInfo'),
 };
 
 /** Changes the user's name, job number or phone, chosen by the query `type`. */
@@ -40,7 +41,9 @@ export default function EditProfilePage() {
     }
     showLoading('');
     try {
-      await action[field.operation](field.body(value));
+      // each field's table entry pairs its operation with the body that operation reads
+      const send = action[field.operation] as (body: Record<string, string>) => Promise<unknown>;
+      await send(field.body(value));
     } catch (e) {
       // the failure hook shows the failure
       loadingFailed(e, TEXT_LOAD_FAILED);

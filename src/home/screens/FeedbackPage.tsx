@@ -2,15 +2,16 @@ import { useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import { PageFrame } from '@/components';
 import { showInfo, showSuccess } from '@/core/feedback';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
+import homeUserModel from '../models/home_user';
 import { FEEDBACK_MAX, feedbackProblem } from '../profileFields';
 import styles from './Personal.module.css';
 
 export const TEXT_FEEDBACK_SENT = '反馈成功，感谢您的反馈';
 const PROBLEM_TOAST_MS = 1000;
 
-const actions = { pushFeedback: 'home_user/pushFeedback' };
+const actions = { pushFeedback: op(homeUserModel, 'pushFeedback') };
 
 /** A description of the user's opinion, sent to the service. */
 export default function FeedbackPage() {

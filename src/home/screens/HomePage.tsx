@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ComponentType, type Rea
 import { Button, DotLoading, TabBar } from 'antd-mobile';
 import { GroupIcon } from '@/components/GroupIcon';
 import { homeTabIcons } from '@/components/icons/homeTabs';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { history } from '@/core/navigation';
 import { device } from '@/platform/device';
 import { badgeText } from '../components/BadgeCount';
@@ -11,6 +11,7 @@ import type { MessageTabProps } from '../components/MessageTab';
 import type { MyTabProps } from '../components/MyTab';
 import ProjectStrip from '../components/ProjectStrip';
 import { HOME_PATH } from '../models/home_user';
+import homeUserModel from '../models/home_user';
 import { currentRegistrationId, startPushRegistration, subscribeRegistrationId } from '../pushRegistration';
 import styles from './HomePage.module.css';
 
@@ -23,7 +24,10 @@ const TABS: ReadonlyArray<{ key: TabKey; title: string }> = [
   { key: 'my', title: '我的' },
 ];
 
-const actions = { getUnreadCount: 'home_user/getUnreadCount', bindDevice: 'home_user/bindDevice' };
+const actions = {
+  getUnreadCount: op(homeUserModel, 'getUnreadCount'),
+  bindDevice: op(homeUserModel, 'bindDevice'),
+};
 
 /** Whether the route is exactly "/home"; other screens may show over the kept home page. */
 function useInHome(): boolean {

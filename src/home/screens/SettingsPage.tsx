@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Button, List } from 'antd-mobile';
 import { PageFrame } from '@/components';
 import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
-import { useActions } from '@/core/model';
+import { modelNamed, op, useActions } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { EntryRow } from '../components/EntryRow';
 import { homeMessageIcons } from '@/components/icons/homeMessage';
@@ -18,7 +18,8 @@ const GROUPS = [
   [{ title: '关于我们', icon: 'home/about-us', route: '/home/setting/about-us' }],
 ];
 
-const actions = { signout: 'user/signout' };
+// the session model belongs to the shell, above this screen: it is known here by its namespace
+const actions = { signout: op(modelNamed('user'), 'signout') };
 
 /** The settings: feedback, the download QR code, about, and the sign-out. */
 export default function SettingsPage() {

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import dayjs from 'dayjs';
 import { PopupDialog, TitledSection } from '@/components';
 import { TaxFlag } from '@/core/enums';
-import { formatDecimal } from '@/core/utils';
+import { formatDecimal, text } from '@/core/utils';
 import {
   FormBuilder,
   type FormItem,
@@ -22,8 +22,6 @@ import styles from './inventory.module.css';
 export const AMOUNT_MAX_LENGTH = 10;
 /** The expiry date picker opens this many years ahead. */
 export const EXPIRY_YEARS_AHEAD = 2;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * On leaving a number field its text is rewritten with `digits` decimals; an empty field stays

@@ -1,13 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import { PopupDialog, TitledSection } from '@/components';
-import { formatDecimal } from '@/core/utils';
+import { formatDecimal, text } from '@/core/utils';
 import { FormBuilder, FormProvider, showError, useFormBinder, type FormItem, type FormValues } from '@/forms';
 import type { StockOutLine, WarehouseRecord } from '../types';
 import { InfoCard, InfoCell } from './InfoCard';
 import { AMOUNT_MAX_LENGTH, rewriteOnBlur } from './StockInEntryPopup';
 import styles from './inventory.module.css';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export interface StockOutEntryPopupProps {
   visible: boolean;

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { EmptyContent, ListLoadFailed, RefreshListView } from '@/components';
-import { useActions, useModelState } from '@/core/model';
-import { formatDecimal } from '@/core/utils';
-import type { PagedListState } from '../pagedListModel';
+import { EmptyContent, ListLoadFailed, RefreshListView, usePagedList } from '@/components';
+import { modelNamed, op, useActions, useModelState } from '@/core/model';
+import { formatDecimal, text } from '@/core/utils';
+import type detailsModel from '../models/details';
+import type { createPagedListModel, PagedListState } from '../pagedListModel';
 import type { BatchRecord, InboundRecord, OutboundRecord, StockRecord } from '../types';
 import { InfoCard, InfoCell, InfoPair } from './InfoCard';
 import { isShort } from './StockRow';
@@ -11,14 +12,14 @@ import { cssColor } from '@/styles/palette';
 
 export const SHORT_COLOR = cssColor('danger');
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const qty = (v: unknown) => formatDecimal(v as string, 1);
 const price = (v: unknown) => formatDecimal(v as string, 2);
 
 /** The stock record itself: material, warehouse and stock. */
 export function StockInfoPane({ id }: { id: string }) {
   const { info } = useModelState((s) => ({ info: s.details?.inventoryInfo }));
-  const action = useActions({ query: 'details/query' });
+  // registered under the route's default namespace
+  const action = useActions({ query: op(modelNamed<typeof detailsModel>('details'), 'query') });
   useEffect(() => {
     void action.query({ id });
   }, [action, id]);
@@ -72,24 +73,28 @@ export function StockCards({ record: r }: { record: Partial<StockRecord> }) {
 type ListNamespace = 'detailsList' | 'storageRecordList' | 'outboundRecordsList';
 
 function useStockList<T>(namespace: ListNamespace, id: string) {
-  const { dataSource, hasMore, failed } = useModelState((s) => {
+  const { dataSource, hasMore } = useModelState((s) => {
     const own = s[namespace] as unknown as PagedListState<T> | undefined;
-    return { dataSource: own?.dataSource ?? [], hasMore: !!own?.hasMore, failed: !!own?.failed };
+    return { dataSource: own?.dataSource ?? [], hasMore: !!own?.hasMore };
   });
+  const model = modelNamed<ReturnType<typeof createPagedListModel<T>>>(namespace);
   const action = useActions({
-    updateState: `${namespace}/updateState`,
-    query: `${namespace}/query`,
-    initialValuePagination: `${namespace}/initialValuePagination`,
+    updateState: op(model, 'updateState'),
+    query: op(model, 'query'),
+    initialValuePagination: op(model, 'initialValuePagination'),
   });
+  // the model pages: each page is its next `query`
+  const list = usePagedList({ keepRows: false, fetch: () => action.query() });
+  const { firstPage } = list;
   useEffect(() => {
     void action.updateState({ searchObj: { inventoryId: id } });
-    void action.query();
-  }, [action, id]);
+    void firstPage();
+  }, [action, id, firstPage]);
   const refresh = async () => {
     await action.initialValuePagination();
-    await action.query();
+    await firstPage();
   };
-  return { dataSource, hasMore, failed, refresh, more: () => action.query() };
+  return { dataSource, hasMore, failed: list.failed, refresh, more: list.nextPage };
 }
 
 function StockList<T>({
@@ -103,11 +108,7 @@ function StockList<T>({
 }) {
   const { dataSource, hasMore, failed, refresh, more } = useStockList<T>(namespace, id);
   if (!dataSource.length)
-    return failed ? (
-      <ListLoadFailed onRetry={() => void refresh().catch(() => undefined)} />
-    ) : (
-      <EmptyContent />
-    );
+    return failed ? <ListLoadFailed onRetry={() => void refresh()} /> : <EmptyContent />;
   return (
     <RefreshListView<T>
       data={dataSource}

@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { AppIcon } from '@/components';
 import { FileType } from '@/core/enums';
 import { goTo } from '@/core/navigation';
-import { filesOf, formatDecimal, sameCode } from '@/core/utils';
+import { filesOf, formatDecimal, sameCode, text } from '@/core/utils';
 import { STOCK_DETAIL_PATH } from '../routePaths';
 import type { StockRecord } from '../types';
 import { StockLevelTag } from './StockLevelTag';
 import styles from './stockRow.module.css';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The address of the record's first picture, or null. */
 export function firstPicture(record: Pick<StockRecord, 'files'>): string | null {

@@ -1,7 +1,7 @@
 import { checkResponse } from '@/core/api';
 import { AppError } from '@/core/errors';
 import { hideToast, showLoading } from '@/core/feedback';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { InventoryService } from '../services';
 import type { StockScanResult } from '../types';
@@ -22,13 +22,15 @@ export interface GetQrPayload {
 export const TEXT_NO_CODE = '未识别到二维码内容';
 export const TEXT_NO_STOCK = '未找到该二维码对应的库存';
 
-export default createModel<InventoryMainState>({
+const initialState: InventoryMainState = {};
+
+export default createModel({
   namespace: 'inventory_main',
-  state: {},
+  state: initialState,
   effects: {
     /** Resolves a scanned label to its stock record and hands it to `successFn`. */
-    async getQr(action, { call }) {
-      const { params, successFn } = (action.payload ?? {}) as GetQrPayload;
+    async getQr(action: EffectAction<GetQrPayload | undefined>, { call }) {
+      const { params, successFn } = action.payload ?? {};
       const qrcode = typeof params?.qrcode === 'string' ? params.qrcode : '';
       if (!qrcode.trim()) throw new AppError(TEXT_NO_CODE);
       const query: { qrcode: string; warehouseId?: Id } = { qrcode };

@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { InventoryService } from '../services';
 import type { MaterialRecord } from '../types';
@@ -14,13 +14,15 @@ declare module '@/core/model/types' {
   }
 }
 
-export default createModel<InventoryMaterialState>({
+const initialState: InventoryMaterialState = { materialInfo: {} };
+
+export default createModel({
   namespace: 'inventory_material',
-  state: { materialInfo: {} },
+  state: initialState,
   effects: {
     /** Loads the material named by `id`; without one there is nothing to show. */
-    async query(action, { call, put }) {
-      const id = (action.payload as { id?: Id } | undefined)?.id;
+    async query(action: EffectAction<{ id?: Id } | undefined>, { call, put }) {
+      const id = action.payload?.id;
       if (id === undefined || id === null || id === '') {
         await put({ type: 'updateState', payload: { materialInfo: {} } });
         return null;

@@ -14,7 +14,7 @@ declare module '@/core/model/types' {
 
 export const WAREHOUSING = 'inventory_warehousing';
 
-const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
+const optionalText = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
 
 /** The stock-in request: the header values, the warehouse and each line's editor values. */
 export function toInboundBody(state: WarehousingState): InboundBody {
@@ -29,10 +29,10 @@ export function toInboundBody(state: WarehousingState): InboundBody {
       shelfId: line.shelfId?.id,
       shelfName: line.shelfId?.name,
       expiredDate: line.expiredDate || undefined,
-      price: text(line.price),
-      isIncludeTax: text(line.isIncludeTax) ?? TaxFlag.Yes,
-      taxRate: text(line.taxRate),
-      inNum: text(line.inNum) ?? '',
+      price: optionalText(line.price),
+      isIncludeTax: optionalText(line.isIncludeTax) ?? TaxFlag.Yes,
+      taxRate: optionalText(line.taxRate),
+      inNum: optionalText(line.inNum) ?? '',
     })),
   };
 }

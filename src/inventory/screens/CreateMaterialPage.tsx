@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { FooterButton, PageFrame } from '@/components';
 import { isRepeatTap } from '@/core/guards';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import { createForm, FormBuilder, showError, type FormBinder, type FormItem } from '@/forms';
 import { AMOUNT_MAX_LENGTH, rewriteOnBlur } from '../components/StockInEntryPopup';
 import { REMARK_MAX } from '../components/headerRows';
+import inventoryCreateMaterialModel from '../models/inventory_create_material';
 
 const actions = {
-  updateState: 'inventory_create_material/updateState',
-  add: 'inventory_create_material/add',
+  updateState: op(inventoryCreateMaterialModel, 'updateState'),
+  add: op(inventoryCreateMaterialModel, 'add'),
 };
 
 function materialItems(form: FormBinder): FormItem[] {

@@ -3,9 +3,10 @@ import { ModuleHome, Picture, QrScanner, type ModuleMenu } from '@/components';
 import { InventoryMenu } from '@/core/enums';
 import { showSuccess } from '@/core/feedback';
 import { isAuthorisedPath } from '@/core/menu';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
+import inventoryMainModel from '../models/inventory_main';
 import {
   CREATE_MATERIAL_PATH,
   DELIVERY_PATH,
@@ -28,7 +29,7 @@ const MENUS: ModuleMenu[] = [
   { key: InventoryMenu.Search, icon: 'inventory/query', title: '库存查询', path: STOCK_QUERY_PATH },
 ];
 
-const actions = { getQr: 'inventory_main/getQr' };
+const actions = { getQr: op(inventoryMainModel, 'getQr') };
 
 export default function InventoryHomePage() {
   const action = useActions(actions);

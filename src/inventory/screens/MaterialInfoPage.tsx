@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { Button } from 'antd-mobile';
 import { FooterButton, PageFrame } from '@/components';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { StockCards } from '../components/StockPanes';
+import inventoryMaterialModel from '../models/inventory_material';
 
 /** A material's own record in the cards of a stock record. */
 export default function MaterialInfoPage() {
   const { location } = useRoute();
   const { info } = useModelState((s) => ({ info: s.inventory_material?.materialInfo }));
-  const action = useActions({ query: 'inventory_material/query' });
+  const action = useActions({ query: op(inventoryMaterialModel, 'query') });
   const id = location.query.id;
 
   useEffect(() => {

@@ -1,14 +1,12 @@
 import { PageFrame } from '@/components';
 import { goBackSteps } from '@/core/navigation';
-import { formatDecimal } from '@/core/utils';
+import { formatDecimal, text } from '@/core/utils';
 import { stockInTotals } from '../billAmounts';
 import { BillBackButton, BillRow, BillSpace, NoBill, useBillCopy } from '../components/BillParts';
 import { WAREHOUSING } from '../models/inventory_warehousing';
 import type { InboundReply, StockInHeader, StockInLine } from '../types';
 
 export const TEXT_NO_IN_BILL = '暂无入库单信息';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The bill of the stock in just sent, read from the copy that the submit stored. */
 export default function StockInBillPage() {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { TaxFlag } from '@/core/enums';
-import { formatDecimal } from '@/core/utils';
+import { formatDecimal, text } from '@/core/utils';
 import type { FormItem } from '@/forms';
 import { showInfo } from '@/core/feedback';
 import { StockBillLayout } from '../components/StockBillLayout';
@@ -14,7 +14,6 @@ export const TEXT_STOCK_IN_ZERO = '入库数量不能为0，请重新编辑入�
 export const TEXT_NO_STOCK_IN_LINES = '请添加入库物资';
 export const TEXT_HANDLER_NOT_FOUND = '找不到您输入的经手人';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const unset = (v: unknown) => v === undefined || v === null || v === '';
 
 const config: StockBillConfig<StockInLine> = {

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { PageFrame } from '@/components';
 import { goBackSteps } from '@/core/navigation';
-import { formatDecimal } from '@/core/utils';
+import { formatDecimal, text } from '@/core/utils';
 import { batchesByLine, stockOutTotal } from '../billAmounts';
 import { BillBackButton, BillRow, BillSpace, NoBill, useBillCopy } from '../components/BillParts';
 import { DELIVERY } from '../models/inventory_delivery';
@@ -9,8 +9,6 @@ import type { OutboundReply, StockOutHeader, StockOutLine } from '../types';
 import styles from '../components/bill.module.css';
 
 export const TEXT_NO_OUT_BILL = '暂无出库单信息';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The bill of the stock out just sent, with the batches each line was taken from. */
 export default function StockOutBillPage() {

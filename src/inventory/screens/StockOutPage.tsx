@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { formatDecimal } from '@/core/utils';
+import { formatDecimal, text } from '@/core/utils';
 import type { FormItem } from '@/forms';
 import { GovernorPicker } from '../components/GovernorPicker';
 import { StockBillLayout } from '../components/StockBillLayout';
@@ -11,8 +11,6 @@ import { useStockBill, type StockBillConfig } from '../useStockBill';
 
 export const TEXT_STOCK_OUT_ZERO = '出库数量不能为0，请重新编辑出库数量';
 export const TEXT_NO_STOCK_OUT_LINES = '请添加出库物资';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const config: StockBillConfig<StockOutLine> = {
   namespace: DELIVERY,

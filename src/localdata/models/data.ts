@@ -2,10 +2,38 @@
 // set into its local table, and the position tree read back from the `Space` table. It registers at
 // start-up; the code of its operations (dataEffects.ts) comes with the first of them.
 import { createModel, laterEffects } from '@/core/model';
+import type { ProjectTimestampColumn } from '../dataSets';
 import type { BaseDataUpdateStatus } from '../services';
-import type { SpaceTreeNode, UpdateFlag } from './dataEffects';
 
-export type { CheckResult, DataSetKey, SpaceTreeNode, UpdateFlag } from './dataEffects';
+export type DataSetKey = ProjectTimestampColumn;
+
+/** The flags in the order that picks `isNeedUpdateDownload`. */
+export const UPDATE_FLAGS = [
+  'demandTypeNeedUpdate',
+  'facilityNeedUpdate',
+  'departmentNeedUpdate',
+  'serviceTypeNeedUpdate',
+  'spaceNeedUpdate',
+  'woPriorityNeedUpdate',
+  'woSlaNeedUpdate',
+] as const;
+export type UpdateFlag = (typeof UPDATE_FLAGS)[number];
+
+export interface SpaceTreeNode {
+  id: string;
+  displayName?: string;
+  pathName?: string;
+  _type?: string;
+  deleted?: number | string;
+  children: SpaceTreeNode[];
+  [key: string]: unknown;
+}
+
+export interface CheckResult {
+  updateStatus: BaseDataUpdateStatus;
+  params: Record<string, number>;
+  isNeedUpdateDownload: UpdateFlag | false;
+}
 
 export interface DataState {
   updateStatus: BaseDataUpdateStatus;
@@ -20,23 +48,24 @@ declare module '@/core/model/types' {
   }
 }
 
-export const DATA_OPERATIONS = [
-  'getBuildingList',
-  'getDemandTypeList',
-  'getDepartmentList',
-  'getServiceList',
-  'getFacilityList',
-  'getPriorityList',
-  'getSlaData',
-  'singleSlaMatch',
-  'checkDataUpdate',
-  'getPositionList',
-] as const;
+const initialState: DataState = { updateStatus: {}, isNeedUpdateDownload: false, positionTree: [] };
 
-export type DataOperation = (typeof DATA_OPERATIONS)[number];
-
-export default createModel<DataState>({
+export default createModel({
   namespace: 'data',
-  state: { updateStatus: {}, isNeedUpdateDownload: false, positionTree: [] },
-  effects: laterEffects(DATA_OPERATIONS, () => import('./dataEffects').then((m) => m.dataEffects)),
+  state: initialState,
+  effects: laterEffects(
+    [
+      'getBuildingList',
+      'getDemandTypeList',
+      'getDepartmentList',
+      'getServiceList',
+      'getFacilityList',
+      'getPriorityList',
+      'getSlaData',
+      'singleSlaMatch',
+      'checkDataUpdate',
+      'getPositionList',
+    ],
+    () => import('./dataEffects').then((m) => m.dataEffects),
+  ),
 });

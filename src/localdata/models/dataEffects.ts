@@ -3,12 +3,11 @@
 // position tree read back from the `Space` table.
 import { checkResponse } from '@/core/api';
 import { AppError } from '@/core/errors';
-import type { Effect } from '@/core/model';
+import type { EffectAction, EffectMap } from '@/core/model';
 import { getProjectId } from '@/core/storage';
 import type { ResponseEnvelope } from '@/core/types';
-import type { DataOperation } from './data';
 import { bumpBaseDataVersion } from '../baseDataVersion';
-import { ProjectTimestampColumns, type ProjectTimestampColumn } from '../dataSets';
+import { ProjectTimestampColumns } from '../dataSets';
 import {
   checkBaseDataUpdate,
   fetchDemandTypes,
@@ -23,6 +22,7 @@ import {
   type DownloadPayload,
   type SlaMatchRequest,
 } from '../services';
+import { UPDATE_FLAGS, type CheckResult, type DataSetKey, type SpaceTreeNode, type UpdateFlag } from './data';
 
 // The database layer comes with the first base-data operation rather than with start-up.
 type Local = typeof import('../tables') & Pick<typeof import('../db'), 'hasDb'>;
@@ -32,40 +32,10 @@ const local = (): Promise<Local> =>
     hasDb: db.hasDb,
   }));
 
-export type DataSetKey = ProjectTimestampColumn;
-
 /** Every data set, in the order the check sends them: the project row's timestamp columns. */
 export const DATA_SET_KEYS: readonly DataSetKey[] = ProjectTimestampColumns;
 
-/** The flags in the order that picks `isNeedUpdateDownload`. */
-export const UPDATE_FLAGS = [
-  'demandTypeNeedUpdate',
-  'facilityNeedUpdate',
-  'departmentNeedUpdate',
-  'serviceTypeNeedUpdate',
-  'spaceNeedUpdate',
-  'woPriorityNeedUpdate',
-  'woSlaNeedUpdate',
-] as const;
-export type UpdateFlag = (typeof UPDATE_FLAGS)[number];
-
 export const TEXT_CHECK_NO_TIME = '离线数据检查失败：服务未返回更新时间，请稍后重试';
-
-export interface SpaceTreeNode {
-  id: string;
-  displayName?: string;
-  pathName?: string;
-  _type?: string;
-  deleted?: number | string;
-  children: SpaceTreeNode[];
-  [key: string]: unknown;
-}
-
-export interface CheckResult {
-  updateStatus: BaseDataUpdateStatus;
-  params: Record<string, number>;
-  isNeedUpdateDownload: UpdateFlag | false;
-}
 
 /** Whether the service flags a set; only a true flag counts ("false" and "0" do not). */
 export function isFlagSet(value: unknown): boolean {
@@ -90,7 +60,7 @@ type TableOps = [create: () => Promise<void>, save: (data: never) => Promise<voi
 
 /** A download: the set's records go into its table as the service sends them; nothing is deleted. */
 function download(fetch: Fetch, table: (l: Local) => TableOps) {
-  return async ({ payload }: { payload?: DownloadPayload }) => {
+  return async ({ payload }: EffectAction<DownloadPayload | undefined>) => {
     const reply = await fetch(payload);
     checkResponse(reply);
     const data = reply.data;
@@ -120,7 +90,7 @@ function prune(nodes: unknown): SpaceTreeNode[] {
     .map((n) => ({ ...n, children: prune(n.children) }));
 }
 
-export const dataEffects: Record<DataOperation, Effect> = {
+export const dataEffects = {
   getBuildingList: download(fetchSpaces, (l) => [l.createSpaceTable, l.saveSpaces]),
   getDemandTypeList: download(fetchDemandTypes, (l) => [l.createDemandTypeTable, l.saveDemandTypes]),
   getDepartmentList: download(fetchDepartments, (l) => [l.createDepartmentTable, l.saveDepartments]),
@@ -129,9 +99,9 @@ export const dataEffects: Record<DataOperation, Effect> = {
   getPriorityList: download(fetchPriorities, (l) => [l.createPriorityTable, l.savePriorities]),
   getSlaData: download(fetchSlaRules, (l) => [l.createSlaTable, l.saveSlaRules]),
 
-  async singleSlaMatch({ payload }) {
+  async singleSlaMatch({ payload }: EffectAction<SlaMatchRequest>) {
     try {
-      const reply = await matchSla(payload as SlaMatchRequest);
+      const reply = await matchSla(payload);
       checkResponse(reply);
       return reply.data;
     } catch (e) {
@@ -140,7 +110,10 @@ export const dataEffects: Record<DataOperation, Effect> = {
     }
   },
 
-  async checkDataUpdate({ payload }, { put }): Promise<CheckResult | undefined> {
+  async checkDataUpdate(
+    { payload }: EffectAction<DataSetKey[] | undefined>,
+    { put },
+  ): Promise<CheckResult | undefined> {
     const { hasDb, createProjectTable, ensureProjectRow, selectProjectRow } = await local();
     if (!hasDb()) return undefined;
     const projectId = getProjectId();
@@ -149,7 +122,7 @@ export const dataEffects: Record<DataOperation, Effect> = {
     void createProjectTable();
     await ensureProjectRow(projectId);
     const [row] = await selectProjectRow(projectId);
-    const asked = Array.isArray(payload) && payload.length ? (payload as DataSetKey[]) : DATA_SET_KEYS;
+    const asked = Array.isArray(payload) && payload.length ? payload : DATA_SET_KEYS;
     const params: Record<string, number> = {};
     for (const key of asked) params[`${key}LastUpdatedTimestamp`] = Number(row?.[key]) || 0;
     const reply = await checkBaseDataUpdate(params);
@@ -174,4 +147,4 @@ export const dataEffects: Record<DataOperation, Effect> = {
       })) as SpaceTreeNode[];
     await put({ type: 'updateState', payload: { positionTree } });
   },
-};
+} satisfies EffectMap;

@@ -3,9 +3,10 @@ import { Button, List } from 'antd-mobile';
 import { PageFrame } from '@/components';
 import { messageOf } from '@/core/errors';
 import { showFail, showOwnLoading } from '@/core/feedback';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { getDb, localDatabaseProblem, subscribeLocalDatabase, TEXT_DATABASE_FAILED } from '../db';
 import type { CheckResult } from '../models/data';
+import dataModel from '../models/data';
 import {
   DATA_SET_ROWS,
   downloadFlaggedSets,
@@ -22,14 +23,14 @@ import styles from './OfflineDownloadPage.module.css';
 export const TEXT_DOWNLOADING = '正在下载中';
 
 const actions = {
-  checkDataUpdate: 'data/checkDataUpdate',
-  getDemandTypeList: 'data/getDemandTypeList',
-  getFacilityList: 'data/getFacilityList',
-  getDepartmentList: 'data/getDepartmentList',
-  getServiceList: 'data/getServiceList',
-  getBuildingList: 'data/getBuildingList',
-  getPriorityList: 'data/getPriorityList',
-  getSlaData: 'data/getSlaData',
+  checkDataUpdate: op(dataModel, 'checkDataUpdate'),
+  getDemandTypeList: op(dataModel, 'getDemandTypeList'),
+  getFacilityList: op(dataModel, 'getFacilityList'),
+  getDepartmentList: op(dataModel, 'getDepartmentList'),
+  getServiceList: op(dataModel, 'getServiceList'),
+  getBuildingList: op(dataModel, 'getBuildingList'),
+  getPriorityList: op(dataModel, 'getPriorityList'),
+  getSlaData: op(dataModel, 'getSlaData'),
 } as const;
 
 type Operation = Exclude<keyof typeof actions, 'checkDataUpdate'>;

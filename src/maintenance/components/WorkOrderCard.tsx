@@ -3,6 +3,7 @@ import { ColorTag, RecordCard } from '@/components';
 import { WorkOrderStatusColors, WorkOrderStatusNames } from '@/core/enums';
 import type { WorkOrderSummary } from '@/core/types';
 import styles from './WorkOrderCard.module.css';
+import { text } from '@/core/utils';
 
 /** A preventive work order as its lists show it; the plan's name when the row carries it. */
 export type WorkOrderCardData = Partial<WorkOrderSummary> & { maintPlanName?: string | null };
@@ -11,8 +12,6 @@ export interface WorkOrderCardProps {
   data: WorkOrderCardData;
   onClick?: () => void;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The status the card shows: the user's own status of the order, else the order's. */
 export function cardStatus(data: WorkOrderCardData): string {

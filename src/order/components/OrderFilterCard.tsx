@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FilterTextInput } from '@/components';
 import { WorkOrderStatus, WorkOrderStatusNames } from '@/core/enums';
+import { text } from '@/core/utils';
 import { FilterBaseDataPicker, loadServiceTypes, type ServiceTypeValue } from '@/forms';
 import type { FilterCardArgs } from '@/orderkit';
 import { OrderFilterDrawer, type OrderFilterBase } from '@/orderkit/OrderFilterDrawer';
@@ -22,8 +23,6 @@ export const FILTER_STATUSES = [
 ].map((value) => ({ value: String(value), label: WorkOrderStatusNames[value] }));
 
 type ServiceChoice = Pick<ServiceTypeValue, 'woServiceTypeId'> & Partial<ServiceTypeValue>;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The filter of the panel: the common one with the service type and priority, unless they are empty. */
 export function buildFilter(

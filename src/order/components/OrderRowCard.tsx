@@ -3,13 +3,12 @@ import { ColorTag, RecordCard } from '@/components';
 import { WorkOrderStatusColors, WorkOrderStatusNames } from '@/core/enums';
 import type { WorkOrderSummary } from '@/core/types';
 import styles from './OrderRowCard.module.css';
+import { text } from '@/core/utils';
 
 export interface OrderRowCardProps {
   row: WorkOrderSummary;
   onOpen: (row: WorkOrderSummary) => void;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The status a row shows: its own status for the user, else the order's. */
 export function rowStatus(row: WorkOrderSummary): string {

@@ -1,5 +1,5 @@
 import { AppError, MSG_NETWORK } from '@/core/errors';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import type { ResponseEnvelope } from '@/core/types';
 import type { CreateOrderResult } from '../services';
 
@@ -19,12 +19,14 @@ declare module '@/core/model/types' {
   }
 }
 
-export default createModel<Record<string, never>>({
+const initialState: Record<string, never> = {};
+
+export default createModel({
   namespace: 'order',
-  state: {},
+  state: initialState,
   effects: {
     /** Posts a new work order; the reply comes back whatever its code, for the screen to test. */
-    async postCreateOrder({ payload }, { call }) {
+    async postCreateOrder({ payload }: EffectAction<Record<string, unknown>>, { call }) {
       try {
         const OrderService = await orderService();
         return (await call(OrderService.postCreateOrder, payload)) as ResponseEnvelope<CreateOrderResult>;

@@ -1,4 +1,4 @@
-import { createCostModel } from '@/orderkit/records/models';
+import { costOperations, createCostModel } from '@/orderkit/records/models';
 import { OrderService } from '../services';
 
 declare module '@/core/model/types' {
@@ -7,4 +7,8 @@ declare module '@/core/model/types' {
   }
 }
 
-export default createCostModel('order_cost', OrderService);
+// the cost requests alone: the request module also holds every other request of the work orders
+export default createCostModel<Pick<typeof OrderService, (typeof costOperations)[number]>>(
+  'order_cost',
+  OrderService,
+);

@@ -1,4 +1,3 @@
-import type { Model } from '@/core/model';
 import type { WorkOrderDetail } from '@/core/types';
 import {
   createDetailModel as createKitDetailModel,
@@ -32,12 +31,14 @@ declare module '@/core/model/types' {
 }
 
 /** The work-order detail model over a request module of the same operations. */
-export function createDetailModel(namespace: string, service: DetailService): Model<OrderDetailState> {
-  return createKitDetailModel<OrderDetailState, (typeof detailReads)[number], (typeof detailWrites)[number]>(
-    namespace,
-    service,
-    { reads: detailReads, writes: detailWrites },
-  );
+export function createDetailModel<Svc extends DetailService>(namespace: string, service: Svc) {
+  return createKitDetailModel<
+    OrderDetailState,
+    (typeof detailReads)[number],
+    (typeof detailWrites)[number],
+    Svc
+  >(namespace, service, { reads: detailReads, writes: detailWrites });
 }
 
-export default createDetailModel('order_detail', OrderService);
+// the detail's requests alone: the request module also holds those of the list and the record pages
+export default createDetailModel<Pick<typeof OrderService, DetailOperation>>('order_detail', OrderService);

@@ -51,9 +51,11 @@ export function toMenuList(data: unknown): OrderMenuTile[] {
     });
 }
 
-export default createModel<OrderPageState>({
+const initialState: OrderPageState = { list: [] };
+
+export default createModel({
   namespace: 'order_page',
-  state: { list: [] },
+  state: initialState,
   effects: {
     async getOrderMenu(_, { call, put }) {
       const reply = await call(OrderService.getOrderStatistics);

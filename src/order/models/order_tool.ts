@@ -1,4 +1,4 @@
-import { createToolModel } from '@/orderkit/records/models';
+import { createToolModel, toolOperations } from '@/orderkit/records/models';
 import { OrderService } from '../services';
 
 declare module '@/core/model/types' {
@@ -7,4 +7,8 @@ declare module '@/core/model/types' {
   }
 }
 
-export default createToolModel('order_tool', OrderService);
+// the tool requests alone: the request module also holds every other request of the work orders
+export default createToolModel<Pick<typeof OrderService, (typeof toolOperations)[number]>>(
+  'order_tool',
+  OrderService,
+);

@@ -2,12 +2,12 @@ import { useMemo, useRef } from 'react';
 import { messageOf } from '@/core/errors';
 import { hideToast, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
-import type { CurrentUser, ResponseEnvelope, WorkOrderFormValues } from '@/core/types';
+import type { CurrentUser, WorkOrderFormValues } from '@/core/types';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
 import { staleBaseDataMessage } from '../checkResults';
-import type { CreateOrderResult } from '../services';
+import orderModel from '../models/order';
 
 export const TEXT_CREATE_FAILED = '创建工单失败';
 
@@ -23,7 +23,7 @@ export function reporterPresets(user: CurrentUser | null | undefined): Record<st
   };
 }
 
-const actions = { postCreateOrder: 'order/postCreateOrder' };
+const actions = { postCreateOrder: op(orderModel, 'postCreateOrder') };
 
 export default function CreateOrderPage() {
   const { currentUser } = useModelState((s) => ({ currentUser: s.user?.currentUser }));
@@ -38,7 +38,7 @@ export default function CreateOrderPage() {
     showLoading(TEXT_LOADING);
     try {
       const body = { ...values, username: currentUser?.username, userId: currentUser?.userId, userType: 1 };
-      const reply = await action.postCreateOrder<ResponseEnvelope<CreateOrderResult> | undefined>(body);
+      const reply = await action.postCreateOrder(body);
       hideToast();
       if (!reply) return;
       if (Number(reply.code) !== 200) {

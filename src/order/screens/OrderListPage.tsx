@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 import { seg } from '@/core/api';
 import { OrderMenuTitles, OrderMenuType } from '@/core/enums';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import type { WorkOrderSummary } from '@/core/types';
 import { FilteredListPage, type FilterCardArgs } from '@/orderkit';
 import { OrderFilterCard } from '../components/OrderFilterCard';
 import { OrderRowCard } from '../components/OrderRowCard';
 import type { OrderListRow } from '../models/order_list';
+import orderListModel from '../models/order_list';
 import { ORDER_LIST_PATH } from '../models/order_page';
 import { ORDER_PAGE_SIZE } from '../paths';
 import type { OrderFilter } from '../types';
@@ -26,8 +27,8 @@ export function listTitleOf(kind: string): string {
 }
 
 const actions = {
-  getOrderPath: 'order_list/getOrderPath',
-  updateState: 'order_list/updateState',
+  getOrderPath: op(orderListModel, 'getOrderPath'),
+  updateState: op(orderListModel, 'updateState'),
 };
 
 const renderFilter = (args: FilterCardArgs<Partial<OrderFilter>>) => <OrderFilterCard {...args} />;

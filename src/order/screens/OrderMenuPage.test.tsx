@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearMenus, storeMenuPathMap } from '@/core/menu';
-import { indexMenus } from '@/shell/models/authEffects';
+import { indexMenus } from '@/test/shell';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import order_page from '../models/order_page';
 import { OrderService } from '../services';

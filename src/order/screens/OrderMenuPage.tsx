@@ -1,8 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { ModuleHome, type ModuleMenu } from '@/components';
 import { isAuthorisedPath } from '@/core/menu';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { ORDER_LIST_PATH, type OrderMenuTile } from '../models/order_page';
+import orderPageModel from '../models/order_page';
 
 export const CREATE_ORDER_PATH = '/order/create-order';
 
@@ -26,7 +27,7 @@ export function orderMenuTiles(list: OrderMenuTile[] | null | undefined): {
   return { menus, counts };
 }
 
-const actions = { getOrderMenu: 'order_page/getOrderMenu' };
+const actions = { getOrderMenu: op(orderPageModel, 'getOrderMenu') };
 
 export default function OrderMenuPage() {
   const { list } = useModelState((s) => ({ list: s.order_page?.list }));

@@ -6,14 +6,16 @@ import { ResultCode } from '@/core/enums';
 import { messageOf } from '@/core/errors';
 import { alertStateChanged, hideToast, showFail, showLoading, TEXT_LOADING } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import type { WorkOrderDetail } from '@/core/types';
+import { text } from '@/core/utils';
 import { FormBuilder, FormProvider, showError, useFormBinder } from '@/forms';
 import type { PriorityOption } from '@/forms/workOrderRules';
 import { matchSla } from '@/localdata/services';
 import { BACK_TO_LIST } from '@/orderkit/listReply';
 import { useSending } from '@/orderkit/sending';
+import orderDetailModel from '../models/order_detail';
 import { orderDetailPath } from '../services';
 import { fileMenusOf, filesMenus, FormItems, menus } from '../transferItems';
 import { createSlaTracker, transferBody, type TransferFields } from '../transferRules';
@@ -23,8 +25,6 @@ type OldOrder = Partial<WorkOrderDetail>;
 export const TEXT_LOAD_FAILED = '加载工单失败';
 export const TEXT_TRANSFER_FAILED = '转单失败，请稍后重试';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** Re-classifies an order: its department, service type, type, spaces, facilities and the SLA's priority. */
 export default function TransferPage() {
   const { params } = useRoute();
@@ -32,7 +32,7 @@ export default function TransferPage() {
   const { content } = useModelState((s) => ({ content: s.order_detail?.content }));
   // the open order when it is the route's; a page opened by its address works on the route's id
   const orderId = content && text(content.id) === routeId ? content.id : routeId;
-  const action = useActions({ transfer: 'order_detail/putOrderTransfer' });
+  const action = useActions({ transfer: op(orderDetailModel, 'putOrderTransfer') });
   const form = useFormBinder();
   const [userData, setUserData] = useState<OldOrder | null>(null);
   const [fileMenus, setFileMenus] = useState<DetailItem[]>(filesMenus);
@@ -90,7 +90,7 @@ export default function TransferPage() {
       }
       if (isRepeatTap()) return;
       const body = transferBody(userData, values as TransferFields, tracker.slaId(), orderId);
-      const reply = await send(() => action.transfer<ResponseEnvelope<unknown>>(body));
+      const reply = await send(() => action.transfer(body));
       if (!reply) return;
       const code = Number(reply.code);
       if (code === ResultCode.Ok) goBackSteps(BACK_TO_LIST);

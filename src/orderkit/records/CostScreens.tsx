@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Switch } from 'antd-mobile';
+import { costModelNamed } from '../kitModels';
 import { PageFrame, TextButton } from '@/components';
 import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
 import { hideToast, loadingFailed, showFail, showLoading } from '@/core/feedback';
-import { useActions } from '@/core/model';
-import type { ApprovalRecord, CostItem, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
-import { sameCode } from '@/core/utils';
+import { op, useActions } from '@/core/model';
+import type { CostItem, WorkOrderDetail } from '@/core/types';
+import { sameCode, text } from '@/core/utils';
 import { FormBuilder, FormProvider, useFormBinder, type FormItem } from '@/forms';
 import { openRecordPage, type RecordPagesConfig } from './config';
 import { EditorFrame } from './EditorFrame';
@@ -16,8 +17,6 @@ import { useOpenRecord } from './useOpenRecord';
 import styles from './records.module.css';
 
 export const TEXT_COST_NOT_NUMBER = '费用必须填写数字';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "¥" and an amount; "--" for a total that is missing or 0. */
 export function totalText(total: unknown): string {
@@ -47,7 +46,7 @@ export function CostListScreen({ config }: { config: RecordPagesConfig }) {
   const { record, ready, routeId, query, reload, store, action } = useOpenRecord(config, {
     loadIfMissing: onVisit,
   });
-  const costs = useActions({ sync: `${config.costModel}/putCostSync` });
+  const costs = useActions({ sync: op(costModelNamed(config.costModel), 'putCostSync') });
   const editable = query.type === 'edit';
   const inApproval = ready && sameCode(record.status, ORDER_STATUS_APPROVAL_VIEW);
   // the order's own id; the route's until the record is there
@@ -63,7 +62,7 @@ export function CostListScreen({ config }: { config: RecordPagesConfig }) {
   const refreshApproval = async () => {
     showLoading();
     try {
-      const reply = await action.getOrderApprovalDetail<ResponseEnvelope<ApprovalRecord>>({
+      const reply = await action.getOrderApprovalDetail({
         woWorkorderId: routeId,
       });
       hideToast();
@@ -80,7 +79,7 @@ export function CostListScreen({ config }: { config: RecordPagesConfig }) {
     }
     syncing.current = true;
     try {
-      const reply = await costs.sync<ResponseEnvelope>({ workorderId: orderId, isSyncToolCost: on ? 1 : 0 });
+      const reply = await costs.sync({ workorderId: orderId, isSyncToolCost: on ? 1 : 0 });
       answerWrite(reply, {
         changedSteps: CHANGED_FROM_LIST,
         onOk: () => {
@@ -171,10 +170,11 @@ export function CostEditScreen({ config }: { config: RecordPagesConfig }) {
   // the totals and the switch come from the service again: a visit of the list reloads them
   const stale = config.cost.syncOnEveryVisit ? [] : ['isSyncToolCost', 'totalCost'];
   const { editing, entryId, entry, writes, toSave } = useListEditor(config, 'costRspDtos', 'costId', stale);
+  const cost = costModelNamed(config.costModel);
   const action = useActions({
-    create: `${config.costModel}/postCostCreate`,
-    update: `${config.costModel}/putCostUpdate`,
-    remove: `${config.costModel}/deleteCostItem`,
+    create: op(cost, 'postCostCreate'),
+    update: op(cost, 'putCostUpdate'),
+    remove: op(cost, 'deleteCostItem'),
   });
   const form = useFormBinder();
   const items = useMemo(

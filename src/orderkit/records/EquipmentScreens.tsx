@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
+import { detailModelNamed } from '../kitModels';
 import { AttachmentView, EmptyContent, PageFrame, TextButton } from '@/components';
 import { showFail } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import type { EquipmentItem, FileRecord, Id } from '@/core/types';
-import { filesOf } from '@/core/utils';
+import { filesOf, text } from '@/core/utils';
 import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
 import { FacilityPicker } from '@/forms/FacilityPicker';
 import { openRecordPage, type RecordPagesConfig } from './config';
@@ -18,8 +19,6 @@ import styles from './records.module.css';
 
 export const TEXT_NO_FACILITY = '故障设备是必填项';
 export const DESC_MAX = 200;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The equipment recorded on the open order, as it stood when the screen was shown. */
 export function EquipmentListScreen({ config }: { config: RecordPagesConfig }) {
@@ -135,11 +134,11 @@ export function EquipmentEditScreen({ config }: { config: RecordPagesConfig }) {
   const { record, ready, query, store } = useOpenRecord(config);
   const entryId = query.workorder;
   const editing = entryId !== undefined && entryId !== '';
-  const ns = config.detailModel;
+  const detail = detailModelNamed(config.detailModel);
   const action = useActions({
-    post: `${ns}/postFacility`,
-    put: `${ns}/putFacility`,
-    del: `${ns}/delFacility`,
+    post: op(detail, 'postFacility'),
+    put: op(detail, 'putFacility'),
+    del: op(detail, 'delFacility'),
   });
   const list = ready && Array.isArray(record.facilityRspDtos) ? record.facilityRspDtos : [];
   const entry = editing ? list.find((e) => sameId(e?.id, entryId)) : undefined;

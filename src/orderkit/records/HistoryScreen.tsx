@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PageFrame, ProcessTimeline } from '@/components';
 import { useActions, useModelState } from '@/core/model';
-import type { ResponseEnvelope } from '@/core/types';
 import { toTimelineItem } from '@/core/utils';
 import type { RecordPagesConfig } from './config';
 import { detailActionsOf, useOpenRecord, type DetailSlice } from './useOpenRecord';
@@ -27,7 +26,7 @@ export function HistoryScreen({ config }: { config: RecordPagesConfig }) {
   useEffect(() => {
     if (asked.current || ready || !routeId) return;
     asked.current = true;
-    action.getOrderProcess<ResponseEnvelope<unknown[]>>({ woWorkorderId: routeId }).then(
+    action.getOrderProcess({ woWorkorderId: routeId }).then(
       (reply) => {
         if (!Array.isArray(reply?.data)) return;
         void action.updateState({ process: reply.data });

@@ -3,13 +3,13 @@ import { Button } from 'antd-mobile';
 import { PageFrame, StarRating, TitledSection } from '@/components';
 import { showFail } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions, useModelState } from '@/core/model';
+import { modelNamed, op, useActions, useModelState } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { SatisfactionGrade } from '@/core/types';
 import { isNonEmptyList } from '@/core/utils';
 import type { RecordPagesConfig } from './config';
 import { NoteArea } from './NoteArea';
-import type { SatisfactionState } from './models';
+import type { SatisfactionModel, SatisfactionState } from './models';
 import { defaultStars, gradeFor, RATING_ROWS, STAR_COUNT, storedStars, toRatings } from './satisfaction';
 import { useOpenRecord } from './useOpenRecord';
 import { CHANGED_FROM_LIST, useWrite, writableOrderId } from './writes';
@@ -33,7 +33,11 @@ export function SatisfactionScreen({ config }: { config: RecordPagesConfig }) {
   const { grades } = useModelState((s) => ({
     grades: (s[ns] as SatisfactionState | undefined)?.config ?? NO_GRADES,
   }));
-  const action = useActions({ loadGrades: `${ns}/getOrderDetail`, post: `${ns}/postOrderSatisfaction` });
+  const satisfaction = modelNamed<SatisfactionModel>(ns);
+  const action = useActions({
+    loadGrades: op(satisfaction, 'getOrderDetail'),
+    post: op(satisfaction, 'postOrderSatisfaction'),
+  });
   const editing = query.type === 'edit';
   const stored = ready ? (record.evaluateDto as StoredEvaluation | null | undefined) : undefined;
   const ratings = stored?.satisfactions;

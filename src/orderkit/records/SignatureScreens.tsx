@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
+import { detailModelNamed } from '../kitModels';
 import { PageFrame, TextButton } from '@/components';
 // imported on its own, so that only the screens that sign load the drawing library
 import { SignatureCanvas, type SignatureCanvasHandle } from '@/components/SignatureCanvas';
 import { messageOf } from '@/core/errors';
 import { hideToast, showFail, showInfo } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import type { AttachmentSet, ResponseEnvelope } from '@/core/types';
+import type { AttachmentSet } from '@/core/types';
 import { filesOf } from '@/core/utils';
 import { drawnSignature, saveSignatureFile, TEXT_SIGN_FIRST, TEXT_SIGNATURE_FAILED } from '../signatureFile';
 import type { RecordPagesConfig } from './config';
@@ -31,7 +32,7 @@ export function SignatureScreen({ config }: { config: RecordPagesConfig }) {
     query.type === 'customerSign' ? 'customerSign' : 'supervisorSign',
   );
   const { title, operation } = SignatureKinds[kind];
-  const action = useActions({ save: `${config.detailModel}/${operation}` });
+  const action = useActions({ save: op(detailModelNamed(config.detailModel), operation) });
   const pad = useRef<SignatureCanvasHandle>(null);
   const busy = useRef(false);
 
@@ -54,7 +55,7 @@ export function SignatureScreen({ config }: { config: RecordPagesConfig }) {
         showFail(messageOf(e) || TEXT_SIGNATURE_FAILED);
         return;
       }
-      const reply = await action.save<ResponseEnvelope>({ woWorkorderId, fileTypes: [file] });
+      const reply = await action.save({ woWorkorderId, fileTypes: [file] });
       if (!reply) return;
       if (Number(reply.code) === 200) goBackSteps();
       else showFail(TEXT_SIGNATURE_FAILED);

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { toolModelNamed } from '../kitModels';
 import { PageFrame, TextButton } from '@/components';
 import { ORDER_STATUS_APPROVAL_VIEW } from '@/core/enums';
 import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
-import { useActions } from '@/core/model';
-import type { ApprovalRecord, ResponseEnvelope, ToolItem } from '@/core/types';
-import { sameCode } from '@/core/utils';
+import { op, useActions } from '@/core/model';
+import type { ToolItem } from '@/core/types';
+import { sameCode, text } from '@/core/utils';
 import { FormBuilder, FormProvider, useFormBinder, type FormItem } from '@/forms';
 import { openRecordPage, type RecordPagesConfig } from './config';
 import { NoteArea } from './NoteArea';
@@ -18,7 +19,6 @@ import { TEXT_LOAD_FAILED } from './replies';
 export const TEXT_TOOL_NOT_NUMBER = '数量或花费必须是填写数字';
 export const REMARK_MAX = 200;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 const isZero = (v: unknown) => isSet(v) && Number(v) === 0;
 
@@ -36,7 +36,7 @@ export function ToolListScreen({ config }: { config: RecordPagesConfig }) {
   const loadApproval = async () => {
     if (loadingToast) showLoading();
     try {
-      const reply = await action.getOrderApprovalDetail<ResponseEnvelope<ApprovalRecord>>({
+      const reply = await action.getOrderApprovalDetail({
         woWorkorderId: shownRecord.current.id,
       });
       if (loadingToast) hideToast();
@@ -127,10 +127,11 @@ function toolItems(maxLength: number, initial: ToolValues): FormItem[] {
 /** Adds, edits or deletes one tool of the open order. */
 export function ToolEditScreen({ config }: { config: RecordPagesConfig }) {
   const { entryId, editing, entry, writes, toSave } = useListEditor(config, 'toolRspDtos', 'toolId');
+  const tool = toolModelNamed(config.toolModel);
   const action = useActions({
-    create: `${config.toolModel}/postToolCreate`,
-    update: `${config.toolModel}/putToolUpdate`,
-    remove: `${config.toolModel}/deleteToolItem`,
+    create: op(tool, 'postToolCreate'),
+    update: op(tool, 'putToolUpdate'),
+    remove: op(tool, 'deleteToolItem'),
   });
   const form = useFormBinder();
   const items = useMemo(

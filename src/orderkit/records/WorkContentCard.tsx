@@ -13,17 +13,17 @@ export interface WorkContentEntry {
   [key: string]: unknown;
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+const plainText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** One entry of an order's work content: its text, its pictures, who wrote it and when. */
 export function WorkContentCard({ entry }: { entry: WorkContentEntry | null | undefined }) {
   const e = entry ?? {};
-  const person = text(e.operatorName) || text(e.createUserName);
-  const time = text(e.createTime);
+  const person = plainText(e.operatorName) || plainText(e.createUserName);
+  const time = plainText(e.createTime);
   const pictures = filesOf(e.files ?? undefined);
   return (
     <article className={styles.card}>
-      <div className={styles.line}>{text(e.content)}</div>
+      <div className={styles.line}>{plainText(e.content)}</div>
       {pictures.length ? <AttachmentView className={styles.pictures} value={pictures} /> : null}
       {person || time ? (
         <div className={styles.meta}>

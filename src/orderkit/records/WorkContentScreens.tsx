@@ -1,8 +1,9 @@
 import { useState } from 'react';
+import { detailModelNamed } from '../kitModels';
 import { EmptyContent, PageFrame, TextButton } from '@/components';
 import { showFail } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
-import { useActions } from '@/core/model';
+import { op, useActions } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { FileRecord } from '@/core/types';
 import { PictureUploader, UploadScope, useUploadGate } from '@/forms';
@@ -20,7 +21,7 @@ export const TEXT_NO_CONTENT = '请填写工作内容';
 /** Adds one entry of work content, text and pictures, to the open order. */
 export function WorkContentEditScreen({ config }: { config: RecordPagesConfig }) {
   const { record, ready } = useOpenRecord(config);
-  const action = useActions({ post: `${config.detailModel}/postWorkContent` });
+  const action = useActions({ post: op(detailModelNamed(config.detailModel), 'postWorkContent') });
   const [text, setText] = useState('');
   const [pictures, setPictures] = useState<FileRecord[]>([]);
   const uploads = useUploadGate();

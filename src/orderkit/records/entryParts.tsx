@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { EmptyContent } from '@/components';
 import type { ApprovalRecord, WorkOrderDetail } from '@/core/types';
+import { text } from '@/core/utils';
 import type { FormItem } from '@/forms';
 import styles from './records.module.css';
 
 // What the list and editor screens of an order's costs and tools are made of.
 
 export const NAME_MAX = 30;
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The record with the approval view's order in it, as the detail screen shows an approval. */
 export function fromApproval(

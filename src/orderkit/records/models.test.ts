@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { AnyModel } from '@/core/model';
 import { createTestApp } from '@/test/harness';
 import {
   costOperations,
@@ -12,8 +13,8 @@ const refused = { code: 60200, message: '操作失败，状态已被更改' };
 
 describe('record models', () => {
   it.each([
-    ['cost', costOperations, createCostModel],
-    ['tool', toolOperations, createToolModel],
+    ['cost', costOperations, createCostModel as (ns: string, service: never) => AnyModel],
+    ['tool', toolOperations, createToolModel as (ns: string, service: never) => AnyModel],
   ] as const)(
     'every %s operation sends its payload and hands back the reply whatever its code',
     async (_n, ops, make) => {

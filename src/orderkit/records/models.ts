@@ -1,6 +1,7 @@
 import { checkResponse } from '@/core/api';
-import { createModel, type Effect, type Model } from '@/core/model';
-import type { ResponseEnvelope, SatisfactionGrade } from '@/core/types';
+import { createModel, type EffectAction, type EffectMap } from '@/core/model';
+import type { Id, ResponseEnvelope, SatisfactionGrade, SatisfactionRating } from '@/core/types';
+import type { RequestEffect } from '../detailModel';
 
 // The models of the record pages, each over the request functions of one family of work orders.
 
@@ -8,14 +9,16 @@ type Request = (payload: never) => Promise<ResponseEnvelope<unknown>>;
 type Call = (payload: unknown) => Promise<ResponseEnvelope<unknown>>;
 
 /** Operations that send one request each and resolve with the reply whatever its code. */
-function rawModel<N extends string>(
+function rawModel<N extends string, Svc extends Record<N, Request>>(
   namespace: string,
-  service: Record<N, Request>,
+  service: Svc,
   names: readonly N[],
-): Model<Record<string, never>> {
-  const effects: Record<string, Effect> = {};
-  for (const name of names) effects[name] = ({ payload }, { call }) => call(service[name] as Call, payload);
-  return createModel<Record<string, never>>({ namespace, state: {}, effects });
+) {
+  const effects: EffectMap = {};
+  for (const name of names)
+    effects[name] = ({ payload }, { call }) => call(service[name] as unknown as Call, payload);
+  const state: Record<string, never> = {};
+  return createModel({ namespace, state, effects: effects as { [K in N]: RequestEffect<Svc[K]> } });
 }
 
 export const costOperations = ['postCostCreate', 'putCostUpdate', 'deleteCostItem', 'putCostSync'] as const;
@@ -24,17 +27,24 @@ export type CostService = Record<(typeof costOperations)[number], Request>;
 export const toolOperations = ['postToolCreate', 'putToolUpdate', 'deleteToolItem'] as const;
 export type ToolService = Record<(typeof toolOperations)[number], Request>;
 
-export function createCostModel(namespace: string, service: CostService) {
+export function createCostModel<Svc extends CostService>(namespace: string, service: Svc) {
   return rawModel(namespace, service, costOperations);
 }
 
-export function createToolModel(namespace: string, service: ToolService) {
+export function createToolModel<Svc extends ToolService>(namespace: string, service: Svc) {
   return rawModel(namespace, service, toolOperations);
 }
 
 export interface SatisfactionState {
   /** The configured grades, by score ascending; loaded once, kept for later visits. */
   config: SatisfactionGrade[];
+}
+
+/** The customer's evaluation of an order. */
+export interface SatisfactionPayload {
+  woWorkorderId: Id;
+  feedback: string;
+  satisfactions: SatisfactionRating[];
 }
 
 export interface SatisfactionService {
@@ -56,21 +66,22 @@ export function gradesOf(data: unknown): SatisfactionGrade[] {
     .map(({ g }) => g);
 }
 
-export function createSatisfactionModel(
-  namespace: string,
-  service: SatisfactionService,
-): Model<SatisfactionState> {
-  return createModel<SatisfactionState>({
+export function createSatisfactionModel(namespace: string, service: SatisfactionService) {
+  const state: SatisfactionState = { config: [] };
+  return createModel({
     namespace,
-    state: { config: [] },
+    state,
     effects: {
-      async getOrderDetail(_action, { call, put }) {
+      async getOrderDetail(_action: EffectAction<undefined>, { call, put }) {
         const reply = await call(service.getSatisfactionConfig);
         checkResponse(reply);
         await put({ type: 'updateState', payload: { config: gradesOf(reply.data) } });
         return reply;
       },
-      postOrderSatisfaction: ({ payload }, { call }) => call(service.postOrderSatisfaction as Call, payload),
+      postOrderSatisfaction: ({ payload }: EffectAction<SatisfactionPayload>, { call }) =>
+        call(service.postOrderSatisfaction as Call, payload),
     },
   });
 }
+
+export type SatisfactionModel = ReturnType<typeof createSatisfactionModel>;

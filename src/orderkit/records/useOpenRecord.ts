@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { detailModelNamed } from '../kitModels';
 import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
-import { useActions, useModelState, useRoute } from '@/core/model';
-import type { Id, ResponseEnvelope, WorkOrderDetail } from '@/core/types';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
+import type { Id, WorkOrderDetail } from '@/core/types';
 import type { RecordPagesConfig } from './config';
 import { isRecordOf } from './recordLists';
 import { TEXT_LOAD_FAILED } from './replies';
@@ -14,12 +15,12 @@ export interface DetailSlice {
 const EMPTY: Partial<WorkOrderDetail> = {};
 
 export function detailActionsOf(config: RecordPagesConfig) {
-  const ns = config.detailModel;
+  const detail = detailModelNamed(config.detailModel);
   return {
-    getOrderDetail: `${ns}/getOrderDetail`,
-    getOrderApprovalDetail: `${ns}/getOrderApprovalDetail`,
-    getOrderProcess: `${ns}/getOrderProcess`,
-    updateState: `${ns}/updateState`,
+    getOrderDetail: op(detail, 'getOrderDetail'),
+    getOrderApprovalDetail: op(detail, 'getOrderApprovalDetail'),
+    getOrderProcess: op(detail, 'getOrderProcess'),
+    updateState: op(detail, 'updateState'),
   };
 }
 
@@ -49,7 +50,7 @@ export function useOpenRecord(config: RecordPagesConfig, options: { loadIfMissin
     async (id: Id, withToast = true): Promise<boolean> => {
       if (withToast) showLoading();
       try {
-        const reply = await action.getOrderDetail<ResponseEnvelope<WorkOrderDetail>>({ woWorkorderId: id });
+        const reply = await action.getOrderDetail({ woWorkorderId: id });
         if (withToast) hideToast();
         if (reply?.data && typeof reply.data === 'object') store(reply.data);
         return true;

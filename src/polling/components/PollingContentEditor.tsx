@@ -1,6 +1,6 @@
 import { Input, Selector } from 'antd-mobile';
 import { ContentStatus } from '@/core/enums';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { choiceTexts, formatData, rangeText, resultKind, withResult } from '../contentRules';
 import type { PatrolContentItem, PatrolObjectDetail } from '../types';
 import { PollingStatusTag } from './PollingStatusTag';
@@ -17,8 +17,6 @@ export interface PollingContentEditorProps {
   /** A supplementary check: only the missed items take a result. */
   patch?: boolean;
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 function ItemEntry({
   item,

@@ -1,5 +1,5 @@
-import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { checkResponse, type Params } from '@/core/api';
+import { createModel, type EffectAction } from '@/core/model';
 import { PollingService } from '../services';
 import { PollingStore } from '../store/pollingStore';
 import { forgetAtSignOut, patrolOwner } from '../owner';
@@ -21,11 +21,11 @@ declare module '@/core/model/types' {
 
 const initial: PollingState = { setting: null, taskCount: 0 };
 
-export default createModel<PollingState>({
+export default createModel({
   namespace: 'polling',
   state: initial,
   effects: {
-    async getPollingSetting({ payload }, { call, put }) {
+    async getPollingSetting({ payload }: EffectAction<Params | undefined>, { call, put }) {
       const reply = await call(PollingService.getSetting, payload ?? undefined);
       checkResponse(reply);
       await put({ type: 'updateState', payload: { setting: reply.data?.setting ?? null } });

@@ -1,13 +1,17 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { latestRuns } from '@/core/latestRuns';
+import { createModel, type EffectAction } from '@/core/model';
+import type { Id } from '@/core/types';
 import { forgetAtSignOut } from '../owner';
 import { PollingQueryService } from '../services';
 import type {
   BarData,
   ContentSpace,
   PatrolContentItem,
+  PatrolObjectDetail,
   PatrolTaskDetail,
   PatrolTaskDetailView,
+  RepairOrderRequest,
 } from '../types';
 
 export interface PollingSearchState {
@@ -37,34 +41,34 @@ export function toDetailView(detail: PatrolTaskDetail | null | undefined): Patro
 const initial: PollingSearchState = { taskDetail: {}, objectDetail: null, space: null };
 
 // Only the latest read of each kind is written: an earlier reply arriving late is another record's.
-let detailReads = 0;
-let spaceReads = 0;
+const detailReads = latestRuns();
+const spaceReads = latestRuns();
 
-export default createModel<PollingSearchState>({
+export default createModel({
   namespace: 'polling_search',
   state: initial,
   effects: {
     /** Starts from an empty detail, so that a failed read never shows another task. */
-    async getTaskDetail({ payload }, { call, put }) {
-      const read = ++detailReads;
+    async getTaskDetail({ payload }: EffectAction<Id>, { call, put }) {
+      const current = detailReads.begin();
       await put({ type: 'updateState', payload: { taskDetail: {} } });
       const reply = await call(PollingQueryService.fetchTaskDetail, payload);
       checkResponse(reply);
-      if (read !== detailReads) return;
+      if (!current()) return;
       const data = reply.data && typeof reply.data === 'object' ? toDetailView(reply.data) : {};
       await put({ type: 'updateState', payload: { taskDetail: data } });
     },
-    async handlePatch({ payload }, { call }) {
+    async handlePatch({ payload }: EffectAction<PatrolObjectDetail & { objectId: Id }>, { call }) {
       const reply = await call(PollingQueryService.submitPatch, payload);
       checkResponse(reply);
       return reply.data;
     },
-    async repairOrder({ payload }, { call }) {
+    async repairOrder({ payload }: EffectAction<RepairOrderRequest>, { call }) {
       const reply = await call(PollingQueryService.createRepairOrders, payload);
       checkResponse(reply);
       return reply.data;
     },
-    async getObjectDetail({ payload }, { call, put }) {
+    async getObjectDetail({ payload }: EffectAction<Id>, { call, put }) {
       const reply = await call(PollingQueryService.fetchObjectDetail, payload);
       checkResponse(reply);
       const content = reply.data?.content;
@@ -72,12 +76,12 @@ export default createModel<PollingSearchState>({
       return reply.data;
     },
     /** Starts from no position, so that a repair order never presets the previous item's. */
-    async getSpace({ payload }, { call, put }) {
-      const read = ++spaceReads;
+    async getSpace({ payload }: EffectAction<Id>, { call, put }) {
+      const current = spaceReads.begin();
       await put({ type: 'updateState', payload: { space: null } });
       const reply = await call(PollingQueryService.fetchContentSpace, payload);
       checkResponse(reply);
-      if (read === spaceReads) await put({ type: 'updateState', payload: { space: reply.data ?? null } });
+      if (current()) await put({ type: 'updateState', payload: { space: reply.data ?? null } });
       return reply.data;
     },
   },

@@ -1,5 +1,5 @@
 import { PatrolTaskState } from '@/core/enums';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { sameCode } from '@/core/utils';
 import { forgetAtSignOut, patrolOwner } from '../owner';
 import { PollingStore } from '../store/pollingStore';
@@ -33,11 +33,11 @@ export function splitTasks(tasks: LocalPatrolTask[] | null | undefined): TaskLis
 
 const initial: PollingTaskState = { listMap: { allList: [], doneList: [], undoneList: [] } };
 
-export default createModel<PollingTaskState>({
+export default createModel({
   namespace: 'polling_task',
   state: initial,
   effects: {
-    async getListMap({ payload }, ctx) {
+    async getListMap({ payload }: EffectAction<unknown>, ctx) {
       const { call, put } = ctx;
       const owner = await patrolOwner(ctx);
       const listMap = splitTasks(await call(PollingStore.listLocalTasks, owner, payload));

@@ -1,4 +1,5 @@
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
+import type { Id } from '@/core/types';
 import { readDraft, type ContentDraft } from '../draft';
 import { patrolOwner } from '../owner';
 import { PollingStore, type PatrolOwner } from '../store/pollingStore';
@@ -10,18 +11,20 @@ export interface OpenEntry {
   draft: ContentDraft | null;
 }
 
-export default createModel<Record<string, never>>({
+const initialState: Record<string, never> = {};
+
+export default createModel({
   namespace: 'polling_task_content',
-  state: {},
+  state: initialState,
   effects: {
-    async getObjectDetail({ payload }, ctx) {
+    async getObjectDetail({ payload }: EffectAction<Id>, ctx) {
       return ctx.call(PollingStore.readLocalObject, await patrolOwner(ctx), payload);
     },
     /** The saved results go to the store of the user who saves them, with his name. */
-    async submitObject({ payload }, ctx) {
-      return ctx.call(PollingStore.saveLocalObject, await patrolOwner(ctx), payload as SavedObjectRecord);
+    async submitObject({ payload }: EffectAction<SavedObjectRecord>, ctx) {
+      return ctx.call(PollingStore.saveLocalObject, await patrolOwner(ctx), payload);
     },
-    async readEntry({ payload }, ctx): Promise<OpenEntry> {
+    async readEntry({ payload }: EffectAction<Id | undefined>, ctx): Promise<OpenEntry> {
       const owner = await patrolOwner(ctx);
       return { owner, draft: readDraft(owner, String(payload ?? '')) };
     },

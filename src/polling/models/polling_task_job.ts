@@ -25,9 +25,11 @@ declare module '@/core/model/types' {
 
 const emptyLists = (): ScannedTaskLists => ({ all: [], done: [], undone: [] });
 
-export default createModel<PollingTaskJobState>({
+const initialState: PollingTaskJobState = { listMap: emptyLists(), apiCode: 0, positionData: {} };
+
+export default createModel({
   namespace: 'polling_task_job',
-  state: { listMap: emptyLists(), apiCode: 0, positionData: {} },
+  state: initialState,
   effects: {
     /** Looks up the code of the current route's `from`. */
     async getListMap(_action, ctx) {

@@ -1,4 +1,5 @@
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
+import type { Id } from '@/core/types';
 import { forgetAtSignOut, patrolOwner } from '../owner';
 import { PollingStore } from '../store/pollingStore';
 import type { LocalPatrolObject } from '../types';
@@ -13,11 +14,13 @@ declare module '@/core/model/types' {
   }
 }
 
-export default createModel<PollingTaskObjectState>({
+const initialState: PollingTaskObjectState = { objectList: [] };
+
+export default createModel({
   namespace: 'polling_task_object',
-  state: { objectList: [] },
+  state: initialState,
   effects: {
-    async getObjectList({ payload }, ctx) {
+    async getObjectList({ payload }: EffectAction<Id>, ctx) {
       const { call, put } = ctx;
       const owner = await patrolOwner(ctx);
       const objects = await call(PollingStore.listLocalObjects, owner, payload);

@@ -1,5 +1,6 @@
 import { PointStatus, YesNo } from '@/core/enums';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
+import type { Id } from '@/core/types';
 import { checkResponse } from '@/core/api';
 import { sameCode } from '@/core/utils';
 import { PollingService } from '../services';
@@ -37,18 +38,20 @@ export function splitPoints(points: LocalPatrolPoint[] | null | undefined): Poin
   };
 }
 
-export default createModel<PollingTaskPositionState>({
+const initialState: PollingTaskPositionState = { listMap: emptyLists() };
+
+export default createModel({
   namespace: 'polling_task_position',
-  state: { listMap: emptyLists() },
+  state: initialState,
   effects: {
-    async getListMap({ payload }, ctx) {
+    async getListMap({ payload }: EffectAction<Id>, ctx) {
       const { call, put } = ctx;
       const owner = await patrolOwner(ctx);
       const points = await call(PollingStore.listLocalPoints, owner, payload);
       await put({ type: 'updateState', payload: { listMap: splitPoints(points) } });
     },
     /** Sends what the store builds, settles it on the device and downloads the tasks again. */
-    async submitTask({ payload }, ctx) {
+    async submitTask({ payload }: EffectAction<{ taskId: Id; submitType: number }>, ctx) {
       const { call, put } = ctx;
       const owner = await patrolOwner(ctx);
       const submission = await call(PollingStore.buildSubmission, owner, payload);

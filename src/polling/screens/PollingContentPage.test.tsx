@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentResultType } from '@/core/enums';
-import { showFail } from '@/core/feedback';
+import { showFail, showInfo } from '@/core/feedback';
 import { setProjectId, setStored } from '@/core/storage';
 import { closeLocalDatabase } from '@/localdata/db';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
@@ -17,6 +17,7 @@ import { TEXT_SCAN_REFUSED } from './PollingPositionPage';
 vi.mock('@/core/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/feedback')>()),
   showFail: vi.fn(),
+  showInfo: vi.fn(),
 }));
 
 const items = [
@@ -84,7 +85,8 @@ describe('the content screen', () => {
       fireEvent.change(field, { target: { value: typed } });
       expect(field).toHaveValue(typed);
       fireEvent.click(screen.getByRole('button', { name: '完成巡检' }));
-      expect(showFail).toHaveBeenCalledWith('巡检数值必须填写数字');
+      expect(showInfo).toHaveBeenCalledWith('巡检数值必须填写数字');
+      expect(showFail).not.toHaveBeenCalled();
       expect(back).not.toHaveBeenCalled();
       expect(await saved()).toEqual(before);
     },

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import dayjs from 'dayjs';
 import { PageFrame, QrScanner } from '@/components';
 import { OperatorFlag } from '@/core/enums';
-import { showFail } from '@/core/feedback';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { showFail, showInfo } from '@/core/feedback';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
 import { DATE_TIME_FORMAT, settingOn } from '../constants';
@@ -11,15 +11,15 @@ import { formatData, hasUnreadableNumber, TEXT_NOT_NUMBER } from '../contentRule
 import { forgetDraft, keepDraft } from '../draft';
 import { PollingContentEditor } from '../components/PollingContentEditor';
 import { PollingFooterButton } from '../components/PollingFooterButton';
-import type { OpenEntry } from '../models/polling_task_content';
+import pollingTaskContentModel from '../models/polling_task_content';
 import type { PatrolOwner } from '../store/pollingStore';
 import type { PatrolObjectDetail } from '../types';
 import { TEXT_SCAN_REFUSED } from './PollingPositionPage';
 
 const actions = {
-  getObjectDetail: 'polling_task_content/getObjectDetail',
-  readEntry: 'polling_task_content/readEntry',
-  submitObject: 'polling_task_content/submitObject',
+  getObjectDetail: op(pollingTaskContentModel, 'getObjectDetail'),
+  readEntry: op(pollingTaskContentModel, 'readEntry'),
+  submitObject: op(pollingTaskContentModel, 'submitObject'),
 };
 
 /**
@@ -41,8 +41,8 @@ export default function PollingContentPage() {
   useEffect(() => {
     let live = true;
     const open = async () => {
-      const detail = await action.getObjectDetail<PatrolObjectDetail>(taskObjectId);
-      const entry = editable ? await action.readEntry<OpenEntry>(taskObjectId) : null;
+      const detail = await action.getObjectDetail(taskObjectId);
+      const entry = editable ? await action.readEntry(taskObjectId) : null;
       if (!live) return;
       owner.current = entry?.owner ?? null;
       setCopy(entry?.draft?.value ?? detail ?? {});
@@ -78,7 +78,7 @@ export default function PollingContentPage() {
   const finish = () => {
     if (!copy) return;
     if (hasUnreadableNumber(copy)) {
-      showFail(TEXT_NOT_NUMBER);
+      showInfo(TEXT_NOT_NUMBER);
       return;
     }
     const record = {

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { AppIcon, ModuleHome, QrScanner, type ModuleMenu } from '@/components';
 import { isOnline } from '@/core/guards';
-import { useActions, useModelState } from '@/core/model';
+import { op, useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { device } from '@/platform/device';
+import pollingModel from '../models/polling';
 import { PollingRoutes } from '../routes';
 import styles from './PollingHomePage.module.css';
 
@@ -12,7 +13,7 @@ const MENUS: ModuleMenu[] = [
   { key: 'search', icon: 'polling/search', title: '巡检查询', path: PollingRoutes.search },
 ];
 
-const actions = { getPollingTask: 'polling/getPollingTask' };
+const actions = { getPollingTask: op(pollingModel, 'getPollingTask') };
 
 function ScanBar() {
   const scan = () => QrScanner.open((text) => goTo(PollingRoutes.scannedTasks, { from: text }));

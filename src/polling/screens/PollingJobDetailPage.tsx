@@ -23,7 +23,7 @@ import { messageOf } from '@/core/errors';
 import { showFail } from '@/core/feedback';
 import { useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { TypeMap } from '../constants';
 import { PollingStatusTag } from '../components/PollingStatusTag';
 import { POLLING_PAGE_SIZE } from '../paths';
@@ -37,7 +37,6 @@ export const TEXT_MARK_FAILED = '标记失败，请稍后重试';
 const REPORT = '1';
 const MARK_HANDLED = '2';
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const handled = (r: PatrolContentResult) => !!r.isSituation && text(r.isSituation) !== '0';
 
 /** The mark an item shows: none before it was patrolled, a normal mark always, an abnormal one until handled. */

@@ -1,21 +1,20 @@
 import { useEffect } from 'react';
 import { PageFrame, RefreshListView } from '@/components';
 import { JobType } from '@/core/enums';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { FromMap, TypeMap } from '../constants';
 import { PatrolRow } from '../components/PatrolRow';
 import { PollingStatusTag } from '../components/PollingStatusTag';
+import pollingTaskObjectModel from '../models/polling_task_object';
 import { PollingRoutes } from '../routes';
 import type { LocalPatrolObject } from '../types';
 
 const actions = {
-  getObjectList: 'polling_task_object/getObjectList',
-  initObjectList: 'polling_task_object/initObjectList',
+  getObjectList: op(pollingTaskObjectModel, 'getObjectList'),
+  initObjectList: op(pollingTaskObjectModel, 'initObjectList'),
 };
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** "综合巡检" for the point itself, else the facility's name with its code in brackets. */
 export function objectTitle(o: LocalPatrolObject): string {

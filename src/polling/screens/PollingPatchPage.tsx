@@ -2,18 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { PageFrame } from '@/components';
 import { JobType } from '@/core/enums';
-import { useActions, useRoute } from '@/core/model';
+import { op, useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
 import { PollingContentEditor } from '../components/PollingContentEditor';
 import { hasUnreadableNumber, TEXT_NOT_NUMBER } from '../contentRules';
+import pollingSearchModel from '../models/polling_search';
 import type { PatrolObjectDetail } from '../types';
 import styles from './PollingPatchPage.module.css';
-import { showFail } from '@/core/feedback';
+import { showInfo } from '@/core/feedback';
 
 const actions = {
-  getObjectDetail: 'polling_search/getObjectDetail',
-  handlePatch: 'polling_search/handlePatch',
+  getObjectDetail: op(pollingSearchModel, 'getObjectDetail'),
+  handlePatch: op(pollingSearchModel, 'handlePatch'),
 };
 
 /** The supplementary check of an object with missed items: the missed ones take a result now. */
@@ -26,7 +27,7 @@ export default function PollingPatchPage() {
 
   useEffect(() => {
     let live = true;
-    action.getObjectDetail<PatrolObjectDetail>(objectId).then(
+    action.getObjectDetail(objectId).then(
       (data) => live && setCopy(data ?? {}),
       () => undefined,
     );
@@ -38,7 +39,7 @@ export default function PollingPatchPage() {
   const patch = async () => {
     if (!copy || sending.current) return;
     if (hasUnreadableNumber(copy)) {
-      showFail(TEXT_NOT_NUMBER);
+      showInfo(TEXT_NOT_NUMBER);
       return;
     }
     sending.current = true;

@@ -4,7 +4,7 @@ import { SubmitType } from '@/core/enums';
 import { alertMessage, choiceDialog, confirmDialog, showFail, showSuccess } from '@/core/feedback';
 import { setProjectId } from '@/core/storage';
 import { closeLocalDatabase } from '@/localdata/db';
-import app_model from '@/shell/models/app';
+import { app_model } from '@/test/shell';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import polling from '../models/polling';
 import polling_task_position from '../models/polling_task_position';

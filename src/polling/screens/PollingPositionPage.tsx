@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { PageFrame, QrScanner, useLoadFailed } from '@/components';
+import { PageFrame, QrScanner, usePagedList } from '@/components';
 import { OperatorFlag, PointStatus, SubmitType } from '@/core/enums';
 import {
   alertMessage,
@@ -12,7 +12,7 @@ import {
   showSuccess,
 } from '@/core/feedback';
 import { isOnline } from '@/core/guards';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
 import { sameCode } from '@/core/utils';
 import { countOf, FromMap, TypeMap } from '../constants';
@@ -22,6 +22,7 @@ import { PollingFooterButton } from '../components/PollingFooterButton';
 import { PollingStatusTag } from '../components/PollingStatusTag';
 import { TEXT_SUBMIT_FAILED } from '../loading';
 import type { PointListMap } from '../models/polling_task_position';
+import pollingTaskPositionModel from '../models/polling_task_position';
 import { PollingRoutes } from '../routes';
 import type { LocalPatrolPoint } from '../types';
 import styles from './PollingPositionPage.module.css';
@@ -32,9 +33,9 @@ export const TEXT_NOTHING_DONE = '没有已完成的点位';
 export const FOOTER_HEIGHT = 47;
 
 const actions = {
-  getListMap: 'polling_task_position/getListMap',
-  submitTask: 'polling_task_position/submitTask',
-  initListMap: 'polling_task_position/initListMap',
+  getListMap: op(pollingTaskPositionModel, 'getListMap'),
+  submitTask: op(pollingTaskPositionModel, 'submitTask'),
+  initListMap: op(pollingTaskPositionModel, 'initListMap'),
 };
 
 const PART = 'part';
@@ -57,10 +58,11 @@ export default function PollingPositionPage() {
   const { listMap = EMPTY } = useModelState((s) => ({ listMap: s.polling_task_position?.listMap }));
   const action = useActions(actions);
   const busy = useRef(false);
-  const { run: listPoints, failed } = useLoadFailed(() => action.getListMap(taskId));
+  const points = usePagedList({ end: 'onePage', keepRows: false, fetch: () => action.getListMap(taskId) });
+  const { firstPage: listPoints } = points;
 
   useEffect(() => {
-    listPoints().catch(() => undefined);
+    void listPoints();
     return () => void action.initListMap();
   }, [action, taskId, listPoints]);
 
@@ -124,7 +126,7 @@ export default function PollingPositionPage() {
         showFail(TEXT_NOTHING_DONE);
         return;
       }
-      await send(SubmitType.Part, () => void listPoints().catch(() => undefined), true);
+      await send(SubmitType.Part, () => void listPoints(), true);
     } else if (choice === ALL) {
       await send(SubmitType.All, () => goBackSteps(), true);
     }
@@ -164,7 +166,7 @@ export default function PollingPositionPage() {
         rowKey={(p, i) => `${String(p.id)}-${i}`}
         renderRow={renderRow}
         onRefresh={listPoints}
-        loadFailed={failed}
+        loadFailed={points.failed}
       />
     </PageFrame>
   );

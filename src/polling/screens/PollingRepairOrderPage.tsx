@@ -1,16 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { EmptyContent, PageFrame } from '@/components';
 import { hideToast, loadingFailed, showLoading, TEXT_SUBMITTING } from '@/core/feedback';
-import { useActions, useRoute } from '@/core/model';
+import { op, useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { WorkOrderFormValues } from '@/core/types';
 import { CreateWorkOrderForm, type FieldPreset } from '@/forms/CreateWorkOrderForm';
 import { TEXT_SUBMIT_FAILED } from '../loading';
+import pollingSearchModel from '../models/polling_search';
 import type { ContentSpace } from '../types';
 
 const actions = {
-  getSpace: 'polling_search/getSpace',
-  repairOrder: 'polling_search/repairOrder',
+  getSpace: op(pollingSearchModel, 'getSpace'),
+  repairOrder: op(pollingSearchModel, 'repairOrder'),
 };
 
 export const TEXT_SPACE_FAILED = '巡检项的位置读取失败，请返回重试';
@@ -36,7 +37,7 @@ export default function PollingRepairOrderPage() {
 
   useEffect(() => {
     let live = true;
-    action.getSpace<ContentSpace | null>(taskContentId).then(
+    action.getSpace(taskContentId).then(
       (data) => live && setSpace(data && typeof data === 'object' ? data : 'failed'),
       // the failure hook has told why
       () => live && setSpace('failed'),

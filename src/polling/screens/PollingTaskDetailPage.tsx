@@ -2,21 +2,21 @@ import { useEffect } from 'react';
 import { Collapse, List } from 'antd-mobile';
 import { BarChart, LabelValueRow, PageFrame, TitledSection } from '@/components';
 import { JobType, TagColor } from '@/core/enums';
-import { useActions, useModelState, useRoute } from '@/core/model';
+import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goTo } from '@/core/navigation';
-import { isEmpty } from '@/core/utils';
+import { isEmpty, text } from '@/core/utils';
 import { openOrderDetail } from '@/orderkit/openOrder';
 import { countOf } from '../constants';
 import { PollingStatusTag } from '../components/PollingStatusTag';
+import pollingSearchModel from '../models/polling_search';
 import { PollingRoutes } from '../routes';
 import type { PatrolDetailObject, PatrolDetailPoint, PatrolTaskDetailView } from '../types';
 import styles from './PollingTaskDetailPage.module.css';
 
 const BAR_COLORS = [TagColor.Blue, TagColor.Orange, TagColor.Red, TagColor.Purple];
 
-const actions = { getTaskDetail: 'polling_search/getTaskDetail' };
+const actions = { getTaskDetail: op(pollingSearchModel, 'getTaskDetail') };
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const time = (v: unknown) => text(v) || '--';
 
 function openComplex(point: PatrolDetailPoint, object: PatrolDetailObject) {

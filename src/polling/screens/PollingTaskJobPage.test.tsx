@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setProjectId } from '@/core/storage';
 import { closeLocalDatabase } from '@/localdata/db';
-import app_model from '@/shell/models/app';
+import { app_model } from '@/test/shell';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import polling_task_job from '../models/polling_task_job';
 import { PollingStore } from '../store/pollingStore';

@@ -3,7 +3,7 @@
 // is kept across crashes, reloads and other users' sessions until the service has accepted it.
 import dayjs from 'dayjs';
 import { PointStatus, SubmitType } from '@/core/enums';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import { openLocalDatabase } from '@/localdata/db';
 import { LocalDataError } from '@/localdata/sql';
 import type { DbHandle, ResultRow, SqlStep, StepResult } from '@/platform/database';
@@ -27,7 +27,6 @@ import {
   pointOfRow,
   rowKey,
   taskWithState,
-  text,
   toSavedResults,
   type ObjectRow,
   type PatrolOwner,

@@ -2,7 +2,7 @@
 // and tasks follow from the results saved on the device.
 import { ContentStatus, PatrolTaskState, PointStatus, YesNo } from '@/core/enums';
 import type { Id } from '@/core/types';
-import { sameCode } from '@/core/utils';
+import { sameCode, text } from '@/core/utils';
 import type { SqlValue } from '@/platform/database';
 import type {
   DownloadedTask,
@@ -20,8 +20,6 @@ export interface SavedResults extends SavedObjectRecord {
   operatorId: Id | null;
   operatorName: string | null;
 }
-
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** Whose patrol store a row belongs to: one user in one project. */
 export interface PatrolOwner {

@@ -61,5 +61,6 @@ export const MINE: PatrolOwner = { projectId: '1001', userId: 'u1', name: 'å¼ ä¸
 
 /** A stand-in for the session model that holds a signed-in user. */
 export function signedIn(currentUser: CurrentUser | undefined = PATROLLER) {
-  return createModel<{ currentUser?: CurrentUser }>({ namespace: 'user', state: { currentUser } });
+  const state: { currentUser?: CurrentUser } = { currentUser };
+  return createModel({ namespace: 'user', state });
 }

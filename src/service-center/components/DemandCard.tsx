@@ -4,13 +4,12 @@ import { DEMAND_SOURCE_MAP, DEMAND_STATUS_MAP, DemandStatusNames } from '@/core/
 import type { DemandRecord } from '../types';
 import { minuteText } from '../time';
 import styles from './DemandCard.module.css';
+import { text } from '@/core/utils';
 
 export interface DemandCardProps {
   row: DemandRecord;
   onOpen: (row: DemandRecord) => void;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A status tag of a demand: its colour and name. */
 export function DemandStatusTag({ status }: { status: unknown }) {

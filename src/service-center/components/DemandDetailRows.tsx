@@ -6,9 +6,10 @@ import type { Id } from '@/core/types';
 import {
   isNonEmptyList,
   sameCode,
+  text,
+  type TimelineItem,
   toAdditionalProcessItem,
   toTimelineItem,
-  type TimelineItem,
 } from '@/core/utils';
 import { DemandTypePicker, type DemandTypeValue } from '@/forms';
 import { durationsLine, showsFollowUp, type DetailMode } from '../detailRules';
@@ -28,7 +29,6 @@ export interface DetailRowActions {
   onApprove: (entryId: Id) => void;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const none = () => null;
 
 /** One additional process: its opinion and time, then its decision or, in review, the way to decide. */

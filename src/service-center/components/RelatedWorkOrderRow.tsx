@@ -5,8 +5,7 @@ import { goTo } from '@/core/navigation';
 import { DemandRoutes } from '../paths';
 import type { DemandWorkOrder } from '../types';
 import styles from './RelatedWorkOrderRow.module.css';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+import { text } from '@/core/utils';
 
 /** A work order made from the demand: its number and status; a tap opens its detail. */
 export function RelatedWorkOrderRow({ order }: { order: DemandWorkOrder }) {

@@ -2,11 +2,13 @@ import { checkResponse } from '@/core/api';
 import { ApproveStatus, DEMAND_PROCESS_VISIT, DemandStatus, ResultCode } from '@/core/enums';
 import { AppError } from '@/core/errors';
 import { alertMessage } from '@/core/feedback';
-import { createModel, type EffectContext } from '@/core/model';
+import { latestRuns } from '@/core/latestRuns';
+import { createModel, type EffectAction, type EffectContext } from '@/core/model';
+import { readPage } from '@/core/paging';
 import { goBackSteps, history } from '@/core/navigation';
 import { matchPattern } from '@/core/routePattern';
 import type { Id, PageEnvelope, ResponseEnvelope, SatisfactionGrade, SatisfactionRating } from '@/core/types';
-import { filesOf, sameCode } from '@/core/utils';
+import { filesOf, sameCode, text } from '@/core/utils';
 import { splitFiles } from '@/components/files';
 import { DemandRoutes } from '../paths';
 import { DemandService, requireId } from '../services';
@@ -46,6 +48,13 @@ export const TEXT_NO_CONFIG = '未配置满意度等级';
 
 export type GetDemandsPayload = { refresh: boolean } & Partial<DemandListQuery>;
 
+/** A follow-up of the open demand; `remark` is sent only when given. */
+export interface TrackPayload {
+  content: string;
+  files: unknown;
+  remark?: string;
+}
+
 /** One text per list query, whatever its page and key order: rows of one query share it. */
 export function listQueryKey(payload: Partial<GetDemandsPayload> | null | undefined): string {
   const entries = Object.entries(payload ?? {})
@@ -54,7 +63,6 @@ export function listQueryKey(payload: Partial<GetDemandsPayload> | null | undefi
   return JSON.stringify(entries);
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const sameId = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b);
 
 /** Demand statuses are texts, records carry numbers: compared as numbers. */
@@ -108,7 +116,7 @@ function mediaOf(record: DemandRecord) {
 }
 
 // A refresh of the list makes the answers of loads started before it stale.
-let listRun = 0;
+const listRuns = latestRuns();
 
 // Demands whose status the user's own write may just have changed: the next load of one of them
 // takes the new status as that write's, not as a change by someone else.
@@ -164,42 +172,45 @@ function reloadAfterOwnWrite(ctx: Ctx, id: Id): void {
   void ctx.put({ type: 'getDemandDetail', payload: { id } });
 }
 
-export default createModel<DemandsState>({
+const initialState: DemandsState = {
+  demands: [],
+  demandsQuery: '',
+  hasMore: true,
+  demand: {},
+  config: [],
+  needRefresh: true,
+  pageNumber: 1,
+};
+
+export default createModel({
   namespace: 'demands',
-  state: {
-    demands: [],
-    demandsQuery: '',
-    hasMore: true,
-    demand: {},
-    config: [],
-    needRefresh: true,
-    pageNumber: 1,
-  },
+  state: initialState,
   effects: {
     /** One page of the list: a refresh replaces the cached rows, a further page adds to them. */
-    async getDemands({ payload }, ctx) {
-      const { refresh, ...query } = (payload ?? {}) as GetDemandsPayload;
-      const mine = refresh ? ++listRun : listRun;
+    async getDemands({ payload }: EffectAction<GetDemandsPayload>, ctx) {
+      const { refresh, ...query } = payload ?? { refresh: true };
+      const current = refresh ? listRuns.begin() : listRuns.join();
       const key = listQueryKey(query);
+      const asked = Number(query.pageNumber) || 1;
       const reply = await ctx.call(DemandService.getDemands, query);
       checkResponse(reply);
       const page: PageEnvelope<DemandRecord> = reply.data ?? {};
-      if (mine !== listRun) return page;
+      if (!current()) return page;
       // a further page belongs after rows of its own query only
       if (!refresh && key !== rowsQuery(ctx)) return page;
-      const content = Array.isArray(page.content) ? page.content : [];
+      const read = readPage<DemandRecord>(page, asked);
       await setState(ctx, {
-        demands: refresh ? content : [...rows(ctx), ...content],
+        demands: refresh ? read.rows : [...rows(ctx), ...read.rows],
         demandsQuery: key,
-        hasMore: Number(page.totalPages) > Number(page.pageNumber),
-        pageNumber: Number(query.pageNumber) || 1,
+        hasMore: read.hasMore,
+        pageNumber: asked,
       });
       return page;
     },
 
     /** Loads the open demand with its media, processes and, once finished, its additional processes. */
-    async getDemandDetail({ payload }, ctx) {
-      const id = requireId((payload as { id?: Id } | undefined)?.id);
+    async getDemandDetail({ payload }: EffectAction<{ id: Id }>, ctx) {
+      const id = requireId(payload?.id);
       // a load that runs after its screens were left must not take the list's next load away
       if (onDemandScreens(id)) await setState(ctx, { needRefresh: false });
       const reply = await ctx.call(DemandService.getDemand, id);
@@ -253,8 +264,8 @@ export default createModel<DemandsState>({
     },
 
     /** A new type merges into the held demand, which keeps its media and records until the reload. */
-    async updateDemandType({ payload }, ctx) {
-      const { id, demandTypeRefId } = payload as { id: Id; demandTypeRefId: Id };
+    async updateDemandType({ payload }: EffectAction<{ id: Id; demandTypeRefId: Id }>, ctx) {
+      const { id, demandTypeRefId } = payload;
       const reply = await ctx.call(DemandService.putDemandType, id, demandTypeRefId);
       await ctx.put({ type: 'checkResponseType', payload: { code: reply.code } });
       checkResponse(reply);
@@ -264,23 +275,23 @@ export default createModel<DemandsState>({
       return data;
     },
 
-    async reviewDemand({ payload }, ctx) {
-      const body = payload as { id: Id; content: string; isPass: boolean };
+    async reviewDemand({ payload }: EffectAction<{ id: Id; content: string; isPass: boolean }>, ctx) {
+      const body = payload;
       return statusWrite(ctx, await ctx.call(DemandService.putReview, body.id, body));
     },
 
-    async completeDemand({ payload }, ctx) {
-      return statusWrite(ctx, await ctx.call(DemandService.putComplete, (payload as { id: Id }).id));
+    async completeDemand({ payload }: EffectAction<{ id: Id }>, ctx) {
+      return statusWrite(ctx, await ctx.call(DemandService.putComplete, payload.id));
     },
 
-    async obsoleteDemand({ payload }, ctx) {
-      const { id, content } = payload as { id: Id; content: string };
+    async obsoleteDemand({ payload }: EffectAction<{ id: Id; content: string }>, ctx) {
+      const { id, content } = payload;
       return statusWrite(ctx, await ctx.call(DemandService.putObsolete, id, content));
     },
 
     /** A follow-up of the open demand; a demand waiting to be dealt with counts as followed from now on. */
-    async trackDemand({ payload }, ctx) {
-      const { content, files, remark } = payload as { content: string; files: unknown; remark?: string };
+    async trackDemand({ payload }: EffectAction<TrackPayload>, ctx) {
+      const { content, files, remark } = payload;
       const before = openDemand(ctx);
       const id = requireId(before.id);
       const reply = await ctx.call(DemandService.postTrack, id, {
@@ -301,10 +312,13 @@ export default createModel<DemandsState>({
     },
 
     /** Work orders from the open demand; one that someone else changed meanwhile leaves the list. */
-    async generateWorkorderForDemand({ payload }, ctx) {
-      const { id, params } = payload as { id: Id; params: DemandWorkOrderBody[] };
+    async generateWorkorderForDemand(
+      { payload }: EffectAction<{ id: Id | undefined; params: DemandWorkOrderBody[] }>,
+      ctx,
+    ) {
+      const { id, params } = payload;
       const before = openDemand(ctx);
-      const reply = await ctx.call(DemandService.putWorkorders, id, params);
+      const reply = await ctx.call(DemandService.putWorkorders, requireId(id), params);
       if (Number(reply.code) === ResultCode.StatusChanged) {
         await ctx.put({ type: 'checkResponseType', payload: { code: reply.code } });
         goBackSteps(-2);
@@ -322,8 +336,11 @@ export default createModel<DemandsState>({
       return reply;
     },
 
-    async createDemandVisit({ payload }, ctx) {
-      const body = payload as { satisfactions: SatisfactionRating[]; feedback: string };
+    async createDemandVisit(
+      { payload }: EffectAction<{ satisfactions: SatisfactionRating[]; feedback: string }>,
+      ctx,
+    ) {
+      const body = payload;
       const id = requireId(openDemand(ctx).id);
       const reply = await ctx.call(DemandService.postVisit, id, {
         satisfactions: body.satisfactions,
@@ -334,8 +351,8 @@ export default createModel<DemandsState>({
       return reply.data;
     },
 
-    async createAddtionProcess({ payload }, ctx) {
-      const { approveOpinion } = payload as { approveOpinion: string };
+    async createAddtionProcess({ payload }: EffectAction<{ approveOpinion: string }>, ctx) {
+      const { approveOpinion } = payload;
       const demandId = requireId(openDemand(ctx).id);
       const reply = await ctx.call(DemandService.postAdditionalProcess, { approveOpinion, demandId });
       checkResponse(reply);
@@ -343,12 +360,11 @@ export default createModel<DemandsState>({
       return reply.data;
     },
 
-    async approveAdditionalProcess({ payload }, ctx) {
-      const { id, approveOpinion, approveStatus } = payload as {
-        id: Id;
-        approveOpinion: string;
-        approveStatus: number | string;
-      };
+    async approveAdditionalProcess(
+      { payload }: EffectAction<{ id: Id; approveOpinion: string; approveStatus: number | string }>,
+      ctx,
+    ) {
+      const { id, approveOpinion, approveStatus } = payload;
       const demandId = requireId(openDemand(ctx).id);
       const reply = await ctx.call(DemandService.putAdditionalProcess, id, {
         id,
@@ -362,15 +378,15 @@ export default createModel<DemandsState>({
       return reply.data;
     },
 
-    async updateDemands({ payload }, ctx) {
-      const d = payload as Pick<DemandRecord, 'id' | 'status'> | undefined;
+    async updateDemands({ payload }: EffectAction<Pick<DemandRecord, 'id' | 'status'> | undefined>, ctx) {
+      const d = payload;
       if (!d) return;
       await setState(ctx, { demands: pruneRows(rows(ctx), d) });
     },
 
     /** On 60042 the open demand leaves the cached list; any other code changes nothing. */
-    async checkResponseType({ payload }, ctx) {
-      if (Number((payload as { code?: unknown } | undefined)?.code) !== ResultCode.StatusChanged) return;
+    async checkResponseType({ payload }: EffectAction<{ code?: unknown } | undefined>, ctx) {
+      if (Number(payload?.code) !== ResultCode.StatusChanged) return;
       await setState(ctx, { demands: withoutRow(rows(ctx), openDemand(ctx).id) });
     },
 

@@ -1,5 +1,5 @@
 import { checkResponse } from '@/core/api';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { DemandService } from '../services';
 import type { NewDemandBody } from '../types';
 
@@ -9,12 +9,14 @@ declare module '@/core/model/types' {
   }
 }
 
-export default createModel<Record<string, never>>({
+const initialState: Record<string, never> = {};
+
+export default createModel({
   namespace: 'newDemand',
-  state: {},
+  state: initialState,
   effects: {
-    async createDemand({ payload }, { call }) {
-      checkResponse(await call(DemandService.postDemand, payload as NewDemandBody));
+    async createDemand({ payload }: EffectAction<NewDemandBody>, { call }) {
+      checkResponse(await call(DemandService.postDemand, payload));
     },
   },
 });

@@ -17,14 +17,16 @@ declare module '@/core/model/types' {
 
 export const RESIZE_WINDOW_MS = 250;
 
-export default createModel<AppState>({
+const initialState: AppState = {
+  locationPathname: '',
+  locationQuery: {},
+  screenWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+  screenHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+};
+
+export default createModel({
   namespace: 'app',
-  state: {
-    locationPathname: '',
-    locationQuery: {},
-    screenWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
-    screenHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
-  },
+  state: initialState,
   // the upload's request code comes with the first upload
   effects: laterEffects(['upload'], () => import('./appEffects').then((m) => m.appEffects)),
   subscriptions: {

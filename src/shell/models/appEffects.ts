@@ -1,11 +1,11 @@
 // The operations of the global model `app` (app.ts), fetched with the first of them.
 import { apiClient, checkResponse } from '@/core/api';
 import { UPLOAD_BASE_URL } from '@/core/config';
-import type { Effect } from '@/core/model';
+import type { EffectAction, EffectMap } from '@/core/model';
 import type { FileRecord } from '@/core/types';
 
-export const appEffects: Record<'upload', Effect> = {
-  async upload({ payload }, { call }) {
+export const appEffects = {
+  async upload({ payload }: EffectAction<Blob>, { call }) {
     const reply = await call(
       apiClient.post<FileRecord>,
       '/file/upload',
@@ -18,4 +18,4 @@ export const appEffects: Record<'upload', Effect> = {
     checkResponse(reply);
     return reply.data;
   },
-};
+} satisfies EffectMap;

@@ -16,12 +16,10 @@ declare module '@/core/model/types' {
 
 export const EMPTY_AUTH: AuthState = { authMenus: [], menuPathMap: {} };
 
-export const AUTH_OPERATIONS = ['getUserAuthMenus', 'restoreMenus', 'reset'] as const;
-
-export type AuthOperation = (typeof AUTH_OPERATIONS)[number];
-
-export default createModel<AuthState>({
+export default createModel({
   namespace: 'auth',
   state: EMPTY_AUTH,
-  effects: laterEffects(AUTH_OPERATIONS, () => import('./authEffects').then((m) => m.authEffects)),
+  effects: laterEffects(['getUserAuthMenus', 'restoreMenus', 'reset'], () =>
+    import('./authEffects').then((m) => m.authEffects),
+  ),
 });

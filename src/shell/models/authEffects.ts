@@ -1,12 +1,12 @@
 // The operations of the global model `auth` (auth.ts), fetched with the first of them.
 import { checkResponse } from '@/core/api';
 import { clearMenus, storeMenuPathMap, storeMenuTree } from '@/core/menu';
-import type { Effect } from '@/core/model';
+import type { EffectAction, EffectMap } from '@/core/model';
 import { walkTree } from '@/core/treeWalk';
 import type { MenuNode, ResponseEnvelope } from '@/core/types';
 import { fetchAuthMenus } from '@/core/userService';
 import { takeSessionReply } from '../sessionReplies';
-import { EMPTY_AUTH, type AuthOperation } from './auth';
+import { EMPTY_AUTH } from './auth';
 
 /** Every node with a path, by path; a later node with the same path replaces an earlier one. */
 export function indexMenus(tree: MenuNode[] | null | undefined): Record<string, MenuNode> {
@@ -34,15 +34,15 @@ function takeMenus(): Promise<ResponseEnvelope<MenuNode[]>> {
   return reply;
 }
 
-export const authEffects: Record<AuthOperation, Effect> = {
+export const authEffects = {
   async getUserAuthMenus(_, { call, put }) {
     const reply = await call(takeMenus);
     checkResponse(reply);
     await put({ type: 'restoreMenus', payload: reply.data });
   },
   /** Takes a menu tree as loaded: the one just fetched, or the one a start without signal kept. */
-  async restoreMenus({ payload }, { put }) {
-    const tree = Array.isArray(payload) ? (payload as MenuNode[]) : [];
+  async restoreMenus({ payload }: EffectAction<MenuNode[] | undefined>, { put }) {
+    const tree = Array.isArray(payload) ? payload : [];
     const menuPathMap = indexMenus(tree);
     storeMenuTree(tree);
     storeMenuPathMap(menuPathMap);
@@ -54,4 +54,4 @@ export const authEffects: Record<AuthOperation, Effect> = {
     clearMenus();
     await put({ type: 'updateState', payload: EMPTY_AUTH });
   },
-};
+} satisfies EffectMap;

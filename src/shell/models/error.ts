@@ -1,6 +1,6 @@
 import { RELOGIN_CODES } from '@/core/enums/session';
 import { alertTitle, FAILURE_TOAST_MS, showFail } from '@/core/feedback';
-import { createModel } from '@/core/model';
+import { createModel, type EffectAction } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
 import { clearSession, getToken } from '@/core/storage';
 
@@ -9,12 +9,14 @@ export function isReloginCode(code: unknown): boolean {
   return (RELOGIN_CODES as readonly number[]).includes(n);
 }
 
-export default createModel<Record<string, never>>({
+const initialState: Record<string, never> = {};
+
+export default createModel({
   namespace: 'error',
-  state: {},
+  state: initialState,
   effects: {
-    async disposeError({ payload }) {
-      const { code, message } = (payload ?? {}) as { code?: number; message?: string };
+    async disposeError({ payload }: EffectAction<{ code?: number; message?: string } | undefined>) {
+      const { code, message } = payload ?? {};
       if (isReloginCode(code)) {
         // A late reply to a request of a session that has already ended asks for nothing.
         if (!getToken()) return;

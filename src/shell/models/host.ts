@@ -1,4 +1,4 @@
 import { createModel } from '@/core/model';
 
 // The host shell's own slice; nothing in the app reads or dispatches to it.
-export default createModel<Record<string, never>>({ namespace: 'host', state: {} });
+export default createModel({ namespace: 'host', state: {} as Record<string, never> });

@@ -43,9 +43,11 @@ export async function handleBackButton(): Promise<'dialog' | 'scanner' | 'back' 
   return 'back';
 }
 
-export default createModel<ListenerState>({
+const initialState: ListenerState = { isNetwork: true };
+
+export default createModel({
   namespace: 'listener',
-  state: { isNetwork: true },
+  state: initialState,
   subscriptions: {
     network({ dispatch }) {
       return network.subscribe((online) => {

@@ -4,7 +4,8 @@ import { checkResponse } from '@/core/api';
 import { ProjectStatus } from '@/core/enums/session';
 import { isNoReply } from '@/core/errors';
 import { alertTitle } from '@/core/feedback';
-import type { Effect } from '@/core/model';
+import { latestRuns } from '@/core/latestRuns';
+import type { EffectMap } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
 import { endSession } from '@/core/sessionEnd';
 import { clearSession, DEVICE_ID_KEY, getProjectId, getStored, getToken, setProjectId } from '@/core/storage';
@@ -16,13 +17,7 @@ import { keepLastStart, keepLastUser, KEPT_START_WAIT_MS, lastStart, type LastSt
 import { resetKeptScreens } from '../keepAlive';
 import { dropSessionReplies, takeSessionReply } from '../sessionReplies';
 import { requestMenusEarly } from './authEffects';
-import {
-  TEXT_PROJECT_GONE,
-  toLoginFrom,
-  type CheckProjectsResult,
-  type RESTORE_OPERATIONS,
-  type UserState,
-} from './user';
+import { TEXT_PROJECT_GONE, toLoginFrom, type CheckProjectsResult, type UserState } from './user';
 
 export function isUsableProject(project: ProjectRecord | null | undefined): boolean {
   const status = project ? String(project.projectStatus ?? '') : '';
@@ -44,7 +39,7 @@ export const userOf = (s: { user: UserState }) => s.user;
 
 // Each initialization supersedes the ones still running, so overlapping runs (a project change
 // and the initializer it mounts) never both alert and navigate.
-let initRun = 0;
+const initRuns = latestRuns();
 
 // A start without signal runs on the kept start until the network returns, then starts again.
 let stopWaiting: (() => void) | null = null;
@@ -76,12 +71,12 @@ function settledWithin(work: Promise<unknown>, ms: number): Promise<boolean> {
 
 /** Ends the restores still running and what they wait for: the session ends. */
 export function endRestores(): void {
-  initRun += 1;
+  initRuns.drop();
   endWaiting();
   dropSessionReplies();
 }
 
-export const userRestore: Record<(typeof RESTORE_OPERATIONS)[number], Effect> = {
+export const userRestore = {
   async signout(_, { call, put, select }) {
     endRestores();
     // The modules drop what belongs to this session (the message socket) before anything else.
@@ -113,13 +108,13 @@ export const userRestore: Record<(typeof RESTORE_OPERATIONS)[number], Effect> = 
   },
 
   async initialization(_, { put, select }) {
-    const run = ++initRun;
+    const current = initRuns.begin();
     endWaiting();
     if (!getToken()) {
       toLoginFrom(select);
       return;
     }
-    const superseded = () => run !== initRun;
+    const superseded = () => !current();
     const openOnKept = async (kept: LastStart) => {
       await put({
         type: 'updateState',
@@ -217,4 +212,4 @@ export const userRestore: Record<(typeof RESTORE_OPERATIONS)[number], Effect> = 
     await put({ type: 'updateState', payload: { currentUser: reply.data } });
     if (reply.data) keepLastUser(getToken(), reply.data);
   },
-};
+} satisfies EffectMap;

@@ -1,16 +1,16 @@
 // The global model `user`'s login and project change (user.ts), fetched with the first of them.
-import type { Effect } from '@/core/model';
+import type { EffectAction, EffectMap } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
 import { clearSession, setProjectId, setToken } from '@/core/storage';
 import type { ResponseEnvelope } from '@/core/types';
 import { requestLogin, type LoginPayload } from '@/core/userService';
 import { rememberProjectLocally } from '../projectTable';
-import { TEXT_ALL_EXPIRED, TEXT_NO_PROJECT, type SESSION_OPERATIONS } from './user';
+import { TEXT_ALL_EXPIRED, TEXT_NO_PROJECT } from './user';
 import { userOf } from './userRestore';
 
-export const userSession: Record<(typeof SESSION_OPERATIONS)[number], Effect> = {
-  async login({ payload }, { call, put, select }) {
-    const reply = (await call(requestLogin, payload as LoginPayload)) as ResponseEnvelope<{
+export const userSession = {
+  async login({ payload }: EffectAction<LoginPayload>, { call, put, select }) {
+    const reply = (await call(requestLogin, payload)) as ResponseEnvelope<{
       token?: string;
     }>;
     if (Number(reply.code) !== 200) return reply;
@@ -39,11 +39,11 @@ export const userSession: Record<(typeof SESSION_OPERATIONS)[number], Effect> = 
     return undefined;
   },
 
-  async changeProject({ payload }, { call, put }) {
-    const id = String((payload as { id: string | number }).id);
+  async changeProject({ payload }: EffectAction<{ id: string | number }>, { call, put }) {
+    const id = String(payload.id);
     setProjectId(id);
     void put({ type: 'initialization' });
     await call(rememberProjectLocally, id);
     goToWithFrom('/home');
   },
-};
+} satisfies EffectMap;

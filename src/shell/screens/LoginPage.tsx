@@ -3,16 +3,16 @@ import { Button, Input, List } from 'antd-mobile';
 import { IconSvg } from '@/components/IconSvg';
 import { loginIcons } from '@/components/icons/login';
 import { hideToast, showFail, showLoading } from '@/core/feedback';
-import { withModels, type BoundProps } from '@/core/model';
+import { type BoundProps, op, withModels } from '@/core/model';
 import { goTo, onRouteRendered } from '@/core/navigation';
-import type { ResponseEnvelope } from '@/core/types';
 import { messageOf } from '@/core/errors';
+import userModel from '../models/user';
 import { isValidLoginName, isValidPassword } from './login/checks';
 import Logo from './login/Logo';
 import styles from './LoginPage.module.css';
 
 const PRIVACY_PATH = '/o/privacy';
-const actions = { login: 'user/login' };
+const actions = { login: op(userModel, 'login') };
 
 function LoginPage({ action }: BoundProps<typeof actions>) {
   const [loginName, setLoginName] = useState('');
@@ -26,7 +26,7 @@ function LoginPage({ action }: BoundProps<typeof actions>) {
     if (!isValidLoginName(loginName) || !isValidPassword(password)) return;
     showLoading('登录中');
     try {
-      const reply = await action.login<ResponseEnvelope | undefined>({ loginName, password });
+      const reply = await action.login({ loginName, password });
       hideToast();
       if (reply && Number(reply.code) !== 200) setLoginError(reply.message ?? '');
     } catch (e) {

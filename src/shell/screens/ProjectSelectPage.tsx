@@ -4,17 +4,18 @@ import AppIcon from '@/components/AppIcon';
 import PageFrame from '@/components/PageFrame';
 import { ProjectStatus } from '@/core/enums';
 import { showFail } from '@/core/feedback';
-import { withModels, type BoundProps } from '@/core/model';
+import { type BoundProps, op, withModels } from '@/core/model';
 import type { ProjectRecord } from '@/core/types';
 import { filesOf } from '@/core/utils';
 import type { UserState } from '../models/user';
+import userModel from '../models/user';
 import { groupProjects } from './projectGroups';
 import styles from './ProjectSelectPage.module.css';
 
 const actions = {
-  changeProject: 'user/changeProject',
-  getPermissionByToken: 'user/getPermissionByToken',
-  getCurrentProject: 'user/getCurrentProject',
+  changeProject: op(userModel, 'changeProject'),
+  getPermissionByToken: op(userModel, 'getPermissionByToken'),
+  getCurrentProject: op(userModel, 'getCurrentProject'),
 };
 
 type Props = BoundProps<typeof actions> & Pick<UserState, 'currentProject' | 'projectList'>;
