@@ -1,0 +1,88 @@
+import * as v from 'valibot';
+import { MSG_BAD_REPLY } from './api';
+import { ResultCode } from './enums/session';
+import { AppError } from './errors';
+import type { AttachmentSet, FileRecord, Id, ResponseEnvelope } from './types';
+
+// Records that several screens or the device store rely on are read through a schema where the
+// reply is taken in: a record the screens could not show fails with one message instead. Fields a
+// schema does not name pass through as the service sent them.
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A record (never a list) with the fields `entries` names checked, and every other field kept. */
+export function recordOf<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
+}
+
+/** A record id: a number or a text that is not empty, as the service sends it. */
+export const idSchema: v.GenericSchema<unknown, Id> = v.pipe(
+  v.union([v.string(), v.number()]),
+  v.check((id) => String(id) !== ''),
+);
+
+/** A code or a number that the service sends as a number or as a text, or leaves out. */
+export const codeSchema = v.nullish(v.union([v.string(), v.number()]));
+
+/** An entry of a list that its own screen reads field by field: any record. */
+export function entrySchema<T>(): v.GenericSchema<unknown, T> {
+  return v.custom<T>(isRecord);
+}
+
+/** A list that may be left out; when there, a list of `item`. */
+export function listSchema<T>(item: v.GenericSchema<unknown, T>) {
+  return v.nullish(v.array(item));
+}
+
+/** A list that counts as empty when left out. */
+export function listOrEmpty<T>(item: v.GenericSchema<unknown, T>) {
+  return v.nullish(v.array(item), () => []);
+}
+
+/** An attachment set {fileTypes} that may be left out. */
+export const attachmentSetSchema = v.nullish(
+  recordOf({ fileTypes: listSchema(entrySchema<FileRecord>()) }),
+) as v.GenericSchema<unknown, AttachmentSet | null | undefined>;
+
+/** The paths of the fields a schema refused, for the console: never the values themselves. */
+function refusedPaths(issues: readonly v.BaseIssue<unknown>[]): string[] {
+  return issues.map((issue) => (issue.path ?? []).map((p) => String(p.key)).join('.') || '(record)');
+}
+
+/** `data` read through `schema`; a record it refuses fails with the message for a malformed reply. */
+export function readRecord<T>(schema: v.GenericSchema<unknown, T>, data: unknown, what: string): T {
+  const result = v.safeParse(schema, data);
+  if (result.success) return result.output;
+  console.warn(`malformed ${what}`, refusedPaths(result.issues));
+  throw new AppError(MSG_BAD_REPLY);
+}
+
+/** A reader for a write's reply, which may leave the record out: then there is none. */
+export function readIfSent<T>(read: (data: unknown) => T): (data: unknown) => T | null {
+  return (data) => (data === undefined || data === null ? null : read(data));
+}
+
+/** `value` read through `schema`, or `fallback` when it refuses it: for records kept on the device. */
+export function readKept<T>(schema: v.GenericSchema<unknown, T>, value: unknown, fallback: T): T {
+  const result = v.safeParse(schema, value);
+  return result.success ? result.output : fallback;
+}
+
+/** A reply whose record, when it succeeded, is read through `read`; another is handed on as it came. */
+export function checkedReply<T>(
+  reply: ResponseEnvelope<unknown>,
+  read: (data: unknown) => T,
+): ResponseEnvelope<T> {
+  if (Number(reply?.code) !== ResultCode.Ok) return reply as ResponseEnvelope<T>;
+  return { ...reply, data: read(reply.data) };
+}
+
+/** A request whose successful reply carries a record read through `read`, for the caller's own check. */
+export function checkedRequest<A extends unknown[], T>(
+  request: (...args: A) => Promise<ResponseEnvelope<unknown>>,
+  read: (data: unknown) => T,
+): (...args: A) => Promise<ResponseEnvelope<T>> {
+  return async (...args) => checkedReply(await request(...args), read);
+}
