@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api';
+import { checkedRequest, readIfSent } from '@/core/recordSchema';
 import type {
   ApprovalRecord,
   CostItem,
@@ -8,37 +9,34 @@ import type {
   ResponseEnvelope,
   TeamMember,
   ToolItem,
-  WorkOrderDetail,
 } from '@/core/types';
 import { del, get, post, put, putParams } from '@/orderkit/requests';
+import { readPmApprovalRecord, readPmWorkOrderDetail } from '@/orderkit/workOrderRecord';
 import { PmPaths } from './preventionPaths';
 import type { PmListQuery, PmOrderRow, PmProcessRecord, SpaceLocationRecord } from './preventionTypes';
 
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
+type ByOrder = { woWorkorderId: Id };
 
 /**
  * The requests of the preventive detail model: one function per operation, same name. Each takes
  * the operation's payload and resolves with the reply envelope whatever its code.
  */
 export const PmWorkorderService = {
-  getOrderDetail: get<WorkOrderDetail>(PmPaths.detail) as (p: {
-    woWorkorderId: Id;
-  }) => Reply<WorkOrderDetail>,
+  getOrderDetail: checkedRequest(get<unknown, ByOrder>(PmPaths.detail), readPmWorkOrderDetail),
   getOrderProcess: get<PmProcessRecord[]>(PmPaths.process) as (p: {
     woWorkorderId: Id;
   }) => Reply<PmProcessRecord[]>,
-  getOrderApprovalDetail: get<ApprovalRecord>(PmPaths.approvalDetail) as (p: {
-    woWorkorderId: Id;
-  }) => Reply<ApprovalRecord>,
+  getOrderApprovalDetail: checkedRequest(get<unknown, ByOrder>(PmPaths.approvalDetail), readPmApprovalRecord),
   getOrderApproval: () => apiClient.get<ApprovalRecord[]>(PmPaths.approvals),
   /** Members of a work team ({workteamId}). */
   getWorkerTeam: get<TeamMember[]>(PmPaths.workTeam) as (p: { workteamId: Id }) => Reply<TeamMember[]>,
   getWorkOrderTeam: get<TeamMember[]>(PmPaths.orderTeam) as (p: { id: Id }) => Reply<TeamMember[]>,
   /** Saves one step: {workorderId, stepId, stepDesc, isComplete, files}; answers the updated order. */
-  putSteps: put<WorkOrderDetail>(PmPaths.step),
+  putSteps: checkedRequest(put(PmPaths.step), readIfSent(readPmWorkOrderDetail)),
 
   putAcceptExecutor: put(PmPaths.accept),
-  putRefundExecutor: put<WorkOrderDetail>(PmPaths.refund),
+  putRefundExecutor: put(PmPaths.refund),
   putOrderContinue: put(PmPaths.continue),
   putOrderComplete: put(PmPaths.complete),
   putOrderScramble: put(PmPaths.scramble),

@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/api';
+import { checkedRequest } from '@/core/recordSchema';
 import type {
   ApprovalRecord,
   CostItem,
@@ -8,14 +9,15 @@ import type {
   ResponseEnvelope,
   TeamMember,
   ToolItem,
-  WorkOrderDetail,
   WorkOrderSummary,
 } from '@/core/types';
 import type { ProcessRecord } from '@/orderkit/detailModel';
 import { del, orderPath, get, post, put, putParams } from '@/orderkit/requests';
+import { readApprovalRecord, readWorkOrderDetail } from '@/orderkit/workOrderRecord';
 import { OrderPaths } from './paths';
 
 type Payload = Record<string, unknown>;
+type ByOrder = { woWorkorderId: Id };
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
 
 export { orderPath };
@@ -63,7 +65,7 @@ export interface ApproverCandidate {
  * The order's own id in an open record: on the approval list the record's `id` is the approval's
  * and `woWorkorderId` the order's, so a write that targets the order takes `woWorkorderId` first.
  */
-export function orderIdOf(record: { id?: Id; woWorkorderId?: Id } | null | undefined): Id | undefined {
+export function orderIdOf(record: { id?: Id; woWorkorderId?: Id | null } | null | undefined): Id | undefined {
   const own = record?.woWorkorderId;
   return own !== undefined && own !== null && own !== '' ? own : record?.id;
 }
@@ -87,12 +89,11 @@ export const OrderService = {
     apiClient.get<PageEnvelope<WorkOrderSummary>>(OrderPaths.list, { params: { ...query } }),
 
   // detail reads
-  getOrderDetail: get<WorkOrderDetail>(OrderPaths.detail) as (p: {
-    woWorkorderId: Id;
-  }) => Reply<WorkOrderDetail>,
-  getOrderApprovalDetail: get<ApprovalRecord>(OrderPaths.approvalDetail) as (p: {
-    woWorkorderId: Id;
-  }) => Reply<ApprovalRecord>,
+  getOrderDetail: checkedRequest(get<unknown, ByOrder>(OrderPaths.detail), readWorkOrderDetail),
+  getOrderApprovalDetail: checkedRequest(
+    get<unknown, ByOrder>(OrderPaths.approvalDetail),
+    readApprovalRecord,
+  ),
   getOrderProcess: get<ProcessRecord[]>(OrderPaths.process) as (p: {
     woWorkorderId: Id;
   }) => Reply<ProcessRecord[]>,
@@ -106,7 +107,7 @@ export const OrderService = {
 
   // actions
   putAcceptExecutor: put(OrderPaths.accept),
-  putRefundExecutor: put<WorkOrderDetail>(OrderPaths.refund),
+  putRefundExecutor: put(OrderPaths.refund),
   putOrderContinue: put(OrderPaths.continue),
   putOrderComplete: put(OrderPaths.complete),
   putOrderScramble: put(OrderPaths.scramble),

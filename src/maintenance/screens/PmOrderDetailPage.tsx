@@ -3,7 +3,7 @@ import { seg } from '@/core/api';
 import { loadingFailed, showFail } from '@/core/feedback';
 import { useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import type { ApprovalRecord, Id } from '@/core/types';
+import type { Id } from '@/core/types';
 import { isEmpty, text } from '@/core/utils';
 import {
   DetailBlocks,
@@ -107,16 +107,16 @@ export default function PmOrderDetailPage() {
         const reply = await action.getOrderApprovalDetail({
           woWorkorderId: id,
         });
-        const data = (reply?.data ?? {}) as Partial<ApprovalRecord>;
-        loadedId = data.id ?? id;
+        const data = reply?.data;
+        loadedId = data?.id ?? id;
         loaded = {
-          ...(data.workorder ?? {}),
-          woWorkorderId: text(storedOrderId) || (data.woWorkorderId as Id),
+          ...(data?.workorder ?? {}),
+          woWorkorderId: text(storedOrderId) || data?.woWorkorderId,
           id: loadedId,
         };
       } else {
         const reply = await action.getOrderDetail({ woWorkorderId: id });
-        loaded = (reply?.data ?? {}) as DetailRecord;
+        loaded = reply?.data ?? {};
       }
       if (!alive.current || run !== loads.current) return;
       store(loaded);

@@ -110,21 +110,19 @@ export default function OrderDetailPage() {
     showBusy(TEXT_LOADING);
     if (!hasRecord) setPhase('loading');
     try {
-      const reply = approval
-        ? await action.getOrderApprovalDetail({ woWorkorderId: id })
-        : await action.getOrderDetail({ woWorkorderId: id });
+      const view = approval ? (await action.getOrderApprovalDetail({ woWorkorderId: id }))?.data : undefined;
+      const detail = approval ? undefined : (await action.getOrderDetail({ woWorkorderId: id }))?.data;
       if (!alive.current || run !== loads.current) return;
-      const data = (reply?.data ?? {}) as Record<string, unknown>;
-      const order = ((approval ? data.workorder : data) ?? {}) as DetailRecord;
+      const order: DetailRecord = (view ? view.workorder : detail) ?? {};
       if (first && !belongsToKind(kind, order.status)) {
-        dropRow(approval ? text(data.id) : id);
+        dropRow(view ? text(view.id) : id);
         ownToast.current = false;
         showFail(TEXT_STATUS_CHANGED);
         goBackSteps();
         return;
       }
-      const loaded: DetailRecord = approval
-        ? { ...order, woWorkorderId: data.woWorkorderId as Id, id: data.id as Id, ...mediaOf(order) }
+      const loaded: DetailRecord = view
+        ? { ...order, woWorkorderId: view.woWorkorderId, id: view.id, ...mediaOf(order) }
         : { ...order, ...mediaOf(order) };
       void action.updateDetail({ content: kind ? { ...loaded, orderStatus: kind } : loaded });
       setRecord((r) => ({
