@@ -1,12 +1,17 @@
 import { apiClient, fillPath } from '@/core/api';
 import { AppError } from '@/core/errors';
+import { checkedRequest } from '@/core/recordSchema';
 import type { Id, PageEnvelope, ResponseEnvelope, SatisfactionGrade } from '@/core/types';
+import {
+  readAdditionalProcesses,
+  readDemandProcesses,
+  readDemandRecord,
+  readWrittenDemand,
+} from './demandRecord';
 import { ADDITIONAL_PROCESS_PAGE_SIZE, DemandPaths } from './paths';
 import type {
-  AdditionalProcessRecord,
   DemandCountRow,
   DemandListQuery,
-  DemandProcessRecord,
   DemandRecord,
   DemandWorkOrderBody,
   NewDemandBody,
@@ -35,26 +40,46 @@ export interface DemandConfigEntry {
 export const DemandService = {
   getDemands: (query: Partial<DemandListQuery>): Reply<PageEnvelope<DemandRecord>> =>
     apiClient.get(DemandPaths.demands, { params: query as never }),
-  getDemand: (id: Id): Reply<DemandRecord> =>
-    Promise.resolve().then(() => apiClient.get(demandPath(DemandPaths.demand, id))),
-  getProcesses: (demandId: Id): Reply<DemandProcessRecord[]> =>
-    apiClient.get(DemandPaths.processes, { params: { demandId: String(demandId) } }),
-  getAdditionalProcesses: (demandId: Id): Reply<PageEnvelope<AdditionalProcessRecord>> =>
-    apiClient.get(DemandPaths.additionalProcesses, {
-      params: { demandId: String(demandId), pageNumber: 1, pageSize: ADDITIONAL_PROCESS_PAGE_SIZE },
-    }),
+  getDemand: checkedRequest(
+    (id: Id) => Promise.resolve().then(() => apiClient.get(demandPath(DemandPaths.demand, id))),
+    readDemandRecord,
+  ),
+  getProcesses: checkedRequest(
+    (demandId: Id) => apiClient.get(DemandPaths.processes, { params: { demandId: String(demandId) } }),
+    readDemandProcesses,
+  ),
+  getAdditionalProcesses: checkedRequest(
+    (demandId: Id) =>
+      apiClient.get(DemandPaths.additionalProcesses, {
+        params: { demandId: String(demandId), pageNumber: 1, pageSize: ADDITIONAL_PROCESS_PAGE_SIZE },
+      }),
+    readAdditionalProcesses,
+  ),
   getConfig: (): Reply<PageEnvelope<DemandConfigEntry>> => apiClient.get(DemandPaths.config, { params: {} }),
   getCountsByStatus: (): Reply<DemandCountRow[]> => apiClient.get(DemandPaths.countsByStatus),
   getUncheckedCount: (): Reply<{ num?: number | string }> => apiClient.get(DemandPaths.uncheckedCount),
 
-  putDemandType: (id: Id, demandTypeRefId: Id): Reply<DemandRecord> =>
-    Promise.resolve().then(() => apiClient.put(demandPath(DemandPaths.demandType, id), { demandTypeRefId })),
-  putReview: (id: Id, body: { id: Id; content: string; isPass: boolean }): Reply<DemandRecord> =>
-    Promise.resolve().then(() => apiClient.put(demandPath(DemandPaths.review, id), body)),
-  putComplete: (id: Id): Reply<DemandRecord> =>
-    Promise.resolve().then(() => apiClient.put(demandPath(DemandPaths.complete, id))),
-  putObsolete: (id: Id, content: string): Reply<DemandRecord> =>
-    Promise.resolve().then(() => apiClient.put(demandPath(DemandPaths.obsolete, id), { content })),
+  putDemandType: checkedRequest(
+    (id: Id, demandTypeRefId: Id) =>
+      Promise.resolve().then(() =>
+        apiClient.put(demandPath(DemandPaths.demandType, id), { demandTypeRefId }),
+      ),
+    readWrittenDemand,
+  ),
+  putReview: checkedRequest(
+    (id: Id, body: { id: Id; content: string; isPass: boolean }) =>
+      Promise.resolve().then(() => apiClient.put(demandPath(DemandPaths.review, id), body)),
+    readWrittenDemand,
+  ),
+  putComplete: checkedRequest(
+    (id: Id) => Promise.resolve().then(() => apiClient.put(demandPath(DemandPaths.complete, id))),
+    readWrittenDemand,
+  ),
+  putObsolete: checkedRequest(
+    (id: Id, content: string) =>
+      Promise.resolve().then(() => apiClient.put(demandPath(DemandPaths.obsolete, id), { content })),
+    readWrittenDemand,
+  ),
   postTrack: (id: Id, body: { content: string; files: unknown; remark?: string }): Reply =>
     Promise.resolve().then(() => apiClient.post(demandPath(DemandPaths.track, id), body)),
   putWorkorders: (id: Id, orders: DemandWorkOrderBody[]): Reply =>
