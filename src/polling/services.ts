@@ -1,11 +1,12 @@
 import { apiClient, fillPath, type Params } from '@/core/api';
+import { checkedRequest } from '@/core/recordSchema';
 import type { Id, PageEnvelope, ResponseEnvelope } from '@/core/types';
 import { PollingPaths } from './paths';
+import { readPatrolDownload } from './taskRecord';
 import type {
   ContentResultsQuery,
   ContentSpace,
   PatrolContentResult,
-  PatrolDownload,
   PatrolObjectDetail,
   PatrolSearchQuery,
   PatrolSearchRow,
@@ -28,7 +29,7 @@ export function pathWith(pattern: string, id: Id | null | undefined): string {
 export const PollingService = {
   getSetting: (params?: Params): Reply<{ setting?: PatrolSetting }> =>
     apiClient.get(PollingPaths.setting, params ? { params } : undefined),
-  download: (): Reply<PatrolDownload> => apiClient.get(PollingPaths.download),
+  download: checkedRequest(() => apiClient.get(PollingPaths.download), readPatrolDownload),
   submit: async (submission: PatrolSubmission): Reply<unknown> =>
     apiClient.put(pathWith(PollingPaths.submit, submission?.id), submission),
 };

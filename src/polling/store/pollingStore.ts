@@ -8,11 +8,12 @@ import { openLocalDatabase } from '@/localdata/db';
 import { LocalDataError } from '@/localdata/sql';
 import type { DbHandle, ResultRow, SqlStep, StepResult } from '@/platform/database';
 import { DATE_TIME_FORMAT } from '../constants';
+import { readKeptContents, readKeptObject, readKeptTask } from '../taskRecord';
 import type {
   LocalPatrolObject,
   LocalPatrolPoint,
   LocalPatrolTask,
-  PatrolContentItem,
+  PatrolDownload,
   PatrolObjectDetail,
   PatrolSubmission,
   SavedObjectRecord,
@@ -125,7 +126,10 @@ function nextBatch(): number {
  * submitted stay, and rows kept from before the store knew its users go to the owner when the
  * download names their task. Nobody else's rows are touched.
  */
-async function storeDownloadedTasks(owner: PatrolOwner, data: unknown): Promise<void> {
+async function storeDownloadedTasks(
+  owner: PatrolOwner,
+  data: PatrolDownload | null | undefined,
+): Promise<void> {
   const o = own(owner);
   const batch = nextBatch();
   const rows = downloadRows(data, o, batch);
@@ -157,7 +161,7 @@ function groupByTask(points: LocalPatrolPoint[]): Map<string, LocalPatrolPoint[]
 function tasksOf(taskRows: ResultRow[], pointRows: ResultRow[]): LocalPatrolTask[] {
   const byTask = groupByTask(pointRows.map((r) => pointOfRow(r as unknown as PointRow)));
   return taskRows.map((r) => {
-    const record = parseJson<LocalPatrolTask>(r.record, { id: text(r.taskId) });
+    const record = readKeptTask(r.record, { id: text(r.taskId) });
     return taskWithState(record, byTask.get(text(r.taskId)) ?? []);
   });
 }
@@ -201,7 +205,7 @@ async function saveLocalObject(owner: PatrolOwner, record: SavedObjectRecord): P
   const [read] = await run([{ sql: SELECT_OBJECT, params: [key] }]);
   const row = read?.rows[0];
   if (!row) throw new LocalDataError(TEXT_OBJECT_MISSING);
-  const items = parseJson<PatrolContentItem[]>(row.contents, []);
+  const items = readKeptContents(row.contents);
   const { saved, miss } = toSavedResults(record, items, o, dayjs().format(DATE_TIME_FORMAT));
   const results = await run([{ sql: SAVE_OBJECT, params: [JSON.stringify(saved), miss ? 1 : 0, key] }]);
   if (!results[0]?.changes) throw new LocalDataError(TEXT_OBJECT_MISSING);
@@ -236,7 +240,7 @@ async function buildSubmission(
     objects: objectRows
       .filter((r) => text(r.pointId) === text(point.id))
       .map((r) => {
-        const object = parseJson<LocalPatrolObject>(r.record, { id: text(r.objectId) });
+        const object = readKeptObject(r.record, { id: text(r.objectId) });
         const saved = parseJson<SavedResults | null>(r.saved, null);
         if (saved) revisions.push([text(r.key), Number(r.revision) || 0]);
         return {
