@@ -1,12 +1,14 @@
 import * as v from 'valibot';
 import { MSG_BAD_REPLY } from './api';
-import { ResultCode } from './enums/session';
 import { AppError } from './errors';
+import { ResultCode } from './enums/session';
 import type { AttachmentSet, FileRecord, Id, ResponseEnvelope } from './types';
 
 // Records that several screens or the device store rely on are read through a schema where the
 // reply is taken in: a record the screens could not show fails with one message instead. Fields a
-// schema does not name pass through as the service sent them.
+// schema does not name pass through as the service sent them. The request modules fetch the
+// schemas with the first read of such a record, so that neither the start nor a module's home
+// waits for them.
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -42,9 +44,9 @@ export function listOrEmpty<T>(item: v.GenericSchema<unknown, T>) {
 }
 
 /** An attachment set {fileTypes} that may be left out. */
-export const attachmentSetSchema = v.nullish(
+export const attachmentSetSchema: v.GenericSchema<unknown, AttachmentSet | null | undefined> = v.nullish(
   recordOf({ fileTypes: listSchema(entrySchema<FileRecord>()) }),
-) as v.GenericSchema<unknown, AttachmentSet | null | undefined>;
+);
 
 /** The paths of the fields a schema refused, for the console: never the values themselves. */
 function refusedPaths(issues: readonly v.BaseIssue<unknown>[]): string[] {
@@ -70,19 +72,15 @@ export function readKept<T>(schema: v.GenericSchema<unknown, T>, value: unknown,
   return result.success ? result.output : fallback;
 }
 
-/** A reply whose record, when it succeeded, is read through `read`; another is handed on as it came. */
-export function checkedReply<T>(
-  reply: ResponseEnvelope<unknown>,
+/**
+ * A reply still on its way, whose record is read through `read` once it succeeded; another is
+ * handed on as it came. The request modules start the request beside the fetch of this code.
+ */
+export async function readReply<T>(
+  reply: Promise<ResponseEnvelope<unknown>>,
   read: (data: unknown) => T,
-): ResponseEnvelope<T> {
-  if (Number(reply?.code) !== ResultCode.Ok) return reply as ResponseEnvelope<T>;
-  return { ...reply, data: read(reply.data) };
-}
-
-/** A request whose successful reply carries a record read through `read`, for the caller's own check. */
-export function checkedRequest<A extends unknown[], T>(
-  request: (...args: A) => Promise<ResponseEnvelope<unknown>>,
-  read: (data: unknown) => T,
-): (...args: A) => Promise<ResponseEnvelope<T>> {
-  return async (...args) => checkedReply(await request(...args), read);
+): Promise<ResponseEnvelope<T>> {
+  const answer = await reply;
+  if (Number(answer?.code) !== ResultCode.Ok) return answer as ResponseEnvelope<T>;
+  return { ...answer, data: read(answer.data) };
 }

@@ -1,5 +1,4 @@
 import { apiClient } from '@/core/api';
-import { checkedRequest, readIfSent } from '@/core/recordSchema';
 import type {
   ApprovalRecord,
   CostItem,
@@ -10,8 +9,7 @@ import type {
   TeamMember,
   ToolItem,
 } from '@/core/types';
-import { del, get, post, put, putParams } from '@/orderkit/requests';
-import { readPmApprovalRecord, readPmWorkOrderDetail } from '@/orderkit/workOrderRecord';
+import { del, get, post, put, putParams, readOrderReply } from '@/orderkit/requests';
 import { PmPaths } from './preventionPaths';
 import type { PmListQuery, PmOrderRow, PmProcessRecord, SpaceLocationRecord } from './preventionTypes';
 
@@ -23,17 +21,19 @@ type ByOrder = { woWorkorderId: Id };
  * the operation's payload and resolves with the reply envelope whatever its code.
  */
 export const PmWorkorderService = {
-  getOrderDetail: checkedRequest(get<unknown, ByOrder>(PmPaths.detail), readPmWorkOrderDetail),
+  getOrderDetail: (p: ByOrder) => readOrderReply(get(PmPaths.detail)(p), (r) => r.readPmWorkOrderDetail),
   getOrderProcess: get<PmProcessRecord[]>(PmPaths.process) as (p: {
     woWorkorderId: Id;
   }) => Reply<PmProcessRecord[]>,
-  getOrderApprovalDetail: checkedRequest(get<unknown, ByOrder>(PmPaths.approvalDetail), readPmApprovalRecord),
+  getOrderApprovalDetail: (p: ByOrder) =>
+    readOrderReply(get(PmPaths.approvalDetail)(p), (r) => r.readPmApprovalRecord),
   getOrderApproval: () => apiClient.get<ApprovalRecord[]>(PmPaths.approvals),
   /** Members of a work team ({workteamId}). */
   getWorkerTeam: get<TeamMember[]>(PmPaths.workTeam) as (p: { workteamId: Id }) => Reply<TeamMember[]>,
   getWorkOrderTeam: get<TeamMember[]>(PmPaths.orderTeam) as (p: { id: Id }) => Reply<TeamMember[]>,
   /** Saves one step: {workorderId, stepId, stepDesc, isComplete, files}; answers the updated order. */
-  putSteps: checkedRequest(put(PmPaths.step), readIfSent(readPmWorkOrderDetail)),
+  putSteps: (p: Record<string, unknown>) =>
+    readOrderReply(put(PmPaths.step)(p), (r) => r.readSavedPmWorkOrder),
 
   putAcceptExecutor: put(PmPaths.accept),
   putRefundExecutor: put(PmPaths.refund),

@@ -1,5 +1,4 @@
 import { apiClient } from '@/core/api';
-import { checkedRequest } from '@/core/recordSchema';
 import type {
   ApprovalRecord,
   CostItem,
@@ -12,12 +11,12 @@ import type {
   WorkOrderSummary,
 } from '@/core/types';
 import type { ProcessRecord } from '@/orderkit/detailModel';
-import { del, orderPath, get, post, put, putParams } from '@/orderkit/requests';
-import { readApprovalRecord, readWorkOrderDetail } from '@/orderkit/workOrderRecord';
+import { del, orderPath, get, post, put, putParams, readOrderReply } from '@/orderkit/requests';
 import { OrderPaths } from './paths';
 
 type Payload = Record<string, unknown>;
 type ByOrder = { woWorkorderId: Id };
+
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
 
 export { orderPath };
@@ -89,11 +88,9 @@ export const OrderService = {
     apiClient.get<PageEnvelope<WorkOrderSummary>>(OrderPaths.list, { params: { ...query } }),
 
   // detail reads
-  getOrderDetail: checkedRequest(get<unknown, ByOrder>(OrderPaths.detail), readWorkOrderDetail),
-  getOrderApprovalDetail: checkedRequest(
-    get<unknown, ByOrder>(OrderPaths.approvalDetail),
-    readApprovalRecord,
-  ),
+  getOrderDetail: (p: ByOrder) => readOrderReply(get(OrderPaths.detail)(p), (r) => r.readWorkOrderDetail),
+  getOrderApprovalDetail: (p: ByOrder) =>
+    readOrderReply(get(OrderPaths.approvalDetail)(p), (r) => r.readApprovalRecord),
   getOrderProcess: get<ProcessRecord[]>(OrderPaths.process) as (p: {
     woWorkorderId: Id;
   }) => Reply<ProcessRecord[]>,

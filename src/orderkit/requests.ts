@@ -1,4 +1,5 @@
-import { apiClient, fillPath } from '@/core/api';
+import { apiClient, fillPath, MSG_NETWORK } from '@/core/api';
+import { AppError } from '@/core/errors';
 import type { ResponseEnvelope } from '@/core/types';
 
 // Request functions of a work-order family: the ids in a path come from the payload, a write also
@@ -43,3 +44,18 @@ export const putParams =
       const p = asPayload(payload);
       return apiClient.put<T>(orderPath(pattern, p), p.params ?? {});
     });
+
+type OrderRecords = typeof import('./workOrderRecord');
+
+/**
+ * `reply` read through the order schema that `pick` names. The schema code comes with the first
+ * read of an order, fetched beside its request, never with start-up or a module's home.
+ */
+export function readOrderReply<T>(reply: Reply, pick: (r: OrderRecords) => (data: unknown) => T): Reply<T> {
+  // a reply that fails while the schema is on its way is answered below, not left unhandled
+  reply.catch(() => undefined);
+  return import('./workOrderRecord').then(
+    (r) => r.readReply(reply, pick(r)),
+    () => reply.then(() => Promise.reject(new AppError(MSG_NETWORK))),
+  );
+}

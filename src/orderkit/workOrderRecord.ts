@@ -6,6 +6,7 @@ import {
   idSchema,
   listOrEmpty,
   listSchema,
+  readIfSent,
   readRecord,
   recordOf,
 } from '@/core/recordSchema';
@@ -85,3 +86,7 @@ export const readPmWorkOrderDetail = (data: unknown) =>
 export const readApprovalRecord = (data: unknown) => readRecord(approvalRecordSchema, data, 'approval');
 export const readPmApprovalRecord = (data: unknown) =>
   readRecord(pmApprovalRecordSchema, data, 'preventive approval');
+/** The order a save answers with, when it does. */
+export const readSavedPmWorkOrder = readIfSent(readPmWorkOrderDetail);
+
+export { readReply } from '@/core/recordSchema';

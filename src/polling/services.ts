@@ -1,10 +1,10 @@
-import { apiClient, fillPath, type Params } from '@/core/api';
-import { checkedRequest } from '@/core/recordSchema';
+import { apiClient, fillPath, MSG_NETWORK, type Params } from '@/core/api';
+import { AppError } from '@/core/errors';
 import type { Id, PageEnvelope, ResponseEnvelope } from '@/core/types';
 import { PollingPaths } from './paths';
-import { readPatrolDownload } from './taskRecord';
 import type {
   ContentResultsQuery,
+  PatrolDownload,
   ContentSpace,
   PatrolContentResult,
   PatrolObjectDetail,
@@ -25,11 +25,22 @@ export function pathWith(pattern: string, id: Id | null | undefined): string {
   return fillPath(pattern, id, TEXT_MISSING_RECORD);
 }
 
+/** The download read through its schema, which comes with the first download, fetched beside it. */
+function readDownload(reply: Reply<unknown>): Reply<PatrolDownload> {
+  // a reply that fails while the schema is on its way is answered below, not left unhandled
+  reply.catch(() => undefined);
+  return import('./taskRecord').then(
+    (r) => r.readReply(reply, r.readPatrolDownload),
+    () => reply.then(() => Promise.reject(new AppError(MSG_NETWORK))),
+  );
+}
+
 /** Requests of the patrol settings, the task download and the submission. */
 export const PollingService = {
   getSetting: (params?: Params): Reply<{ setting?: PatrolSetting }> =>
     apiClient.get(PollingPaths.setting, params ? { params } : undefined),
-  download: checkedRequest(() => apiClient.get(PollingPaths.download), readPatrolDownload),
+  /** The tasks to keep on the device. */
+  download: (): Reply<PatrolDownload> => readDownload(apiClient.get(PollingPaths.download)),
   submit: async (submission: PatrolSubmission): Reply<unknown> =>
     apiClient.put(pathWith(PollingPaths.submit, submission?.id), submission),
 };

@@ -97,3 +97,14 @@ export const readKeptPoint = (json: unknown, fallback: LocalPatrolPoint) =>
 export const readKeptObject = (json: unknown, fallback: LocalPatrolObject) =>
   readKept(keptObject, parsed(json), fallback);
 export const readKeptContents = (json: unknown) => readKept(keptContents, parsed(json), []);
+
+/** The readers of kept rows, for the store to take with it. */
+export const keptReaders = {
+  task: readKeptTask,
+  point: readKeptPoint,
+  object: readKeptObject,
+  contents: readKeptContents,
+};
+export type KeptReaders = typeof keptReaders;
+
+export { readReply } from '@/core/recordSchema';

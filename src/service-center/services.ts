@@ -1,13 +1,6 @@
-import { apiClient, fillPath } from '@/core/api';
+import { apiClient, fillPath, MSG_NETWORK } from '@/core/api';
 import { AppError } from '@/core/errors';
-import { checkedRequest } from '@/core/recordSchema';
 import type { Id, PageEnvelope, ResponseEnvelope, SatisfactionGrade } from '@/core/types';
-import {
-  readAdditionalProcesses,
-  readDemandProcesses,
-  readDemandRecord,
-  readWrittenDemand,
-} from './demandRecord';
 import { ADDITIONAL_PROCESS_PAGE_SIZE, DemandPaths } from './paths';
 import type {
   DemandCountRow,
@@ -18,6 +11,27 @@ import type {
 } from './types';
 
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
+
+type DemandRecords = typeof import('./demandRecord');
+
+/**
+ * A request whose successful reply is read through the demand schema that `pick` names. The schema
+ * code comes with the first read of a demand, fetched beside its request, not with the service desk.
+ */
+function checked<A extends unknown[], T>(
+  request: (...args: A) => Reply,
+  pick: (r: DemandRecords) => (data: unknown) => T,
+): (...args: A) => Reply<T> {
+  return (...args) => {
+    const reply = request(...args);
+    // a reply that fails while the schema is on its way is answered below, not left unhandled
+    reply.catch(() => undefined);
+    return import('./demandRecord').then(
+      (r) => r.readReply(reply, pick(r)),
+      () => reply.then(() => Promise.reject(new AppError(MSG_NETWORK))),
+    );
+  };
+}
 
 export const TEXT_NO_DEMAND = '缺少需求信息，请返回后重试';
 
@@ -40,45 +54,45 @@ export interface DemandConfigEntry {
 export const DemandService = {
   getDemands: (query: Partial<DemandListQuery>): Reply<PageEnvelope<DemandRecord>> =>
     apiClient.get(DemandPaths.demands, { params: query as never }),
-  getDemand: checkedRequest(
+  getDemand: checked(
     (id: Id) => Promise.resolve().then(() => apiClient.get(demandPath(DemandPaths.demand, id))),
-    readDemandRecord,
+    (r) => r.readDemandRecord,
   ),
-  getProcesses: checkedRequest(
+  getProcesses: checked(
     (demandId: Id) => apiClient.get(DemandPaths.processes, { params: { demandId: String(demandId) } }),
-    readDemandProcesses,
+    (r) => r.readDemandProcesses,
   ),
-  getAdditionalProcesses: checkedRequest(
+  getAdditionalProcesses: checked(
     (demandId: Id) =>
       apiClient.get(DemandPaths.additionalProcesses, {
         params: { demandId: String(demandId), pageNumber: 1, pageSize: ADDITIONAL_PROCESS_PAGE_SIZE },
       }),
-    readAdditionalProcesses,
+    (r) => r.readAdditionalProcesses,
   ),
   getConfig: (): Reply<PageEnvelope<DemandConfigEntry>> => apiClient.get(DemandPaths.config, { params: {} }),
   getCountsByStatus: (): Reply<DemandCountRow[]> => apiClient.get(DemandPaths.countsByStatus),
   getUncheckedCount: (): Reply<{ num?: number | string }> => apiClient.get(DemandPaths.uncheckedCount),
 
-  putDemandType: checkedRequest(
+  putDemandType: checked(
     (id: Id, demandTypeRefId: Id) =>
       Promise.resolve().then(() =>
         apiClient.put(demandPath(DemandPaths.demandType, id), { demandTypeRefId }),
       ),
-    readWrittenDemand,
+    (r) => r.readWrittenDemand,
   ),
-  putReview: checkedRequest(
+  putReview: checked(
     (id: Id, body: { id: Id; content: string; isPass: boolean }) =>
       Promise.resolve().then(() => apiClient.put(demandPath(DemandPaths.review, id), body)),
-    readWrittenDemand,
+    (r) => r.readWrittenDemand,
   ),
-  putComplete: checkedRequest(
+  putComplete: checked(
     (id: Id) => Promise.resolve().then(() => apiClient.put(demandPath(DemandPaths.complete, id))),
-    readWrittenDemand,
+    (r) => r.readWrittenDemand,
   ),
-  putObsolete: checkedRequest(
+  putObsolete: checked(
     (id: Id, content: string) =>
       Promise.resolve().then(() => apiClient.put(demandPath(DemandPaths.obsolete, id), { content })),
-    readWrittenDemand,
+    (r) => r.readWrittenDemand,
   ),
   postTrack: (id: Id, body: { content: string; files: unknown; remark?: string }): Reply =>
     Promise.resolve().then(() => apiClient.post(demandPath(DemandPaths.track, id), body)),

@@ -8,15 +8,14 @@ import { alertStateChanged, hideToast, showFail, showLoading, TEXT_LOADING } fro
 import { isRepeatTap } from '@/core/guards';
 import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
-import { checkedReply } from '@/core/recordSchema';
 import type { WorkOrderDetail } from '@/core/types';
 import { text } from '@/core/utils';
 import { FormBuilder, FormProvider, showError, useFormBinder } from '@/forms';
 import type { PriorityOption } from '@/forms/workOrderRules';
 import { matchSla } from '@/localdata/services';
 import { BACK_TO_LIST } from '@/orderkit/listReply';
+import { readOrderReply } from '@/orderkit/requests';
 import { useSending } from '@/orderkit/sending';
-import { readWorkOrderDetail } from '@/orderkit/workOrderRecord';
 import orderDetailModel from '../models/order_detail';
 import { orderDetailPath } from '../services';
 import { fileMenusOf, filesMenus, FormItems, menus } from '../transferItems';
@@ -56,28 +55,25 @@ export default function TransferPage() {
     if (!routeId) return;
     let live = true;
     showLoading(TEXT_LOADING);
-    apiClient
-      .get(orderDetailPath(routeId))
-      .then((reply) => checkedReply(reply, readWorkOrderDetail))
-      .then(
-        (reply) => {
-          if (!live) return;
-          if (Number(reply?.code) !== ResultCode.Ok || !reply.data) {
-            showFail(reply?.message || TEXT_LOAD_FAILED);
-            return;
-          }
-          const order = reply.data;
-          const split = splitFiles(order.files);
-          setFileMenus(fileMenusOf(order.files));
-          setUserData({ ...order, audio: split.audio, accessory: split.accessory });
-          hideToast();
-        },
-        (e: unknown) => {
-          if (!live) return;
-          hideToast();
-          showFail(messageOf(e) || TEXT_LOAD_FAILED);
-        },
-      );
+    readOrderReply(apiClient.get(orderDetailPath(routeId)), (r) => r.readWorkOrderDetail).then(
+      (reply) => {
+        if (!live) return;
+        if (Number(reply?.code) !== ResultCode.Ok || !reply.data) {
+          showFail(reply?.message || TEXT_LOAD_FAILED);
+          return;
+        }
+        const order = reply.data;
+        const split = splitFiles(order.files);
+        setFileMenus(fileMenusOf(order.files));
+        setUserData({ ...order, audio: split.audio, accessory: split.accessory });
+        hideToast();
+      },
+      (e: unknown) => {
+        if (!live) return;
+        hideToast();
+        showFail(messageOf(e) || TEXT_LOAD_FAILED);
+      },
+    );
     return () => {
       live = false;
     };

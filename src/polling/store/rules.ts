@@ -4,7 +4,7 @@ import { ContentStatus, PatrolTaskState, PointStatus, YesNo } from '@/core/enums
 import type { Id } from '@/core/types';
 import { sameCode, text } from '@/core/utils';
 import type { SqlValue } from '@/platform/database';
-import { readKeptContents, readKeptObject, readKeptPoint } from '../taskRecord';
+import type { KeptReaders } from '../taskRecord';
 import type {
   LocalPatrolObject,
   LocalPatrolPoint,
@@ -159,8 +159,8 @@ export interface PointRow {
 }
 
 /** A point with the states its objects give it; a point without objects keeps the service's. */
-export function pointOfRow(row: PointRow): LocalPatrolPoint {
-  const record = readKeptPoint(row.record, { id: text(row.pointId) });
+export function pointOfRow(row: PointRow, kept: KeptReaders): LocalPatrolPoint {
+  const record = kept.point(row.record, { id: text(row.pointId) });
   const objects = Number(row.objects) || 0;
   const done = objects > 0 ? Number(row.doneObjects) >= objects : Number(row.done) === 1;
   const miss = objects > 0 ? Number(row.missObjects) > 0 : Number(row.miss) === 1;
@@ -188,20 +188,20 @@ export interface ObjectRow {
   miss: unknown;
 }
 
-export function objectOfRow(row: ObjectRow): LocalPatrolObject {
-  const record = readKeptObject(row.record, { id: text(row.objectId) });
+export function objectOfRow(row: ObjectRow, kept: KeptReaders): LocalPatrolObject {
+  const record = kept.object(row.record, { id: text(row.objectId) });
   return {
     ...record,
     taskJobId: text(row.pointId),
-    contents: readKeptContents(row.contents),
+    contents: kept.contents(row.contents),
     status: Number(row.done) === 1 ? PointStatus.Done : PointStatus.Undone,
     isMiss: Number(row.miss) === 1 ? YesNo.Yes : YesNo.No,
   };
 }
 
 /** The object's items with the results saved on the device laid over them. */
-export function detailOf(row: ObjectRow & { saved: unknown }): PatrolObjectDetail {
-  const { contents, ...object } = objectOfRow(row);
+export function detailOf(row: ObjectRow & { saved: unknown }, kept: KeptReaders): PatrolObjectDetail {
+  const { contents, ...object } = objectOfRow(row, kept);
   const saved = parseJson<SavedResults | null>(row.saved, null);
   const byId = new Map(list(saved?.contents).map((c) => [text(c.taskContentId), c]));
   const content = list(contents).map((item) => {
