@@ -129,6 +129,15 @@ describe('PmOrderDetailPage loads', () => {
     expect(await screen.findByText('派单 张伟')).toBeInTheDocument();
   });
 
+  it('keeps the process that came before the order', async () => {
+    let reply: (r: ResponseEnvelope<WorkOrderDetail>) => void = () => undefined;
+    const { state } = setup({ answer: () => new Promise((resolve) => (reply = resolve)) });
+    await waitFor(() => expect(state().prevention_detail.process).toHaveLength(1));
+    await act(async () => reply(ok(order())));
+    await loaded();
+    expect(screen.getByText('派单 张伟')).toBeInTheDocument();
+  });
+
   it('opens the steps page for editing from a worked order of the process tab', async () => {
     const { history } = setup();
     await loaded();

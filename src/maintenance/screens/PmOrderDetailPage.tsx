@@ -94,7 +94,8 @@ export default function PmOrderDetailPage() {
   const store = (loaded: DetailRecord) => {
     const withTab = tab ? { ...loaded, orderStatus: tab } : loaded;
     void action.updateDetail({ content: withTab });
-    setRecord((r) => ({ ...(text(r.id) === id ? r : {}), ...withTab }));
+    // a process that came before the order is this order's, and stays
+    setRecord((r) => ({ ...(text(r.id) === id ? r : r.process ? { process: r.process } : {}), ...withTab }));
     setPhase('ready');
   };
 

@@ -120,6 +120,15 @@ describe('OrderDetailPage loads', () => {
     await screen.findByText('接单 张伟');
   });
 
+  it('keeps the process that came before the order', async () => {
+    let reply: (r: ResponseEnvelope<WorkOrderDetail>) => void = () => undefined;
+    const t = setup({ answer: () => new Promise((resolve) => (reply = resolve)) });
+    await waitFor(() => expect(t.app.getState().order_detail.process).toHaveLength(1));
+    await act(async () => reply(ok(order())));
+    await loaded();
+    expect(screen.getByText('接单 张伟')).toBeInTheDocument();
+  });
+
   it('drops an order that left the list, tells so and goes back', async () => {
     const t = setup({ detail: order({ status: S.Finish, newStatus: S.Finish }) });
     await waitFor(() => expect(showFail).toHaveBeenCalledWith(TEXT_STATUS_CHANGED));

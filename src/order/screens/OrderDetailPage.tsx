@@ -125,8 +125,9 @@ export default function OrderDetailPage() {
         ? { ...order, woWorkorderId: view.woWorkorderId, id: view.id, ...mediaOf(order) }
         : { ...order, ...mediaOf(order) };
       void action.updateDetail({ content: kind ? { ...loaded, orderStatus: kind } : loaded });
+      // a process that came before the order is this order's, and stays
       setRecord((r) => ({
-        ...(text(r.id) === id ? r : {}),
+        ...(text(r.id) === id ? r : r.process ? { process: r.process } : {}),
         ...loaded,
         ...(kind ? { orderStatus: kind } : {}),
       }));
