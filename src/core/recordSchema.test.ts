@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MSG_BAD_REPLY, MSG_TIMEOUT } from './api';
+import { MSG_TIMEOUT } from './api';
 import { NoReplyError } from './errors';
-import { idSchema, readKept, readRecord, readReply, recordOf } from './recordSchema';
+import { idSchema, readKept, readRecord, readReply, recordOf, TEXT_MALFORMED_RECORD } from './recordSchema';
 
 const order = recordOf({ id: idSchema });
 const readOrder = (data: unknown) => readRecord(order, data, 'order');
@@ -22,7 +22,7 @@ describe('a reply read through its schema', () => {
 
   it('fails a successful reply whose record the schema refuses, and a request without reply as it failed', async () => {
     await expect(readReply(Promise.resolve({ code: 200, data: [] }), readOrder)).rejects.toThrow(
-      MSG_BAD_REPLY,
+      TEXT_MALFORMED_RECORD,
     );
     await expect(readReply(Promise.reject(new NoReplyError(MSG_TIMEOUT)), readOrder)).rejects.toThrow(
       MSG_TIMEOUT,

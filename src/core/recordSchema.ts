@@ -1,5 +1,4 @@
 import * as v from 'valibot';
-import { MSG_BAD_REPLY } from './api';
 import { AppError } from './errors';
 import { ResultCode } from './enums/session';
 import type { AttachmentSet, FileRecord, Id, ResponseEnvelope } from './types';
@@ -9,6 +8,9 @@ import type { AttachmentSet, FileRecord, Id, ResponseEnvelope } from './types';
 // schema does not name pass through as the service sent them. The request modules fetch the
 // schemas with the first read of such a record, so that neither the start nor a module's home
 // waits for them.
+
+/** What a record the screens could not show fails with. */
+export const TEXT_MALFORMED_RECORD = '数据格式错误，请稍后重试';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
@@ -58,7 +60,7 @@ export function readRecord<T>(schema: v.GenericSchema<unknown, T>, data: unknown
   const result = v.safeParse(schema, data);
   if (result.success) return result.output;
   console.warn(`malformed ${what}`, refusedPaths(result.issues));
-  throw new AppError(MSG_BAD_REPLY);
+  throw new AppError(TEXT_MALFORMED_RECORD);
 }
 
 /** A reader for a write's reply, which may leave the record out: then there is none. */

@@ -1,5 +1,6 @@
-import { apiClient, fillPath, MSG_NETWORK } from '@/core/api';
+import { apiClient, fillPath } from '@/core/api';
 import { AppError } from '@/core/errors';
+import { TEXT_LOAD_FAILED } from './records/replies';
 import type { ResponseEnvelope } from '@/core/types';
 
 // Request functions of a work-order family: the ids in a path come from the payload, a write also
@@ -56,6 +57,6 @@ export function readOrderReply<T>(reply: Reply, pick: (r: OrderRecords) => (data
   reply.catch(() => undefined);
   return import('./workOrderRecord').then(
     (r) => r.readReply(reply, pick(r)),
-    () => reply.then(() => Promise.reject(new AppError(MSG_NETWORK))),
+    () => reply.then(() => Promise.reject(new AppError(TEXT_LOAD_FAILED))),
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MSG_BAD_REPLY } from '@/core/api';
+import { TEXT_MALFORMED_RECORD } from '@/core/recordSchema';
 import {
   readApprovalRecord,
   readPmApprovalRecord,
@@ -71,12 +71,12 @@ describe('the open work order as the detail screens read it', () => {
     ['a signature that is no record', { id: 7, customerSign: 'sign.png' }],
     ['equipment that is no list', { id: 7, facilityRspDtos: 'none' }],
   ])('refuses %s with the message for a malformed reply', (_case, data) => {
-    expect(() => readWorkOrderDetail(data)).toThrow(MSG_BAD_REPLY);
+    expect(() => readWorkOrderDetail(data)).toThrow(TEXT_MALFORMED_RECORD);
   });
 
   it('refuses preventive steps or spaces that are no lists', () => {
-    expect(() => readPmWorkOrderDetail({ id: 7, pmMaintStepRspDtos: {} })).toThrow(MSG_BAD_REPLY);
-    expect(() => readPmWorkOrderDetail({ id: 7, spaceRspDtos: 'a' })).toThrow(MSG_BAD_REPLY);
+    expect(() => readPmWorkOrderDetail({ id: 7, pmMaintStepRspDtos: {} })).toThrow(TEXT_MALFORMED_RECORD);
+    expect(() => readPmWorkOrderDetail({ id: 7, spaceRspDtos: 'a' })).toThrow(TEXT_MALFORMED_RECORD);
   });
 });
 
@@ -106,6 +106,6 @@ describe('an approval with its order', () => {
     ['an order that is no record', { id: 'a1', workorder: [] }],
     ['an order whose lists are no lists', { id: 'a1', workorder: { costRspDtos: 3 } }],
   ])('refuses an approval with %s', (_case, data) => {
-    expect(() => readApprovalRecord(data)).toThrow(MSG_BAD_REPLY);
+    expect(() => readApprovalRecord(data)).toThrow(TEXT_MALFORMED_RECORD);
   });
 });

@@ -1,6 +1,7 @@
-import { apiClient, fillPath, MSG_NETWORK, type Params } from '@/core/api';
+import { apiClient, fillPath, type Params } from '@/core/api';
 import { AppError } from '@/core/errors';
 import type { Id, PageEnvelope, ResponseEnvelope } from '@/core/types';
+import { TEXT_LOAD_FAILED } from './loading';
 import { PollingPaths } from './paths';
 import type {
   ContentResultsQuery,
@@ -31,7 +32,7 @@ function readDownload(reply: Reply<unknown>): Reply<PatrolDownload> {
   reply.catch(() => undefined);
   return import('./taskRecord').then(
     (r) => r.readReply(reply, r.readPatrolDownload),
-    () => reply.then(() => Promise.reject(new AppError(MSG_NETWORK))),
+    () => reply.then(() => Promise.reject(new AppError(TEXT_LOAD_FAILED))),
   );
 }
 

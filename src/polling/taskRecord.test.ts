@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MSG_BAD_REPLY } from '@/core/api';
+import { TEXT_MALFORMED_RECORD } from '@/core/recordSchema';
 import { object, point, sampleDownload, task } from './test/fixtures';
 import { readKeptContents, readKeptObject, readKeptTask, readPatrolDownload } from './taskRecord';
 
@@ -36,7 +36,7 @@ describe('a patrol download', () => {
     ['an item that is no record', [task('t1', [point('p1', [object('o1', { contents: ['x' as never] })])])]],
     ['items that are no list', [task('t1', [point('p1', [object('o1', { contents: 'x' as never })])])]],
   ])('refuses %s with the message for a malformed reply', (_case, data) => {
-    expect(() => readPatrolDownload(data)).toThrow(MSG_BAD_REPLY);
+    expect(() => readPatrolDownload(data)).toThrow(TEXT_MALFORMED_RECORD);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MSG_BAD_REPLY } from '@/core/api';
+import { TEXT_MALFORMED_RECORD } from '@/core/recordSchema';
 import {
   readAdditionalProcesses,
   readDemandProcesses,
@@ -24,13 +24,13 @@ describe('the open demand as the detail reads it', () => {
     ['related work orders that are no list', { id: 12, workorders: 'WO1' }],
     ['follow-up files that are no list', { id: 12, traceFiles: { fileTypes: 'a.png' } }],
   ])('refuses %s with the message for a malformed reply', (_case, data) => {
-    expect(() => readDemandRecord(data)).toThrow(MSG_BAD_REPLY);
+    expect(() => readDemandRecord(data)).toThrow(TEXT_MALFORMED_RECORD);
   });
 
   it('reads a write that answers without the demand as none, and one that answers it as the demand', () => {
     expect(readWrittenDemand(undefined)).toBeNull();
     expect(readWrittenDemand({ id: 12, status: 7 })).toMatchObject({ id: 12, status: 7 });
-    expect(() => readWrittenDemand({ status: 7 })).toThrow(MSG_BAD_REPLY);
+    expect(() => readWrittenDemand({ status: 7 })).toThrow(TEXT_MALFORMED_RECORD);
   });
 });
 
@@ -59,6 +59,6 @@ describe('the records of a demand', () => {
     ['additional processes that are no list', readAdditionalProcesses, { content: {} }],
     ['an additional process that is no record', readAdditionalProcesses, { content: ['通过'] }],
   ])('refuses %s', (_case, read, data) => {
-    expect(() => read(data)).toThrow(MSG_BAD_REPLY);
+    expect(() => read(data)).toThrow(TEXT_MALFORMED_RECORD);
   });
 });

@@ -1,6 +1,7 @@
-import { apiClient, fillPath, MSG_NETWORK } from '@/core/api';
+import { apiClient, fillPath } from '@/core/api';
 import { AppError } from '@/core/errors';
 import type { Id, PageEnvelope, ResponseEnvelope, SatisfactionGrade } from '@/core/types';
+import { TEXT_LOAD_FAILED } from './feedback';
 import { ADDITIONAL_PROCESS_PAGE_SIZE, DemandPaths } from './paths';
 import type {
   DemandCountRow,
@@ -28,7 +29,7 @@ function checked<A extends unknown[], T>(
     reply.catch(() => undefined);
     return import('./demandRecord').then(
       (r) => r.readReply(reply, pick(r)),
-      () => reply.then(() => Promise.reject(new AppError(MSG_NETWORK))),
+      () => reply.then(() => Promise.reject(new AppError(TEXT_LOAD_FAILED))),
     );
   };
 }

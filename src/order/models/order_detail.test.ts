@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiClient, MSG_BAD_REPLY } from '@/core/api';
+import { apiClient } from '@/core/api';
+import { TEXT_MALFORMED_RECORD } from '@/core/recordSchema';
 import type { ResponseEnvelope } from '@/core/types';
 import { createFailingApp, shownToasts } from '@/test/failures';
 import { createTestApp } from '@/test/harness';
@@ -81,8 +82,8 @@ describe('order_detail over the work-order requests', () => {
     await app.dispatch({ type: 'order_detail/updateState', payload: { content: open } });
 
     const load = app.dispatch({ type: 'order_detail/getOrderDetail', payload: { woWorkorderId: '42' } });
-    await expect(load).rejects.toThrow(MSG_BAD_REPLY);
-    await vi.waitFor(() => expect(shown).toEqual([MSG_BAD_REPLY]));
+    await expect(load).rejects.toThrow(TEXT_MALFORMED_RECORD);
+    await vi.waitFor(() => expect(shown).toEqual([TEXT_MALFORMED_RECORD]));
     expect(app.getState().order_detail.content).toEqual(open);
   });
 });

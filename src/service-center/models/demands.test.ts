@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { apiClient, MSG_BAD_REPLY } from '@/core/api';
+import { apiClient } from '@/core/api';
+import { TEXT_MALFORMED_RECORD } from '@/core/recordSchema';
 import { alertMessage } from '@/core/feedback';
 import type { ResponseEnvelope } from '@/core/types';
 import { createFailingApp, shownToasts } from '@/test/failures';
@@ -458,9 +459,9 @@ describe('demands over the service-centre requests', () => {
     await app.dispatch({ type: 'demands/updateState', payload: { demands: rows, demand: open } });
 
     await expect(app.dispatch({ type: 'demands/getDemandDetail', payload: { id: '12' } })).rejects.toThrow(
-      MSG_BAD_REPLY,
+      TEXT_MALFORMED_RECORD,
     );
-    await vi.waitFor(() => expect(shown).toEqual([MSG_BAD_REPLY]));
+    await vi.waitFor(() => expect(shown).toEqual([TEXT_MALFORMED_RECORD]));
     expect(get).toHaveBeenCalledTimes(1);
     expect(app.getState().demands).toMatchObject({ demand: open, demands: rows });
   });
