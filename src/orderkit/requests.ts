@@ -1,6 +1,5 @@
 import { apiClient, fillPath } from '@/core/api';
 import { AppError } from '@/core/errors';
-import { TEXT_LOAD_FAILED } from './records/replies';
 import type { ResponseEnvelope } from '@/core/types';
 
 // Request functions of a work-order family: the ids in a path come from the payload, a write also
@@ -10,6 +9,7 @@ type Payload = Record<string, unknown>;
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
 
 export const TEXT_NO_RECORD_ID = '缺少工单信息，请返回后重试';
+export const TEXT_LOAD_FAILED = '加载失败，请稍后重试';
 
 /** A path pattern with each ":name" part filled from the payload's field of that name, as one segment. */
 export function orderPath(pattern: string, values: Payload | null | undefined): string {
