@@ -74,7 +74,7 @@ export default defineConfig(({ mode }) => {
         // the control kit's React 16-18 render helper; React 19 renders through roots
         {
           find: /^rc-util\/lib\/React\/render$/,
-          replacement: fileURLToPath(new URL('./src/core/kitRender.ts', import.meta.url)),
+          replacement: fileURLToPath(new URL('./src/core/defaultLayerRender.ts', import.meta.url)),
         },
       ],
     },

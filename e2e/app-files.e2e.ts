@@ -14,9 +14,7 @@ const e2e = setupE2E();
 
 /** Waits until the worker that keeps the build's files controls the page (its files all stored). */
 async function filesKept(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 describe('app files kept on the device', () => {

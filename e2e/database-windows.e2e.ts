@@ -49,7 +49,7 @@ describe('the local database of a window', () => {
 
     await first.close();
     // what the first window downloaded is there for the second
-    await expect.poll(() => statusTexts(second), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
+    await expect.poll(() => statusTexts(second)).toEqual(Array(7).fill('已下载'));
     expect(await second.getByRole('alert').count()).toBe(0);
   });
 
@@ -59,14 +59,14 @@ describe('the local database of a window', () => {
     // the user leaves the second window for the first, and reloads it
     await setVisible(second, false);
     await first.reload();
-    await expect.poll(() => statusTexts(first), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
+    await expect.poll(() => statusTexts(first)).toEqual(Array(7).fill('已下载'));
     expect(await first.getByText(ELSEWHERE).count()).toBe(0);
     expect(await statusTexts(second)).toEqual([]);
 
     // looked at again, the second window has it once the first one closes
     await setVisible(second, true);
     await first.close();
-    await expect.poll(() => statusTexts(second), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
+    await expect.poll(() => statusTexts(second)).toEqual(Array(7).fill('已下载'));
   });
 
   /** Signs in and downloads the base data on the database the app runs on, which says it is kept in memory. */
@@ -84,7 +84,7 @@ describe('the local database of a window', () => {
     const button = page.getByRole('button', { name: '下载全部' });
     await expect.poll(() => button.isEnabled()).toBe(true);
     await button.click();
-    await expect.poll(() => statusTexts(page), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
+    await expect.poll(() => statusTexts(page)).toEqual(Array(7).fill('已下载'));
     expect(await page.getByText(IN_MEMORY).count()).toBe(0);
     expect(await page.getByText(FAILED).count()).toBe(0);
     expect(errors).toEqual([]);

@@ -4,11 +4,9 @@ import { timestamp } from '../dev/service/orders/stateMachine';
 import { setupE2E } from './support/e2e';
 import { downloadBaseData, pick } from './support/forms';
 import { loginToHome } from './support/login';
+import { requestsTo, waitOutRepeatTap, watchRequests } from './support/waits';
 
 const e2e = setupE2E();
-
-// guarded taps closer together than this are one tap
-const REPEAT_WINDOW_MS = 700;
 
 async function stored(id: string) {
   const demand = (await e2e.data()).demands.demands.find((d) => d.id === id);
@@ -52,7 +50,7 @@ describe('service centre', () => {
     await page.getByRole('button', { name: '添加', exact: true }).click();
     await page.getByRole('heading', { name: '需求跟进' }).waitFor();
     await page.getByPlaceholder('请填写跟进内容').fill('已安排保洁');
-    await page.waitForTimeout(REPEAT_WINDOW_MS);
+    await waitOutRepeatTap(page);
     await page.getByRole('button', { name: '保存' }).click();
 
     // a demand waiting to be dealt with is followed from now on: back on the list, without it
@@ -162,10 +160,11 @@ describe('service centre', () => {
     const submit = page.getByRole('button', { name: '提交' });
     const box = await submit.boundingBox();
     if (!box) throw new Error('the submit button is not shown');
+    const sends = watchRequests(page, requestsTo('PUT', '/demand/105/workorder'));
     await submit.click();
 
     await page.getByText('正在加载中').waitFor();
-    await page.waitForTimeout(REPEAT_WINDOW_MS);
+    await waitOutRepeatTap(page);
     // a finger on the blocked screen, and a tap that reaches the button itself
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await submit.dispatchEvent('click');
@@ -173,8 +172,9 @@ describe('service centre', () => {
     // one more order of a demand that has orders: back on its detail
     await page.waitForURL((url) => url.pathname === '/service-center/demands/105');
     await page.getByRole('heading', { name: '需求详情' }).waitFor();
-    // a second order sent before the way back would have been answered by now
-    await page.waitForTimeout(SLOW_MS);
+    // a second order would have been sent at its tap, before the first was answered
+    await sends.answered();
+    expect(sends.sent).toHaveLength(1);
     const data = await e2e.data();
     expect(data.workorders.orders).toHaveLength(before + 1);
     const made = data.workorders.orders[data.workorders.orders.length - 1];
@@ -195,14 +195,17 @@ describe('service centre', () => {
     // every row starts at the default grade, the fourth of five
     await page.getByRole('group', { name: '服务速度' }).getByRole('button', { name: '5星' }).click();
     await page.getByPlaceholder('请填写回访内容').fill('处理及时');
-    await page.waitForTimeout(REPEAT_WINDOW_MS);
+    await waitOutRepeatTap(page);
+    const loads = watchRequests(page, requestsTo('GET', '/demand/106'));
     await page.getByRole('button', { name: '提交' }).click();
 
     await page.waitForURL((url) => url.pathname === '/service-center/demands/106');
     await page.getByText('已评价').waitFor();
     await page.getByText('服务质量: 满意; 服务速度: 非常满意; 服务态度: 满意; 回访内容: 处理及时').waitFor();
-    // both loads of the demand, the one after the visit and the detail's own, have answered
-    await page.waitForLoadState('networkidle');
+    // both loads of the demand, the one after the visit and the detail's own, have answered, and
+    // neither with a conflict
+    await loads.answered(2);
+    expect(await Promise.all(loads.answers.map(async (r) => (await r.json()).code))).toEqual([200, 200]);
     expect(await page.getByText('操作失败, 状态已被更改').count()).toBe(0);
     const visited = await stored('106');
     expect(visited).toMatchObject({ status: 9, visitStatus: 1 });
@@ -257,7 +260,7 @@ describe('service centre', () => {
     await page.getByRole('button', { name: '联系人：张伟' }).waitFor();
     await pick(page, /^需求类型/, '请选择需求类型', '咨询建议');
     await page.getByLabel('需求描述').fill('咨询停车收费标准');
-    await page.waitForTimeout(REPEAT_WINDOW_MS);
+    await waitOutRepeatTap(page);
     await page.getByRole('button', { name: '提交' }).click();
 
     await page.waitForURL((url) => url.pathname === '/service-center');

@@ -1,15 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { WorkOrderStatus as S } from '../src/core/enums/index';
-import { PmPaths } from '../src/maintenance/preventionPaths';
-import { OrderPaths } from '../src/order/paths';
+import { WorkOrderStatus as S } from '../dev/service/codes';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
+import { tapOnce } from './support/waits';
 
 const e2e = setupE2E();
 
-/** Taps closer together than the repeat window count as one; a test taps faster than a finger. */
-const REPEAT_WINDOW_MS = 700;
 /** Past the request time limit of the build (20 s). */
 const PAST_TIME_LIMIT_MS = 21_000;
 
@@ -28,7 +25,7 @@ const FAMILIES: Family[] = [
     list: '/order/order-list?status=1',
     code: 'WO2025005002',
     id: '5002',
-    path: OrderPaths.scramble.replace(':woWorkorderId', '5002'),
+    path: '/workorder-app/5002/scramble',
     stored: async (id) => (await e2e.data()).workorders.orders.find((o) => o.id === id),
   },
   {
@@ -36,7 +33,7 @@ const FAMILIES: Family[] = [
     list: '/maintenance/workorders/prevention-list?status=1',
     code: 'PM202506027101',
     id: '7101',
-    path: PmPaths.scramble.replace(':woWorkorderId', '7101'),
+    path: '/pm/workorder-app/7101/scramble',
     stored: async (id) => (await e2e.data()).prevention.orders.find((o) => o.id === id),
   },
 ];
@@ -46,10 +43,7 @@ const FAULTS = [
   { name: 'a reply that never comes', rule: { delayMs: 60_000 }, message: '请求超时，请稍后重试' },
 ];
 
-async function grab(page: Page) {
-  await page.waitForTimeout(REPEAT_WINDOW_MS);
-  await page.getByRole('button', { name: '抢单', exact: true }).click();
-}
+const grab = (page: Page) => tapOnce(page, '抢单');
 
 describe('an action that gets no usable reply', () => {
   describe.each(FAMILIES)('on $name', (family) => {

@@ -72,7 +72,7 @@ describe('home page', () => {
     await rowOf(page, title).click();
     await page.waitForURL((url) => url.pathname + url.search === route);
     const rows = async () => new Set((await page.locator('main').textContent())?.match(code) ?? []).size;
-    await expect.poll(rows, { timeout: 10_000 }).toBe(count);
+    await expect.poll(rows).toBe(count);
   });
 
   it('keeps its state while a screen under "/home" shows over it and after going back', async () => {

@@ -14,7 +14,7 @@ async function cardsOf(page: Page, expected: string[]) {
     page
       .locator('main [role="button"]')
       .evaluateAll((cards) => cards.map((c) => c.firstElementChild?.firstElementChild?.textContent ?? ''));
-  await expect.poll(names, { timeout: 10_000 }).toEqual(expected);
+  await expect.poll(names).toEqual(expected);
 }
 
 async function openOccurrence(page: Page) {

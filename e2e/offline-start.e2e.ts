@@ -18,9 +18,7 @@ describe('a start without signal', () => {
     const context = page.context();
     await loginToHome(page, 'demo');
     await page.goto('/polling');
-    await expect
-      .poll(() => page.getByRole('button', { name: /巡检任务/ }).textContent(), { timeout: 10_000 })
-      .toBe('3巡检任务');
+    await expect.poll(() => page.getByRole('button', { name: /巡检任务/ }).textContent()).toBe('3巡检任务');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
     await signal(context, page, false);

@@ -39,7 +39,7 @@ async function openOffline(page: Page) {
 async function downloadAll(page: Page) {
   await expect.poll(() => button(page).isEnabled()).toBe(true);
   await button(page).click();
-  await expect.poll(() => statuses(page), { timeout: 15_000 }).toEqual(Array(7).fill('已下载'));
+  await expect.poll(() => statuses(page)).toEqual(Array(7).fill('已下载'));
   expect(await button(page).isDisabled()).toBe(true);
 }
 

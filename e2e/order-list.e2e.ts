@@ -13,7 +13,7 @@ async function rowsOf(page: Page, expected: string[]) {
     page
       .locator('main [role="button"]')
       .evaluateAll((cards) => cards.map((c) => (c.textContent ?? '').match(/WO\d+/)?.[0] ?? ''));
-  await expect.poll(codes, { timeout: 10_000 }).toEqual(expected);
+  await expect.poll(codes).toEqual(expected);
 }
 
 async function openList(page: Page, query: string, title: string) {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setupE2E } from './support/e2e';
 import { downloadBaseData, pick } from './support/forms';
 import { loginToHome } from './support/login';
+import { tapOnce } from './support/waits';
 
 const e2e = setupE2E();
 
@@ -14,15 +15,6 @@ const PIXEL = Buffer.from(
 
 const ORDER = '5007';
 const CODE = 'WO2025005007';
-
-/** Taps closer together than the repeat window count as one; a test taps faster than a finger. */
-const REPEAT_WINDOW_MS = 700;
-
-/** Taps a button whose action drops a repeated tap, once the window since the last one has passed. */
-async function tapOnce(page: Page, name: string) {
-  await page.waitForTimeout(REPEAT_WINDOW_MS);
-  await page.getByRole('button', { name, exact: true }).click();
-}
 
 async function stored(id = ORDER) {
   const order = (await e2e.data()).workorders.orders.find((o) => o.id === id);

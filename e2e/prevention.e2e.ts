@@ -4,6 +4,7 @@ import { ExecutorStatus, WorkOrderStatus as S } from '../dev/service/codes';
 import { setupE2E } from './support/e2e';
 import { downloadBaseData, pick } from './support/forms';
 import { loginToHome } from './support/login';
+import { tapOnce } from './support/waits';
 
 const e2e = setupE2E();
 
@@ -14,14 +15,6 @@ const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Taps closer together than the repeat window count as one; a test taps faster than a finger. */
-const REPEAT_WINDOW_MS = 700;
-
-async function tapOnce(page: Page, name: string) {
-  await page.waitForTimeout(REPEAT_WINDOW_MS);
-  await page.getByRole('button', { name, exact: true }).click();
-}
 
 async function stored(id: string) {
   const order = (await e2e.data()).prevention.orders.find((o) => o.id === id);

@@ -21,7 +21,8 @@ describe('login', () => {
     await login(page, 'demo');
     await page.waitForURL('**/home');
     await page.reload();
-    await page.waitForLoadState('networkidle');
+    // the session restored: the home screen is shown again
+    await page.locator('[data-keep-alive="/home"]').getByText('我的', { exact: true }).waitFor();
     expect(pathOf(page)).toBe('/home');
     expect(await page.evaluate(() => localStorage.getItem('fm_project_id'))).toBe('1001');
   });
@@ -49,9 +50,8 @@ describe('login', () => {
     await page.getByText('项目未开始，无法进入').waitFor();
     await page.getByText('滨江中心').click();
     await page.waitForURL('**/home');
-    // project selection left no entry behind
+    // project selection left no entry behind: the way back does not land on it
     await page.goBack();
-    await page.waitForTimeout(300);
     expect(pathOf(page)).not.toBe('/o/project-select');
   });
 
@@ -95,9 +95,11 @@ describe('guard', () => {
     await page.getByText('页面走丢了').waitFor();
     await page.getByRole('button', { name: '返回主页' }).click();
     await page.waitForURL('**/o/login**');
+    // the entry behind is the first login screen, shown again
     await page.goBack();
-    await page.waitForTimeout(300);
     expect(pathOf(page)).not.toBe('/o/404');
+    await page.getByPlaceholder('请输入您的用户名').waitFor();
+    expect(pathOf(page)).toBe('/o/login');
   });
 
   it('forces a new login when the service answers a session code', async () => {

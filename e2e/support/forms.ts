@@ -6,9 +6,9 @@ export async function downloadBaseData(page: Page): Promise<void> {
   await page.goto('/home/offline');
   const button = page.getByRole('button', { name: '下载全部' });
   // the check waits for the local database, which a busy machine opens slowly
-  await expect.poll(() => button.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => button.isEnabled()).toBe(true);
   await button.click();
-  await expect.poll(() => button.isDisabled(), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => button.isDisabled()).toBe(true);
   await expect.poll(() => page.getByText('未下载').count()).toBe(0);
 }
 

@@ -2,9 +2,10 @@ import { createRef, useRef, useState } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModel } from '@/core/model';
+import { deferred } from '@/test/deferred';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import { AUTO_PAGE_SIZE, AutoPagedList, type AutoPagedListRef } from './AutoPagedList';
-import { installIntersection, reachEnd } from './testIntersection';
+import { installIntersection, reachEnd, scrollToEnd } from '@/test/intersection';
 
 interface Row {
   id: number;
@@ -13,16 +14,6 @@ interface Row {
 
 function page(names: string[], pageNumber: number, totalPages: number) {
   return { content: names.map((name, i) => ({ id: pageNumber * 100 + i, name })), pageNumber, totalPages };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const renderRow = (row: Row) => <p>{row.name}</p>;
@@ -48,9 +39,9 @@ describe('AutoPagedList', () => {
     await reachEnd();
     await waitFor(() => expect(names()).toEqual(['甲', '乙', '丙']));
     expect(action).toHaveBeenLastCalledWith({ id: '7', pageNumber: 2, pageSize: 10 });
-    await reachEnd();
-    expect(action).toHaveBeenCalledTimes(2);
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    await scrollToEnd();
+    expect(action).toHaveBeenCalledTimes(2);
   });
 
   it('ignores a load-more while one is running', async () => {
@@ -63,7 +54,7 @@ describe('AutoPagedList', () => {
     renderWithApp(<AutoPagedList action={action} renderRow={renderRow} />, { app });
     await waitFor(() => expect(names()).toEqual(['甲']));
     await reachEnd();
-    await reachEnd();
+    await scrollToEnd();
     expect(action).toHaveBeenCalledTimes(2);
     await act(async () => second.resolve(page(['乙'], 2, 3)));
     expect(names()).toEqual(['甲', '乙']);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Button, DotLoading } from 'antd-mobile';
 import { EmptyContent } from './EmptyContent';
 import styles from './ListParts.module.css';
@@ -259,29 +259,4 @@ export function ListLoadFailed({ onRetry }: { onRetry?: () => void }) {
       }
     />
   );
-}
-
-/**
- * A list's load that keeps whether its latest run failed, for `loadFailed`; the load resolves and
- * rejects as before, and a run that a newer one overtook tells nothing.
- */
-export function useLoadFailed<A extends unknown[], R>(load: (...args: A) => Promise<R>) {
-  const [failed, setFailed] = useState(false);
-  const runs = useRef(0);
-  const latest = useRef(load);
-  latest.current = load;
-  const run = useCallback((...args: A): Promise<R> => {
-    const mine = ++runs.current;
-    return latest.current(...args).then(
-      (result) => {
-        if (mine === runs.current) setFailed(false);
-        return result;
-      },
-      (e: unknown) => {
-        if (mine === runs.current) setFailed(true);
-        throw e;
-      },
-    );
-  }, []);
-  return { run, failed };
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WINDOWED_FROM_ROWS } from './ListParts';
 import { RefreshListView, type RefreshListViewRef } from './RefreshListView';
-import { installIntersection, reachEnd } from './testIntersection';
+import { installIntersection, reachEnd, scrollToEnd } from '@/test/intersection';
 
 interface Row {
   id: number;
@@ -48,7 +48,7 @@ describe('RefreshListView', () => {
       <RefreshListView data={rows('甲')} renderRow={renderRow} hasMore onEndReached={onEndReached} />,
     );
     await reachEnd();
-    await reachEnd();
+    await scrollToEnd();
     expect(onEndReached).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('status')).toHaveTextContent('加载中');
     await act(async () => finish());
@@ -60,9 +60,9 @@ describe('RefreshListView', () => {
         onEndReached={onEndReached}
       />,
     );
-    await reachEnd();
-    expect(onEndReached).toHaveBeenCalledTimes(1);
     expect(screen.getByText('没有更多了')).toBeInTheDocument();
+    await scrollToEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
   it('shows a failed load in place of its empty text, and runs the retry, or else the refresh', async () => {

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 type Feedback = typeof import('./feedback');
@@ -17,7 +18,7 @@ async function freshFeedback() {
       confirm: (o: { title: string }) => (calls.push(`confirm ${o.title}`), Promise.resolve(true)),
     },
   };
-  vi.doMock('./feedbackKit', () => {
+  vi.doMock('./toastsAndDialogs', () => {
     const fetched = new Promise<typeof kit>((resolve, reject) =>
       fetches.push({ arrive: () => resolve(kit), refuse: () => reject(new TypeError('Failed to fetch')) }),
     );
@@ -28,7 +29,7 @@ async function freshFeedback() {
 }
 
 afterEach(() => {
-  vi.doUnmock('./feedbackKit');
+  vi.doUnmock('./toastsAndDialogs');
   vi.resetModules();
 });
 
@@ -39,7 +40,7 @@ describe('toasts and dialogs before the kit has arrived', () => {
     feedback.hideToast();
     feedback.showFail('用户名或密码错误');
     const confirmed = feedback.confirmDialog('确认提交?');
-    await vi.waitFor(() => expect(fetches).toHaveLength(1));
+    await waitFor(() => expect(fetches).toHaveLength(1));
     expect(calls).toEqual([]);
 
     fetches[0].arrive();
@@ -56,16 +57,16 @@ describe('toasts and dialogs before the kit has arrived', () => {
     const confirmed = feedback.confirmDialog('删除?');
     const alerted = feedback.alertTitle('提示');
     feedback.showFail('网络异常');
-    await vi.waitFor(() => expect(fetches).toHaveLength(1));
+    await waitFor(() => expect(fetches).toHaveLength(1));
     fetches[0].refuse();
     await expect(confirmed).resolves.toBe(false);
     await expect(alerted).resolves.toBeUndefined();
     expect(error).toHaveBeenCalled();
 
     feedback.showFail('再试一次');
-    await vi.waitFor(() => expect(fetches).toHaveLength(2));
+    await waitFor(() => expect(fetches).toHaveLength(2));
     fetches[1].arrive();
-    await vi.waitFor(() => expect(calls).toEqual(['toast 再试一次']));
+    await waitFor(() => expect(calls).toEqual(['toast 再试一次']));
   });
 });
 
@@ -99,8 +100,8 @@ describe('ending a loading toast after a failure', () => {
     const { feedback, calls, fetches } = await freshFeedback();
     before(feedback);
     feedback.loadingFailed({ message: '网络异常，请稍后重试', ...failure }, '加载失败');
-    await vi.waitFor(() => expect(fetches).toHaveLength(1));
+    await waitFor(() => expect(fetches).toHaveLength(1));
     fetches[0].arrive();
-    await vi.waitFor(() => expect(calls).toEqual(shown));
+    await waitFor(() => expect(calls).toEqual(shown));
   });
 });

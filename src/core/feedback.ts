@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { RELOGIN_CODES, ResultCode } from './enums/session';
 import { messageOf } from './errors';
+import { latestRuns, type RunCheck } from './latestRuns';
 import { goBackSteps } from './navigation';
 
-type Kit = typeof import('./feedbackKit');
+type Kit = typeof import('./toastsAndDialogs');
 interface Waiting {
   run: (kit: Kit) => void;
   unavailable?: () => void;
@@ -27,7 +28,7 @@ function flush(list: Waiting[], run: (w: Waiting) => void): void {
 
 /** Fetches the toasts and dialogs; the calls made meanwhile run once they are there. */
 export function loadFeedbackKit(): Promise<Kit> {
-  loading ??= import('./feedbackKit').then(
+  loading ??= import('./toastsAndDialogs').then(
     (loaded) => {
       kit = loaded;
       const ready = waiting;
@@ -100,15 +101,15 @@ export const TEXT_LOADING = '正在加载中';
 export const TEXT_SUBMITTING = '正在提交中';
 export const TEXT_STATE_CHANGED = '操作失败，状态已被更改';
 
-// One toast shows at a time, each replacing the last; this counts them, so that a screen can
-// close its own toast without closing one that has replaced it.
-let toastsShown = 0;
+// One toast shows at a time, each replacing the last: a screen closes its own toast only while no
+// other has replaced it.
+const toasts = latestRuns();
 
-function toast(kind: 'loading' | 'message', show: (kit: Kit) => void): number {
+function toast(kind: 'loading' | 'message', show: (kit: Kit) => void): RunCheck {
   shownToast = kind;
-  const mine = ++toastsShown;
+  const shown = toasts.begin();
   withKit(show);
-  return mine;
+  return shown;
 }
 
 /** A loading toast that stays until hidden. */
@@ -124,7 +125,7 @@ export function showOwnLoading(content: string = TEXT_LOADING): () => void {
     Toast.show({ icon: 'loading', content, duration: 0, maskClickable: false }),
   );
   return () => {
-    if (toastsShown === mine) hideToast();
+    if (mine()) hideToast();
   };
 }
 

@@ -40,7 +40,7 @@ describe('DemandTypePicker', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '需求类型：设备报修' }));
     // the popup's content is drawn anew once its list is read
-    const option = await screen.findByText('保洁', undefined, { timeout: 5000 });
+    const option = await screen.findByText('保洁');
     expect(within(screen.getByRole('dialog', { name: '请选择需求类型' })).queryByText('别处需求')).toBeNull();
     await act(async () => fireEvent.click(option));
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ id: 'dt2', demandTypeId: 'DT2' }));

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SearchBar, SpinLoading } from 'antd-mobile';
 import { PopupDialog } from '@/components';
 import { messageOf } from '@/core/errors';
+import { useLatestRuns } from '@/core/latestRuns';
 import { TEXT_NO_BASE_DATA, TEXT_READ_FAILED, type PickerOption } from './baseData';
 import { VirtualList } from './VirtualList';
 import styles from './Pickers.module.css';
@@ -103,19 +104,19 @@ export function ListPicker<V>({
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [failure, setFailure] = useState('');
   const [keyword, setKeyword] = useState('');
-  const run = useRef(0);
+  const runs = useLatestRuns();
 
   const fetchOptions = (word?: string) => {
-    const mine = ++run.current;
+    const current = runs.begin();
     setState('loading');
     load(word).then(
       (list) => {
-        if (mine !== run.current) return;
+        if (!current()) return;
         setOptions(Array.isArray(list) ? list : []);
         setState('ready');
       },
       (e: unknown) => {
-        if (mine !== run.current) return;
+        if (!current()) return;
         setFailure(messageOf(e) || TEXT_READ_FAILED);
         setState('failed');
       },
@@ -126,9 +127,7 @@ export function ListPicker<V>({
     if (!visible) return;
     setKeyword('');
     fetchOptions(remote ? '' : undefined);
-    return () => {
-      run.current += 1;
-    };
+    return runs.drop;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- reloads each time the popup opens
   }, [visible]);
 

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { SearchBar } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { PopupDialog } from '@/components';
 import { messageOf } from '@/core/errors';
+import { useLatestRuns } from '@/core/latestRuns';
 import type { SpaceSelection } from '@/core/types';
 import { loadSpaceIndex, pathOf, type SpaceIndex, type SpaceIndexNode } from '@/localdata/spaceIndex';
 import { TEXT_NO_BASE_DATA, TEXT_READ_FAILED } from './baseData';
@@ -86,11 +87,11 @@ export function PositionPicker({
   const [trail, setTrail] = useState<string[]>([]);
   const [keyword, setKeyword] = useState('');
   const [chosen, setChosen] = useState<Map<string, SpaceSelection>>(new Map());
-  const run = useRef(0);
+  const runs = useLatestRuns();
 
   useEffect(() => {
     if (!visible) return;
-    const mine = ++run.current;
+    const current = runs.begin();
     setTrail([]);
     setKeyword('');
     setFailure('');
@@ -101,8 +102,8 @@ export function PositionPicker({
     }
     setChosen(start);
     loadSpaceIndex().then(
-      (loaded) => mine === run.current && setIndex(loaded),
-      (e: unknown) => mine === run.current && setFailure(messageOf(e) || TEXT_READ_FAILED),
+      (loaded) => current() && setIndex(loaded),
+      (e: unknown) => current() && setFailure(messageOf(e) || TEXT_READ_FAILED),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the choice starts from the value at opening
   }, [visible]);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FileRecord } from '@/core/types';
@@ -20,6 +20,7 @@ import { MAX_UPLOAD_BYTES } from './mediaUpload';
 import { PictureUploader } from './PictureUploader';
 import { TEXT_UPLOAD_PENDING } from './uploadGate';
 import { UploadScope, useUploadGate } from './useUploadGate';
+import { reactionsRun } from '@/test/reactions';
 
 const original = mediaCapture;
 const originalRecorder = audioRecorder;
@@ -135,7 +136,8 @@ describe('PictureUploader', () => {
     render(<Uploader initial={[{ url: 'https://files.test/old', fileType: 1 }]} />);
     await chooseSource('拍照');
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument();
-    else await act(async () => undefined);
+    // the choice handled
+    else await act(() => reactionsRun());
     expect(fetchMock).not.toHaveBeenCalled();
     expect(records()).toBe('https://files.test/old|1');
   });
@@ -196,7 +198,7 @@ describe('media fields of FormBuilder', () => {
   });
 
   it('records audio in place and lists the uploaded recording', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     const stop = vi.fn(async () => media('录音.webm', 'audio/webm'));
     const recorder: AudioRecorder = {
       isSupported: () => true,
@@ -204,9 +206,11 @@ describe('media fields of FormBuilder', () => {
     };
     installAudioRecorder(recorder);
     const form = renderMediaForm();
-    fireEvent.click(screen.getByRole('button', { name: '录音' }));
-    const dialog = await screen.findByRole('dialog', { name: '录音' });
-    await act(async () => vi.advanceTimersByTime(3000));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '录音' })));
+    const dialog = screen.getByRole('dialog', { name: '录音' });
+    await act(async () => vi.advanceTimersByTime(2999));
+    expect(within(dialog).getByRole('timer')).toHaveTextContent('00:02');
+    await act(async () => vi.advanceTimersByTime(1));
     expect(within(dialog).getByRole('timer')).toHaveTextContent('00:03');
     fireEvent.click(within(dialog).getByRole('button', { name: '完成' }));
     expect(await screen.findByLabelText('录音1')).toBeInTheDocument();
@@ -289,7 +293,7 @@ describe('a submit while an upload is under way', () => {
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(sent).not.toHaveBeenCalled();
     await answer({ code: 200, data: { id: 'p1', url: 'https://files.test/p1' } });
-    await vi.waitFor(() => expect(sent).toHaveBeenCalledWith(['https://files.test/p1']));
+    await waitFor(() => expect(sent).toHaveBeenCalledWith(['https://files.test/p1']));
     expect(sent).toHaveBeenCalledTimes(1);
   });
 

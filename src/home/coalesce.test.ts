@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { coalesce } from './coalesce';
+import { reactionsRun } from '@/test/reactions';
 
 function controlledTask() {
   const finishers: Array<(ok: boolean) => void> = [];
@@ -11,8 +12,7 @@ function controlledTask() {
   );
   const finish = async (ok = true) => {
     finishers.shift()?.(ok);
-    await Promise.resolve();
-    await Promise.resolve();
+    await reactionsRun();
   };
   return { task, finish };
 }

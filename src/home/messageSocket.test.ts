@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
@@ -102,18 +103,18 @@ describe('message socket handshake', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     answers = { auth, subscribe };
     const { client, onMessage } = connect();
-    await vi.waitFor(() => expect(events()).toEqual(expected));
+    await waitFor(() => expect(events()).toEqual(expected));
     expect(seen[0].body).toEqual({ appId: '3', token: 'tok-1' });
     if (expected.includes('subscribe')) expect(seen[1].body).toEqual(['u1']);
-    await vi.waitFor(() => expect(client.closed).toBe(closed));
+    await waitFor(() => expect(client.closed).toBe(closed));
     if (line) {
-      await vi.waitFor(() => expect(connections[0].connected).toBe(false));
+      await waitFor(() => expect(connections[0].connected).toBe(false));
       expect(String(error.mock.calls[0][0])).toMatch(
         new RegExp(`^\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d ${line}$`),
       );
     } else {
       server.to('subscribed').emit('message', { id: 1 });
-      await vi.waitFor(() => expect(onMessage).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(onMessage).toHaveBeenCalledTimes(1));
       expect(error).not.toHaveBeenCalled();
     }
   });
@@ -121,12 +122,12 @@ describe('message socket handshake', () => {
   it('holds the subscription back until the user id is known', async () => {
     let userId: string | undefined = undefined;
     const { client } = connect({ userId: () => userId });
-    await vi.waitFor(() => expect(events()).toEqual(['auth']));
+    await waitFor(() => expect(events()).toEqual(['auth']));
     client.userKnown();
     expect(events()).toEqual(['auth']);
     userId = 'u2';
     client.userKnown();
-    await vi.waitFor(() => expect(events()).toEqual(['auth', 'subscribe']));
+    await waitFor(() => expect(events()).toEqual(['auth', 'subscribe']));
     expect(seen[1].body).toEqual(['u2']);
   });
 
@@ -134,30 +135,28 @@ describe('message socket handshake', () => {
     let token = 'tok-1';
     let userId = 'u1';
     connect({ token: () => token, userId: () => userId });
-    await vi.waitFor(() => expect(events()).toEqual(['auth', 'subscribe']));
+    await waitFor(() => expect(events()).toEqual(['auth', 'subscribe']));
     token = 'tok-2';
     userId = 'u2';
     // a dropped transport: the client reconnects by itself and runs the handshake again
     connections[0].conn.close();
-    await vi.waitFor(() => expect(events()).toEqual(['auth', 'subscribe', 'auth', 'subscribe']), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(events()).toEqual(['auth', 'subscribe', 'auth', 'subscribe']));
     expect(seen[2].body).toEqual({ appId: '3', token: 'tok-2' });
     expect(seen[3].body).toEqual(['u2']);
   });
 
   it('stays closed after close, and a new socket of the next session connects on its own', async () => {
     const first = connect();
-    await vi.waitFor(() => expect(events()).toEqual(['auth', 'subscribe']));
+    await waitFor(() => expect(events()).toEqual(['auth', 'subscribe']));
     first.client.close();
-    await vi.waitFor(() => expect(connections[0].connected).toBe(false));
+    await waitFor(() => expect(connections[0].connected).toBe(false));
     server.to('subscribed').emit('message', {});
     const second = connect({ token: () => 'tok-2', userId: () => 'u2' });
-    await vi.waitFor(() => expect(events()).toHaveLength(4));
+    await waitFor(() => expect(events()).toHaveLength(4));
     expect(seen[2].body).toEqual({ appId: '3', token: 'tok-2' });
     expect(connections).toHaveLength(2);
     server.to('subscribed').emit('message', {});
-    await vi.waitFor(() => expect(second.onMessage).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(second.onMessage).toHaveBeenCalledTimes(1));
     expect(first.onMessage).not.toHaveBeenCalled();
   });
 });

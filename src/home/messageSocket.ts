@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { latestRuns, type RunCheck } from '@/core/latestRuns';
 import type { Id } from '@/core/types';
 
 /** The socket path behind the gateway; a plain "http://" address is a socket server of its own. */
@@ -57,7 +58,7 @@ export function connectMessageSocket(options: MessageSocketOptions): MessageSock
     : io(socketOptions(options.url));
   let step: Step = 'auth';
   // Answers that belong to an earlier connection are ignored.
-  let connection = 0;
+  const connections = latestRuns();
 
   const refuse = (line: string) => {
     step = 'closed';
@@ -65,7 +66,7 @@ export function connectMessageSocket(options: MessageSocketOptions): MessageSock
     console.error(`${dayjs().format('YYYY-MM-DD HH:mm:ss')} ${line}`);
   };
 
-  const subscribe = (run: number) => {
+  const subscribe = (current: RunCheck) => {
     const userId = options.getUserId();
     if (!knownId(userId)) {
       step = 'awaiting-user';
@@ -73,7 +74,7 @@ export function connectMessageSocket(options: MessageSocketOptions): MessageSock
     }
     step = 'subscribing';
     socket.emit(SocketEvents.subscribe, [userId], (answer: unknown) => {
-      if (run !== connection || step === 'closed') return;
+      if (!current() || step === 'closed') return;
       if (answer === SocketAnswers.subscribe) step = 'subscribed';
       else refuse(REFUSED_SUBSCRIBE);
     });
@@ -81,12 +82,12 @@ export function connectMessageSocket(options: MessageSocketOptions): MessageSock
 
   socket.on('connect', () => {
     if (step === 'closed') return;
-    const run = ++connection;
+    const current = connections.begin();
     step = 'auth';
     const auth = { appId: SOCKET_APP_ID, token: String(options.getToken() ?? '') };
     socket.emit(SocketEvents.auth, auth, (answer: unknown) => {
-      if (run !== connection || step === 'closed') return;
-      if (answer === SocketAnswers.auth) subscribe(run);
+      if (!current() || step === 'closed') return;
+      if (answer === SocketAnswers.auth) subscribe(current);
       else refuse(REFUSED_AUTH);
     });
   });
@@ -97,7 +98,7 @@ export function connectMessageSocket(options: MessageSocketOptions): MessageSock
 
   return {
     userKnown() {
-      if (step === 'awaiting-user' && socket.connected) subscribe(connection);
+      if (step === 'awaiting-user' && socket.connected) subscribe(connections.join());
     },
     close() {
       if (step === 'closed' && !socket.active) return;

@@ -1,5 +1,6 @@
 import { checkResponse } from '@/core/api';
 import { createModel, type Action, type EffectAction } from '@/core/model';
+import { readPage } from '@/core/paging';
 import type { PageEnvelope, ResponseEnvelope } from '@/core/types';
 import { INVENTORY_PAGE_SIZE } from './paths';
 import type { PageQuery } from './services';
@@ -8,12 +9,8 @@ export interface PagedListState<T, F = Record<string, unknown>> {
   dataSource: T[];
   hasMore: boolean;
   searchObj: F;
-  /** The page the next `query` asks for. */
+  /** The page the next `query` asks for; a new paging is a new object. */
   pagination: PageQuery;
-  /** Grows whenever the paging is put back, so that answers of the loads before are dropped. */
-  generation: number;
-  /** The last first page failed to load. */
-  failed: boolean;
 }
 
 export type PageFetch<T, F> = (searchObj: F, page: PageQuery) => Promise<ResponseEnvelope<PageEnvelope<T>>>;
@@ -29,17 +26,12 @@ export function stateOf<S>(action: Action): (state: Record<string, unknown>) => 
 
 const firstPage = (): PageQuery => ({ pageNumber: 1, pageSize: INVENTORY_PAGE_SIZE });
 
-/** Whether another page follows the one answered, compared as numbers. */
-export function hasMorePages(page: PageEnvelope<unknown> | null | undefined, asked: number): boolean {
-  const total = Number(page?.totalPages);
-  const answered = Number(page?.pageNumber);
-  return Number.isFinite(total) && total > (Number.isFinite(answered) && answered > 0 ? answered : asked);
-}
-
 /**
  * A list that pages by the reply: `query` loads the page in `pagination` (the first replaces the
  * rows, a later one adds to them) and moves on to the next; `initialValuePagination` starts over,
- * and so does a new `searchObj` given to `updateState`; `clear` puts the model back.
+ * and so does a new `searchObj` given to `updateState`; `clear` puts the model back. An answer is
+ * taken only while the paging it was asked at is still the model's: a start over drops the
+ * answers on their way.
  */
 export function createPagedListModel<T, F extends object = Record<string, unknown>>(
   namespace: string,
@@ -55,8 +47,6 @@ export function createPagedListModel<T, F extends object = Record<string, unknow
     hasMore: false,
     searchObj: initialSearch,
     pagination: firstPage(),
-    generation: 0,
-    failed: false,
   };
   return createModel({
     namespace,
@@ -68,7 +58,6 @@ export function createPagedListModel<T, F extends object = Record<string, unknow
         const next = { ...state, ...payload };
         if ('searchObj' in payload) {
           next.pagination = firstPage();
-          next.generation = state.generation + 1;
           const other = JSON.stringify(payload.searchObj ?? {}) !== JSON.stringify(state.searchObj ?? {});
           if (options.forgetOtherRows && other && !('dataSource' in payload)) {
             next.dataSource = [];
@@ -78,38 +67,29 @@ export function createPagedListModel<T, F extends object = Record<string, unknow
         return next;
       },
       initialValuePagination(state: PagedListState<T, F>) {
-        return { ...state, pagination: firstPage(), generation: state.generation + 1 };
+        return { ...state, pagination: firstPage() };
       },
-      clear(state: PagedListState<T, F>) {
-        return { ...initial, generation: state.generation + 1 };
+      clear() {
+        return { ...initial, pagination: firstPage() };
       },
     },
     effects: {
       async query(action, { call, put, select }) {
         const own = stateOf<PagedListState<T, F>>(action);
         const started = select(own);
-        const page = { ...started.pagination };
-        let reply: ResponseEnvelope<PageEnvelope<T>>;
-        try {
-          reply = await call(fetch, started.searchObj, page);
-          checkResponse(reply);
-        } catch (e) {
-          if (page.pageNumber === 1 && select(own).generation === started.generation) {
-            await put({ type: 'updateState', payload: { failed: true } });
-          }
-          throw e;
-        }
+        const asked = started.pagination;
+        const reply = await call(fetch, started.searchObj, { ...asked });
+        checkResponse(reply);
         const data: PageEnvelope<T> = reply.data ?? {};
         const now = select(own);
-        if (now.generation !== started.generation) return data;
-        const rows = Array.isArray(data.content) ? data.content : [];
+        if (now.pagination !== asked) return data;
+        const read = readPage<T>(data, asked.pageNumber);
         await put({
           type: 'updateState',
           payload: {
-            dataSource: page.pageNumber > 1 ? [...now.dataSource, ...rows] : rows,
-            hasMore: hasMorePages(data, page.pageNumber),
-            pagination: { ...page, pageNumber: page.pageNumber + 1 },
-            failed: false,
+            dataSource: asked.pageNumber > 1 ? [...now.dataSource, ...read.rows] : read.rows,
+            hasMore: read.hasMore,
+            pagination: { ...asked, pageNumber: read.page + 1 },
           },
         });
         return data;

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FileType, WorkOrderStatus } from '@/core/enums';
 import type { WorkOrderDetail } from '@/core/types';
-import {
-  belongsToRoute,
-  footerOf,
-  ITEM_ORDER,
-  mediaOf,
-  menuOptions,
-  sectionKeys,
-  titleElement,
-} from './detailRules';
+import { footerOf, ITEM_ORDER, mediaOf, menuOptions, sectionKeys, titleElement } from './detailRules';
 import { PermissionEvent } from './tables';
 
 const S = WorkOrderStatus;
@@ -191,19 +183,5 @@ describe('title bar, footer and menu', () => {
     expect(titleElement(kind, order)).toBe(element);
     expect(footerOf(kind, order)?.title ?? null).toBe(footer);
     expect(menuOptions(order).map((o) => o.label)).toEqual(menu);
-  });
-});
-
-describe('the record of the route', () => {
-  it.each<[string, Order | undefined, string, string, boolean]>([
-    ['the same order', { id: '5007', orderStatus: '3' }, '5007', '3', true],
-    ['the same order from another list', { id: '5007', orderStatus: '3' }, '5007', '', true],
-    ['another order', { id: '5008', orderStatus: '3' }, '5007', '3', false],
-    ['an order with the id of an approval', { id: '41', orderStatus: '3' }, '41', '4', false],
-    ['the approval view', { id: 'a-1', woWorkorderId: '5010', orderStatus: '4' }, 'a-1', '4', true],
-    ['nothing loaded yet', {}, '5007', '3', false],
-    ['a number id', { id: 5007 as never }, '5007', '', true],
-  ])('%s', (_n, content, id, kind, expected) => {
-    expect(belongsToRoute(content, id, kind)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { splitFiles } from '@/components/files';
 import { OrderMenuKinds } from '@/core/enums';
-import type { FileRecord, Id, WorkOrderDetail } from '@/core/types';
+import type { FileRecord, WorkOrderDetail } from '@/core/types';
 import { isEmpty, text } from '@/core/utils';
 import { orderStatusMaps, PermissionEvent, permittedActions, type ActionOption } from './tables';
 
@@ -142,15 +142,6 @@ export function menuOptions(record: Record_ | null | undefined): ActionOption[] 
 
 export function isApprovalKind(kind: Kind): boolean {
   return OrderMenuKinds[text(kind)] === 'approval';
-}
-
-/**
- * Whether the open record is the one the route names: the same id, and an approval view exactly
- * when the route comes from an approval list (an approval and an order may share an id).
- */
-export function belongsToRoute(content: Record_ | null | undefined, routeId: Id, kind: Kind): boolean {
-  if (!content || isEmpty(content) || text(content.id) !== text(routeId)) return false;
-  return isApprovalKind(content.orderStatus) === isApprovalKind(kind);
 }
 
 /** The order's audio and accessory records split out of its `files`. */

@@ -6,7 +6,7 @@ import { splitFiles } from '@/components/files';
 import { WorkOrderStatusNames } from '@/core/enums';
 import { showInfo } from '@/core/feedback';
 import { text } from '@/core/utils';
-import { FacilityRow, PositionRow, ServiceTypeRow, TypeRow } from '@/forms/CreateWorkOrderForm';
+import { FacilityRow, PositionRow, ServiceTypeRow, TypeRow } from '@/forms/WorkOrderRows';
 import type { FormItem, RowFieldProps } from '@/forms/formTypes';
 import { ListPicker } from '@/forms/ListPicker';
 import { PickerRow } from '@/forms/PickerFields';

@@ -1,9 +1,11 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FacilityRefFlag } from '@/core/enums';
 import type { ResponseEnvelope } from '@/core/types';
 import type { SlaMatch } from '@/localdata/services';
 import type { TransferField } from './transferItems';
 import { createSlaTracker, transferBody } from './transferRules';
+import { reactionsRun } from '@/test/reactions';
 
 type Reply = ResponseEnvelope<SlaMatch | null>;
 
@@ -23,8 +25,7 @@ function tracker() {
       new Promise<Reply>((resolve) => {
         pending.push(async (reply) => {
           resolve(reply);
-          await Promise.resolve();
-          await Promise.resolve();
+          await reactionsRun();
         });
       }),
   );
@@ -143,7 +144,7 @@ describe('the SLA match of a transfer', () => {
       fail,
     });
     for (const key of ['service', 'type', 'space']) failing.change(...choose[key]);
-    await vi.waitFor(() => expect(fail).toHaveBeenLastCalledWith('网络异常，请稍后重试'));
+    await waitFor(() => expect(fail).toHaveBeenLastCalledWith('网络异常，请稍后重试'));
   });
 });
 

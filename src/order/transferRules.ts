@@ -2,6 +2,7 @@
 // and the body that re-classifies the order.
 import { FacilityRefFlag, ResultCode } from '@/core/enums';
 import { messageOf } from '@/core/errors';
+import { latestRuns } from '@/core/latestRuns';
 import type { Id, ResponseEnvelope, SpaceSelection, WorkOrderDetail } from '@/core/types';
 import { text } from '@/core/utils';
 import type { PriorityOption } from '@/forms/workOrderRules';
@@ -51,7 +52,7 @@ export function slaRequest(inputs: SlaInputs): SlaMatchRequest {
 export function createSlaTracker(deps: SlaTrackerDeps) {
   const inputs: SlaInputs = {};
   let slaId: Id | undefined;
-  let asked = 0;
+  const asks = latestRuns();
 
   const emptyOptions = () => {
     deps.setOptions([]);
@@ -64,10 +65,10 @@ export function createSlaTracker(deps: SlaTrackerDeps) {
   };
 
   const ask = async () => {
-    const mine = ++asked;
+    const current = asks.begin();
     try {
       const reply = await deps.match(slaRequest(inputs));
-      if (mine !== asked) return;
+      if (!current()) return;
       if (Number(reply?.code) !== ResultCode.Ok) {
         deps.fail(reply?.message || TEXT_SLA_FAILED);
         return;
@@ -87,7 +88,7 @@ export function createSlaTracker(deps: SlaTrackerDeps) {
       }
       deps.resetPriority();
     } catch (e) {
-      if (mine === asked) deps.fail(messageOf(e) || TEXT_SLA_FAILED);
+      if (current()) deps.fail(messageOf(e) || TEXT_SLA_FAILED);
     }
   };
 

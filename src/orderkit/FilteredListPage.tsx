@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { ListLoadFailed, PageFrame, RefreshListView, TextButton } from '@/components';
+import { ListLoadFailed, PageFrame, RefreshListView, TextButton, usePagedList } from '@/components';
 import type { PageEnvelope } from '@/core/types';
 import { rangeOf } from './monthRange';
 import styles from './FilteredListPage.module.css';
@@ -45,8 +45,6 @@ export interface FilteredListPageProps<Row, F> {
   rowKey?: (row: Row, index: number) => string | number;
 }
 
-type Phase = 'loading' | 'ready' | 'failed';
-
 function startOf(filter: unknown): Date | null {
   const f = (filter ?? {}) as { startDate?: unknown; endDate?: unknown };
   return rangeOf(f.startDate, f.endDate)?.start ?? null;
@@ -73,52 +71,20 @@ export function FilteredListPage<Row, F extends object>({
   const filter = useRef<F>(resumed ?? ({} as F));
   const [date, setDate] = useState<Date>(() => startOf(resumed) ?? new Date());
   const [filterVisible, setFilterVisible] = useState(false);
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [hasMore, setHasMore] = useState(false);
-  const page = useRef(0);
-  // A newer first page drops the answers of older loads.
-  const query = useRef(0);
-  const fetcher = useRef(onFetch);
-  fetcher.current = onFetch;
   const rowRenderer = useRef(renderRowCard);
   rowRenderer.current = renderRowCard;
 
-  const fetchPage = useCallback(
-    async (pageNumber: number) => {
-      const mine = pageNumber === 1 ? ++query.current : query.current;
-      if (pageNumber === 1) setPhase('loading');
-      try {
-        const reply = await fetcher.current({
-          kind: status,
-          filter: filter.current,
-          pageNumber,
-          pageSize,
-        });
-        if (mine !== query.current) return;
-        page.current = pageNumber;
-        const shown = Number(reply?.pageNumber ?? pageNumber);
-        setHasMore(Number(reply?.totalPages) > (Number.isFinite(shown) ? shown : pageNumber));
-        setPhase('ready');
-      } catch (e) {
-        // the failure hook tells the user; the rows stay
-        if (mine === query.current && pageNumber === 1) setPhase('failed');
-        throw e;
-      }
-    },
-    [status, pageSize],
-  );
-
-  const quietly = useCallback(
-    (pageNumber: number) => fetchPage(pageNumber).catch(() => undefined),
-    [fetchPage],
-  );
+  const list = usePagedList<Row>({
+    keepRows: false,
+    fetch: (pageNumber) => onFetch({ kind: status, filter: filter.current, pageNumber, pageSize }),
+  });
+  // the failure hook tells the user; the rows stay
+  const { firstPage, drop } = list;
 
   useEffect(() => {
-    void quietly(1);
-    return () => {
-      query.current += 1;
-    };
-  }, [quietly]);
+    void firstPage();
+    return drop;
+  }, [firstPage, drop]);
 
   const renderRow = useCallback((row: Row, index: number) => rowRenderer.current(row, index), []);
   const rows = Array.isArray(dataSource) ? dataSource : [];
@@ -126,35 +92,37 @@ export function FilteredListPage<Row, F extends object>({
   const onConfirm = (next: F) => {
     setFilterVisible(false);
     filter.current = next;
-    void quietly(1);
+    void firstPage();
   };
 
+  // nothing to show until the first answer
+  const waiting = list.firstLoading || (!list.loaded && !list.failed);
   let body: ReactNode;
-  if (rows.length === 0 && phase === 'loading') {
+  if (rows.length === 0 && waiting) {
     body = (
       <div className={styles.center} aria-label="加载中">
         <SpinLoading color="primary" />
       </div>
     );
-  } else if (rows.length === 0 && phase === 'failed') {
-    body = <ListLoadFailed onRetry={() => void quietly(1)} />;
+  } else if (rows.length === 0 && list.failed) {
+    body = <ListLoadFailed onRetry={() => void firstPage()} />;
   } else {
     body = (
       <RefreshListView<Row>
         data={rows}
         renderRow={renderRow}
         rowKey={rowKey}
-        onRefresh={() => fetchPage(1)}
-        onEndReached={() => fetchPage(page.current + 1)}
-        hasMore={hasMore && phase === 'ready'}
-        showEmpty={phase !== 'loading'}
+        onRefresh={firstPage}
+        onEndReached={list.nextPage}
+        hasMore={list.hasMore && !list.firstLoading && !list.failed}
+        showEmpty={!list.firstLoading}
       />
     );
   }
 
   return (
     <PageFrame title={title} right={<TextButton onClick={() => setFilterVisible(true)}>筛选</TextButton>}>
-      {rows.length > 0 && phase === 'loading' ? (
+      {rows.length > 0 && list.firstLoading ? (
         <div className={styles.bar} aria-label="加载中">
           <SpinLoading style={{ '--size': '18px' }} />
         </div>

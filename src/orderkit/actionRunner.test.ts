@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { alertMessage, hideToast, showFail, showLoading, showSuccess } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import type { ResponseEnvelope } from '@/core/types';
 import { useActionRunner, type ActionAnswers, type ActionScreen } from './actionRunner';
 
@@ -59,7 +59,6 @@ function runner(
   return { screen, hook, send: (name: Name) => hook.result.current.send(name), run: hook.result.current.run };
 }
 
-beforeEach(() => resetRepeatTap());
 afterEach(() => vi.useRealTimers());
 
 describe('the action runner of a detail screen', () => {
@@ -108,7 +107,7 @@ describe('the action runner of a detail screen', () => {
     expect(screen.conflict).not.toHaveBeenCalled();
     vi.mocked(alertMessage).mock.calls[0][2]!();
     expect(screen.conflict).toHaveBeenCalledTimes(1);
-    resetRepeatTap();
+    waitOutRepeatTap();
     await send('complete');
     expect(alertMessage).toHaveBeenLastCalledWith('提示', '操作失败，状态已被更改', expect.any(Function));
   });
@@ -116,7 +115,7 @@ describe('the action runner of a detail screen', () => {
   it('sends nothing without an operation, and tells a refusal of the body without sending', async () => {
     const { screen, send } = runner(() => Promise.resolve({ code: 200 }), '');
     await send('nothing');
-    resetRepeatTap();
+    waitOutRepeatTap();
     await send('accept');
     expect(showFail).toHaveBeenCalledWith('不是执行人');
     expect(screen.call).not.toHaveBeenCalled();
@@ -125,13 +124,13 @@ describe('the action runner of a detail screen', () => {
   it('sends one action at a time, and drops the reply of a screen that was left', async () => {
     let answer: (r: ResponseEnvelope<unknown>) => void = () => undefined;
     const { screen, send, hook } = runner(() => new Promise((resolve) => (answer = resolve)));
-    void send('complete');
-    resetRepeatTap();
+    const first = send('complete');
+    waitOutRepeatTap();
     void send('complete');
     expect(screen.call).toHaveBeenCalledTimes(1);
     hook.unmount();
     answer({ code: 200 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await first;
     expect(screen.back).not.toHaveBeenCalled();
   });
 

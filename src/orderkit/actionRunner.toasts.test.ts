@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MSG_TIMEOUT } from '@/core/api/apiClient';
 import { AppError, NoReplyError } from '@/core/errors';
 import { hideToast, loadFeedbackKit } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
 import { createModel } from '@/core/model';
 import { createTestApp } from '@/test/harness';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import { createFailureHook, errorModel } from '@/test/shell';
 import { useActionRunner, type ActionAnswers, type ActionScreen } from './actionRunner';
 
@@ -58,10 +58,7 @@ function runnerOver(failure: () => Error) {
   return { screen, send: () => hook.result.current.send('scramble') };
 }
 
-beforeEach(() => {
-  resetRepeatTap();
-  hideToast();
-});
+beforeEach(() => hideToast());
 afterEach(() => vi.restoreAllMocks());
 
 describe('the toasts of an action that gets no usable reply', () => {
@@ -83,7 +80,7 @@ describe('the toasts of an action that gets no usable reply', () => {
     const calls = await toastCalls();
     const { send } = runnerOver(() => new NoReplyError(MSG_TIMEOUT));
     await send();
-    resetRepeatTap();
+    waitOutRepeatTap();
     // the hook's clock stands still: the second failure falls within its 200 ms
     await send();
     expect(calls.slice(-3)).toEqual(['show 正在提交中', 'clear', `show ${MSG_TIMEOUT}`]);

@@ -1,4 +1,5 @@
 import { checkResponse } from '@/core/api';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel, type EffectAction } from '@/core/model';
 import type { Id, PageEnvelope, ResponseEnvelope, WorkOrderSummary } from '@/core/types';
 import type { ListFetch, ListSearch } from './FilteredListPage';
@@ -24,18 +25,18 @@ export function createListModel<R extends ListRow, F>(
   namespace: string,
   fetchPage: (fetch: ListFetch<F>) => Promise<ResponseEnvelope<PageEnvelope<R>>>,
 ) {
-  let latest = 0;
+  const runs = latestRuns();
   const state: ListState<R, F> = { orderList: [], searchParams: null, woWorkorderId: '' };
   return createModel({
     namespace,
     state,
     effects: {
       async getOrderPath({ payload }: EffectAction<ListFetch<F>>, { call, put, select }) {
-        const mine = payload.pageNumber === 1 ? ++latest : latest;
+        const current = payload.pageNumber === 1 ? runs.begin() : runs.join();
         const reply = await call(fetchPage, payload);
         checkResponse(reply);
         const page: PageEnvelope<R> = reply.data ?? {};
-        if (mine !== latest) return page;
+        if (!current()) return page;
         const rows = Array.isArray(page.content) ? page.content : [];
         const before =
           payload.pageNumber === 1

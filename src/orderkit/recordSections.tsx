@@ -14,6 +14,16 @@ export type RecordItem = DetailItem<DetailRecord>;
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
+/**
+ * The record a detail screen shows once the order of its route (`id`) has loaded: over the record
+ * shown before when that was this order, else over nothing but its process history, which the
+ * screen reads beside the order and may have had first.
+ */
+export function withLoadedOrder(shown: DetailRecord, id: string, loaded: DetailRecord): DetailRecord {
+  if (text(shown.id) === id) return { ...shown, ...loaded };
+  return shown.process === undefined ? loaded : { process: shown.process, ...loaded };
+}
+
 /** A record page's route under the detail of the record's order ("/order/order-list/:id"). */
 export function recordPagePath(detailPath: string, record: DetailRecord, page: string): string {
   return `${detailPath.replace(':id', seg(record.id as Id))}/${page}`;

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   answerTakeOver,
@@ -12,6 +13,7 @@ import {
   type WorkerContainer,
   type WorkerRegistration,
 } from './appFiles';
+import { reactionsRun } from '@/test/reactions';
 
 /** A waiting build that answers each ask as `answer` says (never, when it is undefined). */
 function waitingBuild(answer?: (ask: TakeOverAsk) => boolean) {
@@ -72,7 +74,7 @@ describe('a waiting build at a start', () => {
     const before = Date.now();
     const started = takeOverAtStart({ base: '/', container: c, mark, reload });
     // the page reloads once the new build controls it
-    await vi.waitFor(() => expect(c.addEventListener).toHaveBeenCalled());
+    await waitFor(() => expect(c.addEventListener).toHaveBeenCalled());
     expect(reload).not.toHaveBeenCalled();
     changeController();
     await expect(started).resolves.toBe(true);
@@ -158,7 +160,7 @@ describe('keeping the app files', () => {
       firstScreen,
       onForeground: (listener) => (foreground = listener),
     });
-    await Promise.resolve();
+    await reactionsRun();
     expect(c.register).not.toHaveBeenCalled();
     drawn();
     await done;

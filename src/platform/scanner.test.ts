@@ -1,5 +1,7 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { scannerOnDemand, type ScannerView } from './scanner';
+import { reactionsRun } from '@/test/reactions';
 
 function fakeView() {
   let callback: ((text: string) => void) | null = null;
@@ -30,7 +32,7 @@ describe('a scanner fetched at its first opening', () => {
     onDemand.open(second);
     expect(onDemand.isShowing()).toBe(true);
     code.resolve(view);
-    await vi.waitFor(() => expect(view.open).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(view.open).toHaveBeenCalledTimes(1));
     read('QR-1');
     expect(second).toHaveBeenCalledWith('QR-1');
     expect(first).not.toHaveBeenCalled();
@@ -45,8 +47,8 @@ describe('a scanner fetched at its first opening', () => {
     onDemand.open(vi.fn());
     onDemand.hide();
     expect(onDemand.isShowing()).toBe(false);
-    await Promise.resolve();
-    await Promise.resolve();
+    // the code has arrived and been handled
+    await reactionsRun();
     expect(view.open).not.toHaveBeenCalled();
   });
 
@@ -56,10 +58,10 @@ describe('a scanner fetched at its first opening', () => {
     const failed = vi.fn();
     const onDemand = scannerOnDemand(load, failed);
     onDemand.open(vi.fn());
-    await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
     expect(onDemand.isShowing()).toBe(false);
     onDemand.open(vi.fn());
-    await vi.waitFor(() => expect(view.open).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(view.open).toHaveBeenCalledTimes(1));
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JSX } from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NoReplyError } from '@/core/errors';
 import { createModel } from '@/core/model';
@@ -74,18 +74,18 @@ describe('route guard', () => {
     ['keeps the session when a reload cut the restore short', true, 0],
   ])('%s', async (_name, leaving, signouts) => {
     if (leaving) window.dispatchEvent(new Event('pagehide'));
-    const { initialization, signout } = setup('/order', async () => {
+    const { initialization, signout, settled } = setup('/order', async () => {
       throw new NoReplyError('网络异常，请稍后重试');
     });
-    await vi.waitFor(() => expect(initialization).toHaveBeenCalled());
-    await act(async () => undefined);
+    await waitFor(() => expect(initialization).toHaveBeenCalled());
+    await act(() => settled());
     expect(signout).toHaveBeenCalledTimes(signouts);
     window.dispatchEvent(new Event('pageshow'));
   });
 
   it('sends an unknown path to the not-found screen with the path encoded', async () => {
     const { history } = setup('/order/order-list/7/unknown');
-    await vi.waitFor(() => expect(history.location.pathname).toBe('/o/404'));
+    await waitFor(() => expect(history.location.pathname).toBe('/o/404'));
     expect(history.location.search).toBe('?from=%2Forder%2Forder-list%2F7%2Funknown');
   });
 
@@ -101,7 +101,7 @@ describe('route guard', () => {
     expect(screen.getByText('首页', { selector: 'p' })).toBe(home);
     expect(home).not.toBeVisible();
     act(() => history.back());
-    await vi.waitFor(() => expect(screen.getByText('首页')).toBeVisible());
+    await waitFor(() => expect(screen.getByText('首页')).toBeVisible());
     expect(screen.getByText('首页')).toBe(home);
   });
 

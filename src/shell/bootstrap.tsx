@@ -1,4 +1,4 @@
-import '@/core/kit';
+import '@/core/layerRoots';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog, Toast } from 'antd-mobile';
 import { createMemoryHistory } from 'history';
@@ -6,6 +7,7 @@ import { getToken, setProjectId, getProjectId, setToken } from '@/core/storage';
 import { createFailureHook } from './failureHook';
 import { createApp } from '@/core/model';
 import errorModel from './models/error';
+import { watchOperations } from '@/test/harness';
 
 function setup() {
   let clock = 1000;
@@ -13,10 +15,11 @@ function setup() {
   setHistory(history);
   const app = createApp({ history });
   app.model(errorModel);
+  const settled = watchOperations(app);
   const hook = createFailureHook(() => clock);
   const answer = (code: number | undefined, message = '出错了') =>
     hook(Object.assign(new Error(message), { code }), app.dispatch);
-  return { history, answer, tick: (ms: number) => (clock += ms) };
+  return { history, answer, settled, tick: (ms: number) => (clock += ms) };
 }
 
 describe('failure hook', () => {
@@ -40,7 +43,7 @@ describe('failure hook', () => {
     const toast = vi.spyOn(Toast, 'show');
     const { history, answer } = setup();
     answer(code, '会话失效');
-    await vi.waitFor(() => expect(alert.mock.calls.length + toast.mock.calls.length).toBeGreaterThan(0));
+    await waitFor(() => expect(alert.mock.calls.length + toast.mock.calls.length).toBeGreaterThan(0));
     if (relogin) {
       expect(alert).toHaveBeenCalledWith(expect.objectContaining({ title: '会话失效，请重新登录' }));
       expect(history.location.pathname).toBe('/o/login');
@@ -59,10 +62,10 @@ describe('failure hook', () => {
   it('lets a session code that arrives after the sign-out pass without an alert', async () => {
     const alert = vi.spyOn(Dialog, 'alert');
     const toast = vi.spyOn(Toast, 'show');
-    const { history, answer } = setup();
+    const { history, answer, settled } = setup();
     setToken('');
     answer(41008, '登录已失效');
-    await new Promise((r) => setTimeout(r, 0));
+    await settled('error/disposeError');
     expect(alert).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(history.location.pathname).toBe('/order');
@@ -79,7 +82,7 @@ describe('failure hook', () => {
     );
     const { onConfirm } = alert.mock.calls[0][0] as { onConfirm: () => void };
     onConfirm();
-    await vi.waitFor(() => expect(history.location.pathname).toBe('/home'));
+    await waitFor(() => expect(history.location.pathname).toBe('/home'));
   });
 
   it('answers a burst of three failures within 100 ms once', async () => {
@@ -90,10 +93,10 @@ describe('failure hook', () => {
     answer(500, 'b');
     tick(40);
     answer(undefined, 'c');
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
     tick(250);
     answer(500, 'd');
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
   });
 
   it('never lets a toast swallow a session code or a conflict that follows it closely', async () => {
@@ -104,7 +107,7 @@ describe('failure hook', () => {
     answer(41001, '登录过期');
     tick(10);
     answer(60042);
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     expect(history.location.pathname).toBe('/o/login');
   });
 });

@@ -6,9 +6,9 @@ import IndexPage from './screens/IndexPage';
 type ScreenLoader = () => Promise<ScreenModule>;
 
 // Screens that a later step of the build brings show this until then.
-const placeholder: ScreenLoader = () => import('./PlaceholderScreen');
+const placeholder: ScreenLoader = () => import('./PlaceholderPage');
 // Children that hold constant tables or an element, not a screen, show an empty wrapper.
-const noScreen: ScreenLoader = () => import('./EmptyScreen');
+const noScreen: ScreenLoader = () => import('./EmptyPage');
 
 /** The model definitions that routes name, by namespace. */
 export const modelLoaders: Record<string, ModelLoader['load']> = {
@@ -50,16 +50,16 @@ export const modelLoaders: Record<string, ModelLoader['load']> = {
   facility: () => import('@/facility/models/facility'),
   facility_detail: () => import('@/facility/models/facility_detail'),
   facility_order: () => import('@/facility/models/facility_order'),
-  maintenanceCalendar: () => import('@/maintenance/models/maintenanceCalendar'),
-  maintenanceList: () => import('@/maintenance/models/maintenanceList'),
-  maintenancePlan: () => import('@/maintenance/models/maintenancePlan'),
-  prevention: () => import('@/maintenance/models/prevention'),
-  prevention_list: () => import('@/maintenance/models/prevention_list'),
-  prevention_detail: () => import('@/maintenance/models/prevention_detail'),
-  prevention_detail_cost: () => import('@/maintenance/models/prevention_detail_cost'),
-  prevention_detail_tool: () => import('@/maintenance/models/prevention_detail_tool'),
-  prevention_satisfaction: () => import('@/maintenance/models/prevention_satisfaction'),
-  prevention_space: () => import('@/maintenance/models/prevention_space'),
+  maintenanceCalendar: () => import('@/maintenance/plans/models/maintenanceCalendar'),
+  maintenanceList: () => import('@/maintenance/plans/models/maintenanceList'),
+  maintenancePlan: () => import('@/maintenance/plans/models/maintenancePlan'),
+  prevention: () => import('@/maintenance/prevention/models/prevention'),
+  prevention_list: () => import('@/maintenance/prevention/models/prevention_list'),
+  prevention_detail: () => import('@/maintenance/prevention/models/prevention_detail'),
+  prevention_detail_cost: () => import('@/maintenance/prevention/models/prevention_detail_cost'),
+  prevention_detail_tool: () => import('@/maintenance/prevention/models/prevention_detail_tool'),
+  prevention_satisfaction: () => import('@/maintenance/prevention/models/prevention_satisfaction'),
+  prevention_space: () => import('@/maintenance/prevention/models/prevention_space'),
 };
 
 /** Models that arrive without a namespace of their own are registered under these. */
@@ -148,15 +148,15 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/polling/search/task_job_detail': () => import('@/polling/screens/PollingJobDetailPage'),
   '/polling/search/patch': () => import('@/polling/screens/PollingPatchPage'),
   '/polling/search/order': () => import('@/polling/screens/PollingRepairOrderPage'),
-  '/service-center': () => import('@/service-center/screens/ServiceDeskScreen'),
-  '/service-center/new-demand': () => import('@/service-center/screens/NewDemandScreen'),
-  '/service-center/demands': () => import('@/service-center/screens/DemandListScreen'),
-  '/service-center/demands/:id': () => import('@/service-center/screens/DemandDetailScreen'),
-  '/service-center/demands/:id/follow': () => import('@/service-center/screens/DemandFollowScreen'),
-  '/service-center/demands/:id/visit': () => import('@/service-center/screens/DemandVisitScreen'),
-  '/service-center/demands/:id/workorder': () => import('@/service-center/screens/DemandWorkOrderScreen'),
+  '/service-center': () => import('@/service-center/screens/ServiceDeskPage'),
+  '/service-center/new-demand': () => import('@/service-center/screens/NewDemandPage'),
+  '/service-center/demands': () => import('@/service-center/screens/DemandListPage'),
+  '/service-center/demands/:id': () => import('@/service-center/screens/DemandDetailPage'),
+  '/service-center/demands/:id/follow': () => import('@/service-center/screens/DemandFollowPage'),
+  '/service-center/demands/:id/visit': () => import('@/service-center/screens/DemandVisitPage'),
+  '/service-center/demands/:id/workorder': () => import('@/service-center/screens/DemandWorkOrderPage'),
   '/service-center/demands/:id/addtional-process': () =>
-    import('@/service-center/screens/AdditionalProcessScreen'),
+    import('@/service-center/screens/AdditionalProcessPage'),
   '/check': () => import('@/check/screens/CheckHomePage'),
   '/check/task': () => import('@/check/screens/CheckTaskPage'),
   '/check/task/object': () => import('@/check/screens/CheckTaskObjectPage'),
@@ -172,47 +172,53 @@ const screens: Partial<Record<string, ScreenLoader>> = {
   '/facility/facility_list/:id': () => import('@/facility/screens/FacilityDetailPage'),
   '/facility/facility_list/:id/order': () => import('@/facility/screens/FacilityRepairPage'),
   '/maintenance': () => import('@/maintenance/screens/MaintenanceHomePage'),
-  '/maintenance/calendar': () => import('@/maintenance/screens/PlanCalendarPage'),
-  '/maintenance/list': () => import('@/maintenance/screens/PlanListPage'),
-  '/maintenance/list/detail': () => import('@/maintenance/screens/PlanDetailPage'),
-  '/maintenance/workorders': () => import('@/maintenance/screens/PmOrderMenuPage'),
-  '/maintenance/workorders/prevention-list': () => import('@/maintenance/screens/PmOrderListPage'),
-  '/maintenance/workorders/prevention-list/:id': () => import('@/maintenance/screens/PmOrderDetailPage'),
+  '/maintenance/calendar': () => import('@/maintenance/plans/screens/PlanCalendarPage'),
+  '/maintenance/list': () => import('@/maintenance/plans/screens/PlanListPage'),
+  '/maintenance/list/detail': () => import('@/maintenance/plans/screens/PlanDetailPage'),
+  '/maintenance/workorders': () => import('@/maintenance/prevention/screens/PmOrderMenuPage'),
+  '/maintenance/workorders/prevention-list': () => import('@/maintenance/prevention/screens/PmOrderListPage'),
+  '/maintenance/workorders/prevention-list/:id': () =>
+    import('@/maintenance/prevention/screens/PmOrderDetailPage'),
   '/maintenance/workorders/prevention-list/:id/dispatch': () =>
-    import('@/maintenance/screens/PmDispatchPage'),
+    import('@/maintenance/prevention/screens/PmDispatchPage'),
   '/maintenance/workorders/prevention-list/:id/new-dispatch': () =>
-    import('@/maintenance/screens/PmAddExecutorPage'),
+    import('@/maintenance/prevention/screens/PmAddExecutorPage'),
   '/maintenance/workorders/prevention-list/:id/approval': () =>
-    import('@/maintenance/screens/PmApprovalRequestPage'),
+    import('@/maintenance/prevention/screens/PmApprovalRequestPage'),
   '/maintenance/workorders/prevention-list/:id/steps': () =>
-    import('@/maintenance/screens/MaintenanceStepsPage'),
-  '/maintenance/workorders/prevention-list/:id/edit': () => import('@/maintenance/screens/StepEditPage'),
+    import('@/maintenance/prevention/screens/MaintenanceStepsPage'),
+  '/maintenance/workorders/prevention-list/:id/edit': () =>
+    import('@/maintenance/prevention/screens/StepEditPage'),
   '/maintenance/workorders/prevention-list/:id/location': () =>
-    import('@/maintenance/screens/SpaceLocationPage'),
+    import('@/maintenance/prevention/screens/SpaceLocationPage'),
   '/maintenance/workorders/prevention-list/:id/location/:id/addlocation': () =>
-    import('@/maintenance/screens/AddLocationPage'),
+    import('@/maintenance/prevention/screens/AddLocationPage'),
   '/maintenance/workorders/prevention-list/:id/content': () =>
-    import('@/maintenance/screens/PmWorkContentPage'),
+    import('@/maintenance/prevention/screens/PmWorkContentPage'),
   '/maintenance/workorders/prevention-list/:id/content/:from': () =>
-    import('@/maintenance/screens/PmWorkContentEditPage'),
-  '/maintenance/workorders/prevention-list/:id/cost': () => import('@/maintenance/screens/PmCostListPage'),
+    import('@/maintenance/prevention/screens/PmWorkContentEditPage'),
+  '/maintenance/workorders/prevention-list/:id/cost': () =>
+    import('@/maintenance/prevention/screens/PmCostListPage'),
   '/maintenance/workorders/prevention-list/:id/cost/:from': () =>
-    import('@/maintenance/screens/PmCostEditPage'),
-  '/maintenance/workorders/prevention-list/:id/tool': () => import('@/maintenance/screens/PmToolListPage'),
+    import('@/maintenance/prevention/screens/PmCostEditPage'),
+  '/maintenance/workorders/prevention-list/:id/tool': () =>
+    import('@/maintenance/prevention/screens/PmToolListPage'),
   '/maintenance/workorders/prevention-list/:id/tool/:from': () =>
-    import('@/maintenance/screens/PmToolEditPage'),
+    import('@/maintenance/prevention/screens/PmToolEditPage'),
   '/maintenance/workorders/prevention-list/:id/equipment': () =>
-    import('@/maintenance/screens/PmEquipmentListPage'),
+    import('@/maintenance/prevention/screens/PmEquipmentListPage'),
   '/maintenance/workorders/prevention-list/:id/equipment/:from': () =>
-    import('@/maintenance/screens/PmEquipmentEditPage'),
-  '/maintenance/workorders/prevention-list/:id/device': () => import('@/maintenance/screens/PmDevicePage'),
+    import('@/maintenance/prevention/screens/PmEquipmentEditPage'),
+  '/maintenance/workorders/prevention-list/:id/device': () =>
+    import('@/maintenance/prevention/screens/PmDevicePage'),
   '/maintenance/workorders/prevention-list/:id/satisfactions': () =>
-    import('@/maintenance/screens/PmSatisfactionPage'),
+    import('@/maintenance/prevention/screens/PmSatisfactionPage'),
   '/maintenance/workorders/prevention-list/:id/signature': () =>
-    import('@/maintenance/screens/PmSignatureViewPage'),
+    import('@/maintenance/prevention/screens/PmSignatureViewPage'),
   '/maintenance/workorders/prevention-list/:id/signature/:from': () =>
-    import('@/maintenance/screens/PmSignaturePage'),
-  '/maintenance/workorders/prevention-list/:id/history': () => import('@/maintenance/screens/PmHistoryPage'),
+    import('@/maintenance/prevention/screens/PmSignaturePage'),
+  '/maintenance/workorders/prevention-list/:id/history': () =>
+    import('@/maintenance/prevention/screens/PmHistoryPage'),
 };
 
 const s = (path: string): ScreenLoader => screens[path] ?? placeholder;

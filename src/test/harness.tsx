@@ -14,10 +14,41 @@ import {
   type RouteInfo,
 } from '@/core/model';
 import { parseQuery, setHistory } from '@/core/navigation';
+import { reactionsRun } from './reactions';
 
 export interface TestApp {
   app: App;
   history: MemoryHistory;
+  /**
+   * Resolves once every run of the operation `type` (of any operation, without one) dispatched so
+   * far has ended, with those dispatched meanwhile, and what their callers chained on them has
+   * run: the moment the screen has handled its replies. Awaited inside `act`, what they render is
+   * drawn when it resolves.
+   */
+  settled(type?: string): Promise<void>;
+}
+
+/**
+ * Keeps the promise of every operation dispatched through the app's store from now on, for
+ * `settled`; `createTestApp` does it for its app.
+ */
+export function watchOperations(app: App): TestApp['settled'] {
+  const runs: Array<{ type: string; ended: Promise<unknown> }> = [];
+  const dispatch = app.store.dispatch;
+  app.store.dispatch = ((action: { type: string }) => {
+    const result = dispatch(action as never) as unknown;
+    if (result instanceof Promise) runs.push({ type: action.type, ended: result.catch(() => undefined) });
+    return result;
+  }) as typeof dispatch;
+  return async (type) => {
+    const mine = () => runs.filter((r) => type === undefined || r.type === type);
+    for (let seen = 0; mine().length > seen;) {
+      const now = mine();
+      seen = now.length;
+      await Promise.all(now.map((r) => r.ended));
+      await reactionsRun();
+    }
+  };
 }
 
 /** A fresh application over a memory history, with the given models registered and started. */
@@ -27,10 +58,11 @@ export function createTestApp(
   const history = createMemoryHistory({ initialEntries: [options.path ?? '/'] });
   setHistory(history);
   const app = createApp({ history, onError: options.onError });
+  const settled = watchOperations(app);
   for (const m of options.models ?? []) app.model(m);
   setApp(app);
   app.start();
-  return { app, history };
+  return { app, history, settled };
 }
 
 export function routeInfo(path: string, params: Record<string, string> = {}): RouteInfo {

@@ -1,4 +1,5 @@
 import { checkResponse } from '@/core/api';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel, type EffectAction } from '@/core/model';
 import { CheckService, type ObjectContentQuery } from '../services';
 import type { CheckObjectContent } from '../types';
@@ -15,7 +16,7 @@ declare module '@/core/model/types' {
 }
 
 // A reply that arrives after a later read began is another object's.
-let reads = 0;
+const reads = latestRuns();
 
 const initialState: CheckContentState = { checkContent: null };
 
@@ -25,11 +26,11 @@ export default createModel({
   effects: {
     /** Starts from no object, so that a failed read never shows another object's results. */
     async getCheckContent({ payload }: EffectAction<ObjectContentQuery | undefined>, { call, put }) {
-      const read = ++reads;
+      const current = reads.begin();
       await put({ type: 'updateState', payload: { checkContent: null } });
       const reply = await call(CheckService.getObjectContent, { ...payload });
       checkResponse(reply);
-      if (read === reads) await put({ type: 'updateState', payload: { checkContent: reply.data ?? null } });
+      if (current()) await put({ type: 'updateState', payload: { checkContent: reply.data ?? null } });
       return reply.data;
     },
   },

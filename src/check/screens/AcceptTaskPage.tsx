@@ -5,6 +5,7 @@ import { AttachmentView, FooterButton, PageFrame, PopupDialog, TextButton } from
 import { SignatureCanvas, type SignatureCanvasHandle } from '@/components/SignatureCanvas';
 import { messageOf } from '@/core/errors';
 import { hideToast, showFail, showInfo } from '@/core/feedback';
+import { useLatestRuns } from '@/core/latestRuns';
 import { op, useActions, useRoute } from '@/core/model';
 import { goBackSteps } from '@/core/navigation';
 import type { AttachmentSet, FileRecord } from '@/core/types';
@@ -41,7 +42,7 @@ export default function AcceptTaskPage() {
   const [pictures, setPictures] = useState<FileRecord[]>([]);
   const uploads = useUploadGate();
   // the latest save wins; the acceptance waits for a save still on its way
-  const saves = useRef(0);
+  const saves = useLatestRuns();
   const pending = useRef<Promise<unknown> | null>(null);
 
   const saveSignature = () => {
@@ -51,10 +52,10 @@ export default function AcceptTaskPage() {
       return;
     }
     setPadOpen(false);
-    const mine = ++saves.current;
+    const current = saves.begin();
     const run = saveSignatureFile(dataUrl).then(
       (file) => {
-        if (mine !== saves.current) return;
+        if (!current()) return;
         signRef.current = { fileTypes: [file] };
         setSign(signRef.current);
       },

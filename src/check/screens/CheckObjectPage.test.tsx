@@ -146,8 +146,8 @@ describe('the task detail', () => {
 
   it('shows nothing but stays when the detail cannot be read', async () => {
     stubApi({ 'GET /undertake/task/7004': { code: 500, message: '任务不存在' } });
-    const { onError } = renderCheck(<CheckObjectPage />, '/check/object?taskId=7004&from=accept');
-    await act(async () => undefined);
+    const { onError, settled } = renderCheck(<CheckObjectPage />, '/check/object?taskId=7004&from=accept');
+    await act(() => settled());
     expect(onError).toHaveBeenCalledWith(
       expect.objectContaining({ message: '任务不存在' }),
       expect.anything(),

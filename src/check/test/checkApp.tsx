@@ -62,8 +62,12 @@ export function stubApi(answers: Record<string, Answer>) {
 
 export function checkApp(options: { path?: string } = {}) {
   const onError = vi.fn();
-  const { app, history } = createTestApp({ models: CHECK_MODELS, path: options.path ?? '/', onError });
-  return { app, history, onError };
+  const { app, history, settled } = createTestApp({
+    models: CHECK_MODELS,
+    path: options.path ?? '/',
+    onError,
+  });
+  return { app, history, onError, settled };
 }
 
 /** Renders a screen at `path` (with its query), over the inspection models. */

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { SpinLoading, Tabs } from 'antd-mobile';
 import { EmptyContent } from '@/components';
 import { RefDirection } from '@/core/enums';
+import { useLatestRuns } from '@/core/latestRuns';
 import { op, useActions } from '@/core/model';
 import type { Id } from '@/core/types';
 import facilityDetailModel from '../models/facility_detail';
@@ -23,22 +24,22 @@ export function FacilityRelationsPane({ id }: { id: Id }) {
   const [rows, setRows] = useState<RelatedFacility[] | null>(null);
   const [waiting, setWaiting] = useState(true);
   // the answer to the tab chosen last wins, whatever order the answers come in
-  const latest = useRef(0);
+  const runs = useLatestRuns();
 
   const load = useCallback(
     (next: string) => {
-      const mine = ++latest.current;
+      const current = runs.begin();
       action.getFacilityRef({ id, direct: Number(next) }).then(
         (data) => {
-          if (mine !== latest.current) return;
+          if (!current()) return;
           setRows(Array.isArray(data) ? data : []);
           setWaiting(false);
         },
         // the failure hook has told the user; the list stays as it was
-        () => mine === latest.current && setWaiting(false),
+        () => current() && setWaiting(false),
       );
     },
-    [action, id],
+    [action, id, runs],
   );
 
   useEffect(() => load(TABS[0].key), [load]);

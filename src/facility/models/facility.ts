@@ -1,4 +1,5 @@
 import { checkResponse } from '@/core/api';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { FacilityService } from '../services';
@@ -19,9 +20,9 @@ declare module '@/core/model/types' {
 
 type Query = Record<string, unknown> | undefined;
 
-// The pages asked for so far: the home and the list ask in turn, and a late page of the list must
-// not take the place of the home's three rows asked after it.
-let pagesAsked = 0;
+// The home and the list ask in turn: a late page of the list must not take the place of the
+// home's three rows asked after it.
+const pages = latestRuns();
 
 const initialState: FacilityState = { overView: {}, facilityList: [] };
 
@@ -39,10 +40,10 @@ export default createModel({
 
     /** One page of the register; it also becomes `facilityList`, unless another page was asked after it. */
     async getFacility(action: EffectAction<Query>, { call, put }) {
-      const mine = ++pagesAsked;
+      const current = pages.begin();
       const reply = await call(FacilityService.getFacilities, action.payload);
       checkResponse(reply);
-      if (mine !== pagesAsked) return reply.data;
+      if (!current()) return reply.data;
       const page = (reply.data ?? {}) as FacilityPage;
       const facilityList = Array.isArray(page.content) ? page.content : [];
       await put({ type: 'updateState', payload: { facilityList } });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
 import { createTestApp } from '@/test/harness';
@@ -46,7 +47,7 @@ describe('facility_detail model', () => {
     const later = deferred<never>();
     get.mockReturnValueOnce(later.promise);
     const loading = run('facility_detail/getBaseInfo', 'f2');
-    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
     expect(baseInfo()).toBeNull();
     later.resolve(reply(null, 404));
     await expect(loading).rejects.toMatchObject({ code: 404 });

@@ -1,4 +1,5 @@
 import { checkResponse } from '@/core/api';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { FacilityService } from '../services';
@@ -17,7 +18,7 @@ declare module '@/core/model/types' {
 }
 
 // Only the record asked for last may become `baseInfo`: an earlier answer for another facility is dropped.
-let latest = 0;
+const reads = latestRuns();
 
 const initialState: FacilityDetailState = { baseInfo: null };
 
@@ -27,14 +28,14 @@ export default createModel({
   effects: {
     async getBaseInfo(action: EffectAction<Id>, { call, put, select }) {
       const id = action.payload;
-      const mine = ++latest;
+      const current = reads.begin();
       const shown = select((s) => s.facility_detail?.baseInfo);
       // another facility's record must not stand in for this one, nor be reported on
       if (shown && text(shown.id) !== text(id))
         await put({ type: 'updateState', payload: { baseInfo: null } });
       const reply = await call(FacilityService.getDetail, id);
       checkResponse(reply);
-      if (mine === latest) await put({ type: 'updateState', payload: { baseInfo: reply.data ?? null } });
+      if (current()) await put({ type: 'updateState', payload: { baseInfo: reply.data ?? null } });
       return reply.data;
     },
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
@@ -162,7 +162,7 @@ describe('FacilityHomePage', () => {
     const { history } = setup(answers);
     fireEvent.click(screen.getByRole('button', { name: '扫描' }));
     await act(async () => scanned?.('UNKNOWN'));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(show).toHaveBeenCalledWith({ content: '该项目无该设备信息，请重新扫描', duration: 3000 }),
     );
     expect(history.location.pathname).toBe('/facility');

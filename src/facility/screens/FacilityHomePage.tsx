@@ -12,7 +12,7 @@ import { FACILITY_LIST_PATH, facilityPath } from '../links';
 import facilityModel from '../models/facility';
 import { HOME_FACILITY_COUNT } from '../paths';
 import type { FacilityOverview } from '../types';
-import styles from './FacilityScreens.module.css';
+import styles from './FacilityPages.module.css';
 import { text } from '@/core/utils';
 
 export const TEXT_UNKNOWN_CODE = '该项目无该设备信息，请重新扫描';

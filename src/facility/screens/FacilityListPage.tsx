@@ -6,7 +6,7 @@ import { FacilityFilterPanel } from '../components/FacilityFilterPanel';
 import type { FacilityQuery } from '../filterQuery';
 import type { FacilityRow } from '../types';
 import { facilityPath } from '../links';
-import styles from './FacilityScreens.module.css';
+import styles from './FacilityPages.module.css';
 
 const GET_FACILITY = 'facility/getFacility';
 

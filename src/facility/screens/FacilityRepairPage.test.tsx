@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
 import type { CreateWorkOrderFormProps } from '@/forms/CreateWorkOrderForm';
@@ -63,7 +63,7 @@ describe('FacilityRepairPage', () => {
     vi.spyOn(apiClient, 'get').mockReturnValue(new Promise((r) => (answer = r)));
     const t = createTestApp({ models: [facility_detail, facility_order] });
     renderWithApp(<FacilityRepairPage />, { app: t.app, route: routeInfo('/x', { id: 'f1' }) });
-    await vi.waitFor(() => expect(apiClient.get).toHaveBeenCalledWith('/facility/f1'));
+    await waitFor(() => expect(apiClient.get).toHaveBeenCalledWith('/facility/f1'));
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     await act(async () => answer(ok(record)));
     expect(screen.getByRole('button', { name: '提交' })).toBeInTheDocument();

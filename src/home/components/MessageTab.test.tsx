@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { endSession } from '@/core/sessionEnd';
 import type { MessageRecord } from '@/core/types';
 import { renderWithApp } from '@/test/harness';
@@ -78,8 +77,6 @@ const message = (id: number, source: number, extra: Partial<MessageRecord> = {})
 
 const card = (title: string) => screen.getByRole('region', { name: title });
 
-beforeEach(() => resetRepeatTap());
-
 describe('MessageTab', () => {
   it('shows the five cards in source order from one mailbox request per source', async () => {
     const today = dayOf();
@@ -139,7 +136,7 @@ describe('MessageTab', () => {
     });
     expect(putSetMessageRead).toHaveBeenCalledTimes(1);
     expect(putSetMessageRead).toHaveBeenCalledWith({ ids: [7] });
-    await vi.waitFor(() => expect(screen.queryByText('消息7')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('消息7')).toBeNull());
     expect(getMailBox).toHaveBeenCalledTimes(10);
     expect(within(card('需求')).getByText('消息8')).toBeInTheDocument();
   });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createModel, type ErrorHook } from '@/core/model';
 import { DEVICE_ID_KEY, setStored } from '@/core/storage';
@@ -108,11 +109,11 @@ describe('statistics', () => {
 
   it('loads on arriving at exactly "/home", also at registration there, and not on "/home/setting"', async () => {
     const { history } = setup({ path: '/home' });
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1));
     history.push('/home/setting');
     history.push('/order');
     history.push('/home');
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent.map((r) => new URL(r.url, 'http://x').pathname)).toEqual([
       '/fm-route/stat/home',
       '/fm-route/stat/home',
@@ -143,7 +144,7 @@ describe('unread count', () => {
     expect(reply).toEqual({ code: 200 });
     expect(sent[0]).toMatchObject({ method: 'PUT', body: { ids: [12] } });
     expect(sent[0].url).toMatch(/\/message\/send\/read$/);
-    await vi.waitFor(() => expect(state().count).toBe(4));
+    await waitFor(() => expect(state().count).toBe(4));
   });
 });
 
@@ -165,7 +166,7 @@ describe('profile', () => {
     await run('updatePhoneInfo', { phone: '13912345678' });
     expect(sent[0]).toMatchObject({ method: 'PUT', body: { phone: '13912345678' } });
     expect(sent[0].url).toMatch(/\/fm-route\/employee\/u%207\/phone-info$/);
-    await vi.waitFor(() => expect(getCurrentUser).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(getCurrentUser).toHaveBeenCalledTimes(1));
   });
 
   it('does not reload the user when the change fails', async () => {

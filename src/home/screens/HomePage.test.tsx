@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearMenus } from '@/core/menu';
 import { closeLocalDatabase, hasDb } from '@/localdata';
 import { installDevice, device } from '@/platform/device';
@@ -13,6 +13,9 @@ import HomePage from './HomePage';
 const browserDevice = device;
 const browserPush = push;
 
+// the message tab's code, which the screen fetches on first use and the test runner builds from
+// source, is built before any test waits for the tab
+beforeAll(() => import('../components/MessageTab'));
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
@@ -88,8 +91,7 @@ describe('HomePage', () => {
     setup({ effects: { 'home_user/getMailBox': mailbox } });
     expect(screen.getByText('您好，张伟!')).toBeVisible();
     fireEvent.click(tab('消息'));
-    // its code is fetched on first use, which the test runner does from source
-    expect(await screen.findAllByText('暂无未读消息', undefined, { timeout: 8000 })).toHaveLength(5);
+    expect(await screen.findAllByText('暂无未读消息')).toHaveLength(5);
     expect(mailbox).toHaveBeenCalledTimes(5);
   });
 
@@ -97,7 +99,7 @@ describe('HomePage', () => {
     const { host, check } = setup();
     expect(hasDb()).toBe(false);
     act(() => host.ready());
-    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
     expect(hasDb()).toBe(true);
   });
 
@@ -113,7 +115,7 @@ describe('HomePage', () => {
     expect(bind).toHaveBeenCalledTimes(1);
     act(() => setState('user', { currentUser: { userId: 'u2' } }));
     expect(bind).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(hasDb()).toBe(true));
+    await waitFor(() => expect(hasDb()).toBe(true));
   });
 
   it('binds nothing for an id of "null"', () => {

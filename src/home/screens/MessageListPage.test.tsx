@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installIntersection, reachEnd } from '@/components/testIntersection';
-import { resetRepeatTap } from '@/core/guards';
+import { installIntersection, reachEnd, scrollToEnd } from '@/test/intersection';
 import type { MessageRecord } from '@/core/types';
 import { renderWithApp, routeInfo } from '@/test/harness';
 import { createHomeApp } from '../test/homeApp';
@@ -76,7 +75,6 @@ const titles = () => screen.queryAllByText(/^内容\d+$/).map((el) => el.textCon
 
 beforeEach(() => {
   installIntersection();
-  resetRepeatTap();
 });
 
 describe('MessageListPage', () => {
@@ -99,11 +97,11 @@ describe('MessageListPage', () => {
     await reachEnd();
     await reachEnd();
     await reachEnd();
+    expect(await screen.findByText('没有更多了')).toBeInTheDocument();
     expect(titles()).toHaveLength(45);
     expect(asked()).toEqual(['unread:1', 'unread:2', 'unread:3', 'unread:4']);
-    await reachEnd();
+    await scrollToEnd();
     expect(asked()).toHaveLength(4);
-    expect(screen.getByText('没有更多了')).toBeInTheDocument();
 
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '全部' })));
     expect(asked().at(-1)).toBe('all:1');
@@ -117,7 +115,7 @@ describe('MessageListPage', () => {
     await screen.findByText('内容1');
     hold();
     await reachEnd();
-    await reachEnd();
+    await scrollToEnd();
     expect(asked()).toEqual(['unread:1', 'unread:2']);
     // a new first page (after a mark-read) supersedes the page still on its way
     inbox.slice(0, 25).forEach((m) => (m.isRead = 1));
@@ -134,14 +132,14 @@ describe('MessageListPage', () => {
     await screen.findByText('内容1');
     await reachEnd();
     await reachEnd();
-    await act(async () => fireEvent.click(screen.getByText('内容42')));
+    await act(async () => fireEvent.click(await screen.findByText('内容42')));
     expect(putSetMessageRead).toHaveBeenCalledWith({ ids: [42] });
     expect(asked().at(-1)).toBe('unread:1');
     expect(titles()).toHaveLength(20);
     await reachEnd();
     await reachEnd();
+    await waitFor(() => expect(titles()).toHaveLength(44));
     expect(titles()).not.toContain('内容42');
-    expect(titles()).toHaveLength(44);
   });
 
   it('keeps the rows and the paging when a page fails, tells the user, and asks again only when told to', async () => {
@@ -156,7 +154,7 @@ describe('MessageListPage', () => {
     expect(titles()).toHaveLength(20);
     expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ icon: 'fail', content: '网络异常' }));
     // the end in view again asks nothing while the failed page stands
-    await reachEnd();
+    await scrollToEnd();
     const pages = () => getMailList.mock.calls.map(([q]) => (q as Query).pageNumber);
     expect(pages()).toEqual([1, 2]);
     fireEvent.click(retry);

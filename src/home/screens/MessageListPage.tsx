@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Tabs } from 'antd-mobile';
-import { PageFrame, RefreshListView } from '@/components';
+import { PageFrame, RefreshListView, usePagedList, type PagedList } from '@/components';
 import { MessageSourceTitles } from '@/core/enums';
 import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { isRepeatTap } from '@/core/guards';
@@ -23,16 +23,6 @@ const TABS: ReadonlyArray<{ key: TabKey; title: string; empty: string }> = [
   { key: 'unread', title: '未读', empty: '暂无（未读）消息' },
   { key: 'all', title: '全部', empty: '暂无消息' },
 ];
-
-interface TabRows {
-  rows: MessageRecord[];
-  more: boolean;
-  hasRows: boolean;
-  /** The last first page failed. */
-  failed: boolean;
-}
-
-const FRESH: TabRows = { rows: [], more: true, hasRows: false, failed: false };
 
 export function sourceOf(query: Record<string, string | undefined>): string {
   const source = (query.source ?? '').trim();
@@ -62,73 +52,51 @@ export default function MessageListPage() {
   const action = useActions(actions);
   const today = useToday();
   const [active, setActive] = useState<TabKey>('unread');
-  const [tabs, setTabs] = useState<Record<TabKey, TabRows>>({ unread: FRESH, all: FRESH });
   const shown = useRef<TabKey>('unread');
-  // Per tab: the last page taken, the current load (a newer one drops the older one's answer),
-  // and whether a page is on its way.
-  const pages = useRef<Record<TabKey, number>>({ unread: 1, all: 1 });
-  const runs = useRef<Record<TabKey, number>>({ unread: 0, all: 0 });
-  const busy = useRef<Record<TabKey, boolean>>({ unread: false, all: false });
   const inFlight = useRef(0);
   // Whether the toast shown is still our loading toast (and not a failure that replaced it).
   const loadingShown = useRef(false);
   const alive = useRef(true);
 
-  const load = async (key: TabKey, pageNumber: number, append: boolean) => {
-    const run = ++runs.current[key];
-    busy.current[key] = true;
+  const tabList = (key: TabKey) => ({
+    end: 'emptyPage' as const,
+    fetch: (pageNumber: number) => action.getMailList(requestOf(key, source, pageNumber)),
+    onFail: (e: unknown) => {
+      loadingShown.current = false;
+      loadingFailed(e, TEXT_LOAD_FAILED);
+    },
+  });
+  const tabs: Record<TabKey, PagedList<MessageRecord>> = {
+    unread: usePagedList<MessageRecord>(tabList('unread')),
+    all: usePagedList<MessageRecord>(tabList('all')),
+  };
+
+  /** Shows the loading toast while `load` runs; it goes once no load is left on its way. */
+  const withToast = (load: Promise<void> | undefined) => {
+    if (!load) return undefined;
     inFlight.current += 1;
     showLoading(TEXT_LOADING_DATA);
     loadingShown.current = true;
-    try {
-      const answer = await action.getMailList(requestOf(key, source, pageNumber));
-      if (!alive.current || run !== runs.current[key]) return;
-      const rows = Array.isArray(answer) ? answer : [];
-      if (!append) pages.current[key] = 1;
-      else if (rows.length) pages.current[key] = pageNumber;
-      setTabs((prev) => {
-        const merged = append ? [...prev[key].rows, ...rows] : rows;
-        return {
-          ...prev,
-          [key]: {
-            rows: merged,
-            more: append ? rows.length > 0 : true,
-            hasRows: merged.length > 0,
-            failed: false,
-          },
-        };
-      });
-    } catch (e) {
-      if (alive.current && run === runs.current[key]) {
-        loadingShown.current = false;
-        loadingFailed(e, TEXT_LOAD_FAILED);
-        if (!append) setTabs((prev) => ({ ...prev, [key]: { ...prev[key], failed: true } }));
-        // a failed page stops the paging until the user asks again
-        throw e;
-      }
-    } finally {
+    return load.finally(() => {
       inFlight.current -= 1;
-      if (run === runs.current[key]) busy.current[key] = false;
       if (alive.current && inFlight.current === 0 && loadingShown.current) {
         loadingShown.current = false;
         hideToast();
       }
-    }
+    });
   };
 
   // the failure has been told, and the tab shows it
-  const firstPage = (key: TabKey) => load(key, 1, false).catch(() => undefined);
-
-  const nextPage = (key: TabKey) => {
-    if (busy.current[key] || !tabs[key].more) return undefined;
-    return load(key, pages.current[key] + 1, true);
-  };
+  const firstPage = (key: TabKey) => withToast(tabs[key].firstPage());
+  const nextPage = (key: TabKey) => withToast(tabs[key].nextPage());
 
   useEffect(() => {
     alive.current = true;
     void firstPage('unread');
     return () => {
       alive.current = false;
+      tabs.unread.drop();
+      tabs.all.drop();
       if (loadingShown.current) hideToast();
     };
     // the first page of the unread tab, once, when the screen is created
@@ -173,8 +141,8 @@ export default function MessageListPage() {
               renderRow={renderRow}
               onRefresh={() => firstPage(key)}
               onEndReached={() => nextPage(key)}
-              hasMore={tabs[key].more}
-              showEmpty={!tabs[key].hasRows}
+              hasMore={tabs[key].hasMore}
+              showEmpty
               emptyProps={{ message: empty }}
               loadFailed={tabs[key].failed}
             />

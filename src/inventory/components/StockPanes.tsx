@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { EmptyContent, ListLoadFailed, RefreshListView } from '@/components';
+import { EmptyContent, ListLoadFailed, RefreshListView, usePagedList } from '@/components';
 import { modelNamed, op, useActions, useModelState } from '@/core/model';
 import { formatDecimal, text } from '@/core/utils';
 import type detailsModel from '../models/details';
@@ -73,25 +73,28 @@ export function StockCards({ record: r }: { record: Partial<StockRecord> }) {
 type ListNamespace = 'detailsList' | 'storageRecordList' | 'outboundRecordsList';
 
 function useStockList<T>(namespace: ListNamespace, id: string) {
-  const { dataSource, hasMore, failed } = useModelState((s) => {
+  const { dataSource, hasMore } = useModelState((s) => {
     const own = s[namespace] as unknown as PagedListState<T> | undefined;
-    return { dataSource: own?.dataSource ?? [], hasMore: !!own?.hasMore, failed: !!own?.failed };
+    return { dataSource: own?.dataSource ?? [], hasMore: !!own?.hasMore };
   });
-  const list = modelNamed<ReturnType<typeof createPagedListModel<T>>>(namespace);
+  const model = modelNamed<ReturnType<typeof createPagedListModel<T>>>(namespace);
   const action = useActions({
-    updateState: op(list, 'updateState'),
-    query: op(list, 'query'),
-    initialValuePagination: op(list, 'initialValuePagination'),
+    updateState: op(model, 'updateState'),
+    query: op(model, 'query'),
+    initialValuePagination: op(model, 'initialValuePagination'),
   });
+  // the model pages: each page is its next `query`
+  const list = usePagedList({ keepRows: false, fetch: () => action.query() });
+  const { firstPage } = list;
   useEffect(() => {
     void action.updateState({ searchObj: { inventoryId: id } });
-    void action.query();
-  }, [action, id]);
+    void firstPage();
+  }, [action, id, firstPage]);
   const refresh = async () => {
     await action.initialValuePagination();
-    await action.query();
+    await firstPage();
   };
-  return { dataSource, hasMore, failed, refresh, more: () => action.query() };
+  return { dataSource, hasMore, failed: list.failed, refresh, more: list.nextPage };
 }
 
 function StockList<T>({
@@ -105,11 +108,7 @@ function StockList<T>({
 }) {
   const { dataSource, hasMore, failed, refresh, more } = useStockList<T>(namespace, id);
   if (!dataSource.length)
-    return failed ? (
-      <ListLoadFailed onRetry={() => void refresh().catch(() => undefined)} />
-    ) : (
-      <EmptyContent />
-    );
+    return failed ? <ListLoadFailed onRetry={() => void refresh()} /> : <EmptyContent />;
   return (
     <RefreshListView<T>
       data={dataSource}

@@ -1,4 +1,5 @@
 import { checkResponse } from '@/core/api';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { stateOf } from '../pagedListModel';
@@ -8,8 +9,6 @@ import type { StockRecord } from '../types';
 export interface DetailsState {
   /** The stock record shown; empty until it is loaded. */
   inventoryInfo: Partial<StockRecord>;
-  /** The id asked for last: the answer for another one is dropped. */
-  askedId?: string;
 }
 
 declare module '@/core/model/types' {
@@ -18,8 +17,11 @@ declare module '@/core/model/types' {
   }
 }
 
+// Only the record asked for last is shown: the answer for one asked before is dropped.
+const reads = latestRuns();
+
 // Registered under the route's default namespace "details".
-const initialState: DetailsState = { inventoryInfo: {}, askedId: undefined };
+const initialState: DetailsState = { inventoryInfo: {} };
 
 export default createModel({
   namespace: '',
@@ -30,15 +32,15 @@ export default createModel({
       const own = stateOf<DetailsState>(action);
       const id = action.payload?.id;
       const asked = id === undefined || id === null ? '' : String(id);
+      const current = reads.begin();
       const shown = select(own).inventoryInfo;
-      const payload: Partial<DetailsState> = { askedId: asked };
-      if (String(shown?.id ?? '') !== asked) payload.inventoryInfo = {};
-      await put({ type: 'updateState', payload });
+      if (String(shown?.id ?? '') !== asked)
+        await put({ type: 'updateState', payload: { inventoryInfo: {} } });
       const reply = await call(InventoryService.getStock, asked);
       checkResponse(reply);
       const record =
         reply.data && typeof reply.data === 'object' ? reply.data : ({ id: asked } as StockRecord);
-      if (select(own).askedId !== asked) return record;
+      if (!current()) return record;
       await put({ type: 'updateState', payload: { inventoryInfo: { ...record, id: record.id ?? asked } } });
       return record;
     },

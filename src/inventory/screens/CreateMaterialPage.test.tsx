@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import inventory_create_material from '../models/inventory_create_material';
 import { InventoryService } from '../services';
@@ -25,7 +25,6 @@ const type = (label: string, value: string) => {
 let feedback: ReturnType<typeof spyFeedback>;
 beforeEach(() => {
   feedback = spyFeedback();
-  resetRepeatTap();
 });
 afterEach(() => Toast.clear());
 
@@ -104,16 +103,18 @@ describe('CreateMaterialPage', () => {
 
   it('saves once for a double tap, and stays done while the screen is left', async () => {
     const post = vi.spyOn(InventoryService, 'postMaterial').mockResolvedValue(ok({ id: 'm-9' }));
-    const { history } = setup();
+    const { history, app } = setup();
     fillRequired();
     const save = screen.getByRole('button', { name: '保存' });
     fireEvent.click(save);
     fireEvent.click(save);
     await waitFor(() => expect(history.location.pathname).toBe('/inventory'));
-    // a tap long after the first one, before the screen is gone, sends nothing either
-    resetRepeatTap();
+    // a tap long after the first one, before the screen is gone, starts nothing either: a save
+    // begins by checking the form
+    const check = vi.spyOn(app.getState().inventory_create_material.form!, 'validateFields');
+    waitOutRepeatTap();
     fireEvent.click(save);
-    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(check).not.toHaveBeenCalled();
     expect(post).toHaveBeenCalledTimes(1);
   });
 
@@ -122,13 +123,13 @@ describe('CreateMaterialPage', () => {
       .spyOn(InventoryService, 'postMaterial')
       .mockResolvedValueOnce({ code: 400, message: '物资编码已存在' } as never)
       .mockResolvedValueOnce(ok({ id: 'm-9' }));
-    const { history } = setup();
+    const { history, settled } = setup();
     fillRequired();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     // the refusal is handled
-    await act(() => new Promise((done) => setTimeout(done, 0)));
-    resetRepeatTap();
+    await act(() => settled('inventory_create_material/add'));
+    waitOutRepeatTap();
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(history.location.pathname).toBe('/inventory'));
     expect(post).toHaveBeenCalledTimes(2);

@@ -60,18 +60,21 @@ describe('InventoryHomePage', () => {
   ])(
     'opens the detail of a %s stock in its view mode once the toast has closed',
     async (_case, isManagement, type) => {
-      vi.useFakeTimers({ shouldAdvanceTime: true });
-      const { history, get } = setup(
+      vi.useFakeTimers();
+      const { history, get, settled } = setup(
         ALL,
         ok({ id: 'kc-1001', isManagement, warehouseId: 'w-1', materialId: 'm-1' }),
       );
       fireEvent.click(screen.getByRole('button', { name: '二维码扫码' }));
-      await act(async () => scanner.scan('KC-1001'));
+      await act(async () => {
+        scanner.scan('KC-1001');
+        await settled();
+      });
       expect(get).toHaveBeenCalledWith(InventoryPaths.qrcode, { params: { qrcode: 'KC-1001' } });
-      expect(await screen.findByText('扫描库存成功：库存ID（kc-1001）')).toBeInTheDocument();
-      await act(async () => vi.advanceTimersByTime(900));
+      expect(screen.getByText('扫描库存成功：库存ID（kc-1001）')).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(999));
       expect(history.location.pathname).toBe('/inventory');
-      await act(async () => vi.advanceTimersByTime(100));
+      await act(async () => vi.advanceTimersByTime(1));
       expect(history.location.pathname).toBe('/inventory/inventory/query/details/kc-1001');
       expect(new URLSearchParams(history.location.search).get('type')).toBe(type);
       expect(new URLSearchParams(history.location.search).get('code')).toBe('KC-1001');
@@ -79,11 +82,15 @@ describe('InventoryHomePage', () => {
   );
 
   it('shows and opens nothing for a result without an id', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    const { history } = setup(ALL, ok({ isManagement: '1' }));
+    vi.useFakeTimers();
+    const { history, get, settled } = setup(ALL, ok({ isManagement: '1' }));
     const show = vi.spyOn(Toast, 'show');
     fireEvent.click(screen.getByRole('button', { name: '二维码扫码' }));
-    await act(async () => scanner.scan('KC-x'));
+    await act(async () => {
+      scanner.scan('KC-x');
+      await settled();
+    });
+    expect(get).toHaveBeenCalledWith(InventoryPaths.qrcode, { params: { qrcode: 'KC-x' } });
     await act(async () => vi.advanceTimersByTime(2000));
     expect(show).not.toHaveBeenCalledWith(expect.objectContaining({ icon: 'success' }));
     expect(history.location.pathname).toBe('/inventory');

@@ -78,21 +78,25 @@ describe('StockInPage: warehouse and lines', () => {
 
 describe('StockInPage: scanning', () => {
   it('sends the chosen warehouse with the code, keeps the lines and opens each new line 100 ms later', async () => {
-    const { get, lines, app } = setup({ lookup: scanned() });
+    const { get, lines, app, settled } = setup({ lookup: scanned() });
     await chooseWarehouse();
     await addMaterial();
     await waitFor(() => expect(lines()).toHaveLength(1));
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: '扫码添加' }));
-    await act(async () => doubles.scanner.scan('KC-1'));
+    await act(async () => {
+      doubles.scanner.scan('KC-1');
+      await settled();
+    });
     expect(get).toHaveBeenCalledWith(InventoryPaths.qrcode, {
       params: { qrcode: 'KC-1', warehouseId: 'w-1' },
     });
-    await waitFor(() => expect(lines()).toHaveLength(2));
+    expect(lines()).toHaveLength(2);
     expect(doubles.feedback.successes()).toEqual(['扫描成功:kc-1']);
+    await act(async () => vi.advanceTimersByTime(99));
     expect(screen.queryByRole('dialog', { name: '入库详情' })).not.toBeInTheDocument();
-    await act(async () => vi.advanceTimersByTime(100));
-    expect(await screen.findByRole('dialog', { name: '入库详情' })).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('dialog', { name: '入库详情' })).toBeInTheDocument();
     expect(app.getState().inventory_warehousing.updateRecord?._id).toBe(lines()[1]._id);
   });
 

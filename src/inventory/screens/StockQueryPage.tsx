@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
-import { EmptyContent, ListLoadFailed, PageFrame, RefreshListView, TextButton } from '@/components';
+import {
+  EmptyContent,
+  ListLoadFailed,
+  PageFrame,
+  RefreshListView,
+  TextButton,
+  usePagedList,
+} from '@/components';
 import { op, useActions, useModelState } from '@/core/model';
 import { EMPTY_STOCK_FILTER, StockQueryFilterPanel } from '../components/StockQueryFilterPanel';
 import { StockRow } from '../components/StockRow';
@@ -16,30 +23,32 @@ const actions = {
 
 /** The project's stock records with their stock level, filtered, each opening its detail. */
 export default function StockQueryPage() {
-  const { dataSource, hasMore, failed } = useModelState((s) => ({
+  const { dataSource, hasMore } = useModelState((s) => ({
     dataSource: s.inventory_query?.dataSource ?? [],
     hasMore: !!s.inventory_query?.hasMore,
-    failed: !!s.inventory_query?.failed,
   }));
   const action = useActions(actions);
   const [panelOpen, setPanelOpen] = useState(false);
   const [values, setValues] = useState<StockQueryFilter>({ ...EMPTY_STOCK_FILTER });
+  // the model pages: each page is its next `query`
+  const list = usePagedList({ keepRows: false, fetch: () => action.query() });
+  const { firstPage } = list;
 
   useEffect(() => {
-    void action.query();
+    void firstPage();
     return () => void action.clear();
-  }, [action]);
+  }, [action, firstPage]);
 
   // a pull starts again from the first page; the end of the list brings the next
   const refresh = async () => {
     await action.initialValuePagination();
-    await action.query();
+    await firstPage();
   };
 
   const confirm = async (filter: StockQueryFilter) => {
     await action.initialValuePagination();
     await action.updateState({ searchObj: filter });
-    const loading = action.query();
+    const loading = firstPage();
     setPanelOpen(false);
     await loading;
   };
@@ -51,12 +60,12 @@ export default function StockQueryPage() {
           data={dataSource}
           hasMore={hasMore}
           onRefresh={refresh}
-          onEndReached={() => action.query()}
+          onEndReached={list.nextPage}
           rowKey={(row, i) => `${String(row?.id ?? '')}#${i}`}
           renderRow={(row) => <StockRow record={row} />}
         />
-      ) : failed ? (
-        <ListLoadFailed onRetry={() => void refresh().catch(() => undefined)} />
+      ) : list.failed ? (
+        <ListLoadFailed onRetry={() => void refresh()} />
       ) : (
         <EmptyContent />
       )}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setProjectId } from '@/core/storage';
-import { showFail } from '@/core/feedback';
+import { showFail, showOwnLoading } from '@/core/feedback';
 import { database, DatabaseBusyError, installDatabase } from '@/platform/database';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import { closeLocalDatabase, openLocalDatabase, TEXT_DATABASE_FAILED, TEXT_OPEN_ELSEWHERE } from '../db';
@@ -18,6 +18,26 @@ import {
 } from '../tables';
 import { ok, stubBaseDataService, type Handler } from '../test/baseDataService';
 import OfflineDownloadPage from './OfflineDownloadPage';
+
+// the screen's own loading toast, to tell when a download run has ended
+vi.mock('@/core/feedback', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/feedback')>();
+  return { ...real, showOwnLoading: vi.fn(real.showOwnLoading) };
+});
+
+/** Resolves once the screen closes the loading toast of its next download run. */
+function runEnded(): Promise<void> {
+  const open = vi.mocked(showOwnLoading).getMockImplementation() as typeof showOwnLoading;
+  return new Promise((resolve) => {
+    vi.mocked(showOwnLoading).mockImplementationOnce((content) => {
+      const close = open(content);
+      return () => {
+        close();
+        resolve();
+      };
+    });
+  });
+}
 
 const TIME = 1700000000000;
 const host = database;
@@ -62,9 +82,9 @@ afterEach(async () => {
 
 function open() {
   const onError = vi.fn();
-  const { app } = createTestApp({ models: [data], onError, path: '/home/offline' });
+  const { app, settled } = createTestApp({ models: [data], onError, path: '/home/offline' });
   const view = renderWithApp(<OfflineDownloadPage />, { app });
-  return { app, onError, view };
+  return { app, onError, view, settled };
 }
 
 const statusOf = (title: string) => {
@@ -166,12 +186,12 @@ describe('OfflineDownloadPage', () => {
         : DOWNLOADS[BaseDataPaths.spaces](new URLSearchParams());
     const { onError } = open();
     await waitFor(() => expect(button()).toBeEnabled());
-    await act(async () => fireEvent.click(button()));
-    await waitFor(() =>
-      expect(onError).toHaveBeenCalledWith(
-        expect.objectContaining({ message: '位置数据暂不可用' }),
-        expect.anything(),
-      ),
+    const ended = runEnded();
+    fireEvent.click(button());
+    await act(() => ended);
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '位置数据暂不可用' }),
+      expect.anything(),
     );
     expect(await selectFacilities()).toHaveLength(1);
     expect((await times()).facility).toBe(0);
@@ -201,9 +221,10 @@ describe('OfflineDownloadPage', () => {
 
   it('keeps the button off and the rows "已下载" when every flag is false, tables missing or not', async () => {
     checkStatus = { timestamp: TIME, ...all(false) };
-    open();
+    const { settled } = open();
     await waitFor(() => expect(checks()).toBe(1));
-    await act(async () => undefined);
+    // the check's answer handled: the button stays off
+    await act(() => settled('data/checkDataUpdate'));
     expect(button()).toBeDisabled();
     expect(statuses()).toEqual(Array(7).fill('已下载'));
   });
@@ -232,10 +253,11 @@ describe('OfflineDownloadPage', () => {
     let answer!: () => void;
     routes[BaseDataPaths.checkUpdate] = () =>
       new Promise((resolve) => (answer = () => resolve(ok(checkStatus))));
-    const { view } = open();
+    const { view, settled } = open();
     await waitFor(() => expect(checks()).toBe(1));
     view.unmount();
-    await act(async () => answer());
+    answer();
+    await act(() => settled('data/checkDataUpdate'));
     expect(screen.queryByRole('button', { name: '下载全部' })).not.toBeInTheDocument();
   });
 
@@ -276,13 +298,16 @@ describe('OfflineDownloadPage', () => {
 
   it('leaves the message of a failed set on screen once every download has settled', async () => {
     routes[BaseDataPaths.spaces] = () => ({ code: 500, message: '位置数据暂不可用' });
-    const onError = (e: unknown) => showFail((e as Error).message, 2000);
+    // a message that stays until the test has looked, however slowly it runs
+    const onError = (e: unknown) => showFail((e as Error).message, 60_000);
     const { app } = createTestApp({ models: [data], onError, path: '/home/offline' });
     renderWithApp(<OfflineDownloadPage />, { app });
     await waitFor(() => expect(button()).toBeEnabled());
+    const ended = runEnded();
     await act(async () => fireEvent.click(button()));
     expect(await screen.findByText('位置数据暂不可用')).toBeInTheDocument();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    // the screen ends its loading toast once every download has settled
+    await act(() => ended);
     expect(screen.getByText('位置数据暂不可用')).toBeInTheDocument();
     expect(screen.queryByText('正在下载中')).not.toBeInTheDocument();
   });

@@ -1,16 +1,17 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearMenus, storeMenuPathMap } from '@/core/menu';
 import { indexMenus } from '@/test/shell';
 import { createTestApp, renderWithApp } from '@/test/harness';
-import { PlanService } from '../plansServices';
+import { PmLookupService } from '../prevention/services';
 import MaintenanceHomePage from './MaintenanceHomePage';
 
+const noop = () => undefined;
 const tabs = (...types: number[]) => types.map((t) => `/maintenance/workorders/prevention-list?status=${t}`);
 
 function renderHome(paths: string[], reply: () => Promise<unknown>) {
   storeMenuPathMap(indexMenus([{ children: paths.map((path) => ({ path })) }]));
-  const get = vi.spyOn(PlanService, 'getPmStatistics').mockImplementation(reply as never);
+  const get = vi.spyOn(PmLookupService, 'getPmStatistics').mockImplementation(reply as never);
   const { app } = createTestApp({ path: '/maintenance' });
   renderWithApp(<MaintenanceHomePage />, { app });
   return { get, grid: within(screen.getByRole('navigation', { name: '预防性维护' })) };
@@ -49,7 +50,8 @@ describe('MaintenanceHomePage', () => {
       reply,
     );
     await waitFor(() => expect(get).toHaveBeenCalled());
-    await Promise.resolve();
+    // the reply handled: a badge would show now
+    await act(() => get.mock.results[0].value.then(noop, noop));
     expect(grid.getByRole('button', { name: /维保工单/ })).toHaveTextContent(/^维保工单$/);
   });
 

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ModuleHome, type ModuleMenu } from '@/components';
 import { isAuthorisedPath } from '@/core/menu';
-import { homeBadge, PLAN_CALENDAR_PATH, PM_MENU_PATH } from '../menuTiles';
-import { PlanService } from '../plansServices';
+import { homeBadge } from '../prevention/menuTiles';
+import { PmLookupService } from '../prevention/services';
+
+const PLAN_CALENDAR_PATH = '/maintenance/calendar';
+const PM_MENU_PATH = '/maintenance/workorders';
 
 const tiles: ModuleMenu[] = [
   { key: 'calendar', icon: 'maintenance/calendar', title: '维保计划', path: PLAN_CALENDAR_PATH },
@@ -14,7 +17,7 @@ export default function MaintenanceHomePage() {
 
   useEffect(() => {
     let shown = true;
-    PlanService.getPmStatistics().then(
+    PmLookupService.getPmStatistics().then(
       (reply) => {
         if (shown && Number(reply?.code) === 200) setCounts({ workorders: homeBadge(reply.data) });
       },

@@ -1,16 +1,14 @@
 import { AttachmentView, ColorTag, spaceText, type DetailItem } from '@/components';
 import { fileList, splitFiles } from '@/components/files';
 import { WorkOrderStatusColors, WorkOrderStatusNames } from '@/core/enums';
-import type { WorkOrderDetail } from '@/core/types';
 import { isEmpty, text } from '@/core/utils';
-import { processSectionItems, recordSectionItems } from '@/orderkit/recordSections';
+import { processSectionItems, recordSectionItems, type DetailRecord } from '@/orderkit/recordSections';
 import { isSignableRecord, isWorkedRecord } from '@/orderkit/statuses';
 import { ORDER_LIST_PATH } from '../models/order_page';
 
 // The rows of the detail screen: the order's fields at the top, one row per record kind, and the
 // process. A row of a record kind opens its record page, for editing while the order is worked.
 
-export type DetailRecord = Partial<WorkOrderDetail> & { process?: unknown[] };
 type Item = DetailItem<DetailRecord>;
 
 /** Record pages take input while the order is worked on, from a list. */

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import { createModel } from '@/core/model';
 import type { TeamMember } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
@@ -39,7 +39,6 @@ const order = { id: '5004', code: 'WO2025005004', workteamId: 'wt-1' };
 
 let toast: MockInstance<typeof Toast.show>;
 beforeEach(() => {
-  resetRepeatTap();
   toast = vi.spyOn(Toast, 'show');
 });
 afterEach(() => {
@@ -269,7 +268,7 @@ describe('added executors', () => {
 
   it('shows why the team could not be loaded, and an empty list', async () => {
     addPage({ code: 404, message: '班组不存在' });
-    await vi.waitFor(() => expect(failures()).toEqual(['班组不存在']));
+    await waitFor(() => expect(failures()).toEqual(['班组不存在']));
     expect(shown()).toEqual([]);
   });
 
@@ -282,7 +281,7 @@ describe('added executors', () => {
     expect(failures()).toEqual(['执行人不在该工单的班组中']);
     expect(history.location.pathname).toBe('/order/order-list/5004/newDispatch');
 
-    resetRepeatTap();
+    waitOutRepeatTap();
     put.mockResolvedValueOnce({ code: 60200, message: '操作失败，状态已被更改' });
     await click('确认');
     await confirmAlert('操作失败，状态已被更改');
@@ -348,7 +347,7 @@ describe('approval request', () => {
     expect(failures()).toEqual(['审批人不存在']);
     expect(history.location.pathname).toBe('/order/order-list/5004/approval');
 
-    resetRepeatTap();
+    waitOutRepeatTap();
     post.mockResolvedValueOnce({ code: 60200 });
     await click('提交');
     await confirmAlert('操作失败，状态已被更改');

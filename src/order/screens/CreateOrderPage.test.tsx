@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
 import { createModel } from '@/core/model';
 import type { CurrentUser } from '@/core/types';
 import type { CreateWorkOrderFormProps } from '@/forms/CreateWorkOrderForm';
@@ -45,7 +44,6 @@ function setup(currentUser: CurrentUser | null = demo) {
 
 let toast: MockInstance<typeof Toast.show>;
 beforeEach(() => {
-  resetRepeatTap();
   shown.props = undefined;
   toast = vi.spyOn(Toast, 'show');
 });

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExecutorStatus, WorkOrderStatus as S } from '@/core/enums';
 import { alertMessage, showFail, showSuccess } from '@/core/feedback';
-import { resetRepeatTap } from '@/core/guards';
 import { createModel } from '@/core/model';
 import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
@@ -98,7 +97,6 @@ async function confirmAlert() {
   await act(async () => onConfirm?.());
 }
 
-beforeEach(() => resetRepeatTap());
 afterEach(() => vi.useRealTimers());
 
 describe('OrderDetailPage loads', () => {
@@ -120,13 +118,13 @@ describe('OrderDetailPage loads', () => {
     await screen.findByText('接单 张伟');
   });
 
-  it('keeps the process that came before the order', async () => {
-    let reply: (r: ResponseEnvelope<WorkOrderDetail>) => void = () => undefined;
-    const t = setup({ answer: () => new Promise((resolve) => (reply = resolve)) });
-    await waitFor(() => expect(t.app.getState().order_detail.process).toHaveLength(1));
-    await act(async () => reply(ok(order())));
+  it('keeps the process that answers before the order', async () => {
+    let answer: (reply: ResponseEnvelope<WorkOrderDetail>) => void = () => undefined;
+    const { settled } = setup({ answer: () => new Promise((resolve) => (answer = resolve)) });
+    await act(() => settled('order_detail/getOrderProcess'));
+    answer(ok(order()));
     await loaded();
-    expect(screen.getByText('接单 张伟')).toBeInTheDocument();
+    expect(await screen.findByText('接单 张伟')).toBeInTheDocument();
   });
 
   it('drops an order that left the list, tells so and goes back', async () => {
@@ -173,9 +171,12 @@ describe('OrderDetailPage loads', () => {
   });
 
   it('keeps the order it showed when a load of the same order fails', async () => {
-    setup({ content: { ...order(), orderStatus: '3' }, answer: () => Promise.reject(new Error('网络异常')) });
+    const { settled } = setup({
+      content: { ...order(), orderStatus: '3' },
+      answer: () => Promise.reject(new Error('网络异常')),
+    });
     expect(screen.getByRole('heading', { name: 'WO2025005007' })).toBeInTheDocument();
-    await act(async () => undefined);
+    await act(() => settled());
     expect(screen.getByRole('button', { name: '菜单' })).toBeInTheDocument();
     expect(screen.queryByText(TEXT_LOAD_FAILED)).not.toBeInTheDocument();
   });

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { apiClient } from '@/core/api';
 import { FacilityRefFlag, FileType } from '@/core/enums';
-import { resetRepeatTap } from '@/core/guards';
 import { createModel } from '@/core/model';
 import type { RowFieldProps } from '@/forms/formTypes';
 import { SLA_MATCH_PATH } from '@/localdata/paths';
@@ -20,7 +19,7 @@ const { serviceTypes, spaces } = vi.hoisted(() => ({
   },
   spaces: [{ spBuildingId: 'b-2', spFloorId: 'f-2-1', spSpaceId: 's-2-1-1' }],
 }));
-vi.mock('@/forms/CreateWorkOrderForm', () => {
+vi.mock('@/forms/WorkOrderRows', () => {
   const pick =
     (name: string, values: Record<string, unknown>) =>
     ({ field }: { field: RowFieldProps }) => (
@@ -65,7 +64,6 @@ let toast: MockInstance<typeof Toast.show>;
 let get: MockInstance<typeof apiClient.get>;
 let post: MockInstance<typeof apiClient.post>;
 beforeEach(() => {
-  resetRepeatTap();
   toast = vi.spyOn(Toast, 'show');
   get = vi.spyOn(apiClient, 'get').mockResolvedValue({ code: 200, data: oldOrder } as never);
   post = vi.spyOn(apiClient, 'post').mockImplementation(async (_path, body) => {
@@ -126,7 +124,7 @@ describe('transfer', () => {
     expect(toast.mock.calls[0][0]).toMatchObject({ icon: 'loading', content: '正在加载中' });
     expect(get).toHaveBeenCalledWith(orderDetailPath('5015'));
     expect(submitButton()).toBeDisabled();
-    await vi.waitFor(() => expect(submitButton()).toBeEnabled());
+    await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(screen.getByText('WO2025005015')).toBeInTheDocument();
     expect(screen.getByText('待转单')).toBeInTheDocument();
     const headings = ['附件信息', '图片', '录音', '视频', '附件'].filter((t) =>
@@ -139,13 +137,13 @@ describe('transfer', () => {
   it('keeps "提交" disabled when the old order cannot be read, and says why', async () => {
     get.mockResolvedValue({ code: 404, message: '工单不存在' } as never);
     open();
-    await vi.waitFor(() => expect(failures()).toEqual(['工单不存在']));
+    await waitFor(() => expect(failures()).toEqual(['工单不存在']));
     expect(submitButton()).toBeDisabled();
   });
 
   it('offers the priorities of the matched rule and changes them with the service type', async () => {
     open();
-    await vi.waitFor(() => expect(submitButton()).toBeEnabled());
+    await waitFor(() => expect(submitButton()).toBeEnabled());
     await classify('给排水维修');
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith(SLA_MATCH_PATH, {
@@ -167,7 +165,7 @@ describe('transfer', () => {
   it('asks for the missing classification before anything is sent', async () => {
     const put = vi.spyOn(OrderService, 'putOrderTransfer');
     open();
-    await vi.waitFor(() => expect(submitButton()).toBeEnabled());
+    await waitFor(() => expect(submitButton()).toBeEnabled());
     await press('提交');
     expect(prompts()).toEqual(['请选择服务类型']);
     expect(put).not.toHaveBeenCalled();
@@ -179,7 +177,7 @@ describe('transfer', () => {
   it('sends the old reporter and files with the new classification, goes back to the list, and leaves its rows', async () => {
     const put = vi.spyOn(OrderService, 'putOrderTransfer').mockResolvedValue({ code: 200 });
     const { history, orderList } = open();
-    await vi.waitFor(() => expect(submitButton()).toBeEnabled());
+    await waitFor(() => expect(submitButton()).toBeEnabled());
     await classify();
     await choosePriority('低');
     await press('不选设备');
@@ -213,7 +211,7 @@ describe('transfer', () => {
   ])('answers %s', async (name, reply) => {
     vi.spyOn(OrderService, 'putOrderTransfer').mockResolvedValue(reply);
     const { history } = open();
-    await vi.waitFor(() => expect(submitButton()).toBeEnabled());
+    await waitFor(() => expect(submitButton()).toBeEnabled());
     await classify();
     await choosePriority('低');
     await press('提交');

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import type { WorkOrderDetail } from '@/core/types';
 import { CostEditScreen, CostListScreen } from './CostScreens';
 import { ok, recordApp, spyFeedback, testConfig } from './test/recordApp';
 
 let feedback: ReturnType<typeof spyFeedback>;
 beforeEach(() => {
-  resetRepeatTap();
   feedback = spyFeedback();
 });
 afterEach(() => Toast.clear());
@@ -83,7 +82,7 @@ describe('cost list', () => {
     expect(`${history.location.pathname}${history.location.search}`).toBe(
       '/order/order-list/5007/cost/edit?costId=1',
     );
-    resetRepeatTap();
+    waitOutRepeatTap();
     await tap('添加');
     expect(`${history.location.pathname}${history.location.search}`).toBe('/order/order-list/5007/cost/add');
   });
@@ -205,7 +204,7 @@ describe('cost editor', () => {
     expect(feedback.prompts()).toEqual(['请输入费用']);
     cost.putCostUpdate.mockResolvedValueOnce(ok({ id: '1', name: '人工费', cost: '60.00', isToolCost: 0 }));
     await type('费用', '60');
-    resetRepeatTap();
+    waitOutRepeatTap();
     await tap('保存');
     expect(cost.putCostUpdate).toHaveBeenCalledWith({
       woWorkorderId: '5007',
@@ -258,7 +257,7 @@ describe('cost editor', () => {
     );
     first.view.unmount();
 
-    resetRepeatTap();
+    waitOutRepeatTap();
     const none = recordApp(<CostEditScreen config={testConfig} />, {
       record: {},
       path: '/order/order-list/5007/cost/add',

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
 import type { FacilityPickerProps } from '@/forms/FacilityPicker';
 import type { WorkOrderDetail } from '@/core/types';
 import { EquipmentEditScreen, EquipmentListScreen } from './EquipmentScreens';
@@ -22,7 +21,6 @@ vi.mock('@/forms/FacilityPicker', () => ({
 
 let feedback: ReturnType<typeof spyFeedback>;
 beforeEach(() => {
-  resetRepeatTap();
   picker.props = undefined;
   feedback = spyFeedback();
 });

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import type { SatisfactionGrade, WorkOrderDetail } from '@/core/types';
 import { SatisfactionScreen } from './SatisfactionScreen';
 import { recordApp, spyFeedback, testConfig } from './test/recordApp';
 
 let feedback: ReturnType<typeof spyFeedback>;
 beforeEach(() => {
-  resetRepeatTap();
   feedback = spyFeedback();
 });
 afterEach(() => Toast.clear());
@@ -103,7 +102,7 @@ describe('satisfaction', () => {
     await submit();
     expect(feedback.fails()).toEqual([]);
     for (const title of ['服务质量', '服务速度', '服务态度']) await choose(title, 3);
-    resetRepeatTap();
+    waitOutRepeatTap();
     await submit();
     expect(feedback.fails()).toEqual(['满意度等级未加载，请稍后重试']);
     expect(satisfaction.getSatisfactionConfig).toHaveBeenCalledTimes(2);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError } from '@/core/errors';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import type { FileRecord } from '@/core/types';
 import { browserSignaturePadHost, installSignaturePad, type SignaturePad } from '@/platform/signaturePad';
 import { saveSignatureFile } from '../signatureFile';
@@ -23,7 +23,6 @@ let clear: ReturnType<typeof vi.fn<() => void>>;
 
 let feedback: ReturnType<typeof spyFeedback>;
 beforeEach(() => {
-  resetRepeatTap();
   feedback = spyFeedback();
   clear = vi.fn();
   pad = { clear, isEmpty: () => false, toDataURL: () => DRAWING, destroy: () => undefined };
@@ -92,14 +91,14 @@ describe('signature capture', () => {
     let release!: (r: FileRecord) => void;
     saveFile.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     await save();
-    resetRepeatTap();
+    waitOutRepeatTap();
     await save();
     expect(saveFile).toHaveBeenCalledTimes(1);
     await act(async () => release(RECORD));
     expect(feedback.fails()).toEqual(['签名保存失败']);
     expect(clear).not.toHaveBeenCalled();
     detail.putOrderCostomerSign.mockResolvedValueOnce(ok());
-    resetRepeatTap();
+    waitOutRepeatTap();
     await save();
     expect(detail.putOrderCostomerSign).toHaveBeenCalledTimes(2);
   });

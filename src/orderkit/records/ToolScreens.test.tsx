@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
 import type { WorkOrderDetail } from '@/core/types';
 import { ok, recordApp, spyFeedback, testConfig } from './test/recordApp';
 import { ToolEditScreen, ToolListScreen } from './ToolScreens';
 
 let feedback: ReturnType<typeof spyFeedback>;
 beforeEach(() => {
-  resetRepeatTap();
   feedback = spyFeedback();
 });
 afterEach(() => Toast.clear());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRepeatTap } from '@/core/guards';
+import { waitOutRepeatTap } from '@/test/tapClock';
 import type { PictureUploaderProps } from '@/forms';
 import { recordApp, spyFeedback, testConfig } from './test/recordApp';
 import { WorkContentEditScreen, WorkContentScreen } from './WorkContentScreens';
@@ -28,7 +28,6 @@ vi.mock('@/forms', async (original) => ({
 
 let feedback: ReturnType<typeof spyFeedback>;
 beforeEach(() => {
-  resetRepeatTap();
   feedback = spyFeedback();
 });
 afterEach(() => Toast.clear());
@@ -88,7 +87,7 @@ describe('work content editor', () => {
     expect(feedback.alert).toHaveBeenCalledWith(
       expect.objectContaining({ content: '操作失败，状态已被更改' }),
     );
-    resetRepeatTap();
+    waitOutRepeatTap();
     await tap('保存');
     expect(feedback.fails()).toContain('内容含有敏感词');
     expect(screen.getByLabelText('工作内容')).toHaveValue('检修');

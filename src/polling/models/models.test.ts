@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PointStatus, SubmitType } from '@/core/enums';
 import { createModel, type AnyModel } from '@/core/model';
@@ -11,6 +12,7 @@ import { TEXT_MALFORMED_RECORD } from '@/core/recordSchema';
 import { createFailingApp, shownToasts } from '@/test/failures';
 import { app_model } from '@/test/shell';
 import { createTestApp } from '@/test/harness';
+import { reactionsRun } from '@/test/reactions';
 import { PollingQueryService, PollingService } from '../services';
 import { PollingStore, TEXT_NO_OWNER } from '../store/pollingStore';
 import { MINE, object, point, sampleDownload, signedIn, task } from '../test/fixtures';
@@ -50,11 +52,11 @@ describe('polling', () => {
       .spyOn(PollingService, 'getSetting')
       .mockResolvedValue(ok({ setting: { isNfcCodeDone: 1 } }));
     const { history, state } = setup('/polling');
-    await vi.waitFor(() => expect(state().polling.setting).toEqual({ isNfcCodeDone: 1 }));
+    await waitFor(() => expect(state().polling.setting).toEqual({ isNfcCodeDone: 1 }));
     history.push('/polling/task');
     history.push('/polling/search');
     history.push('/polling');
-    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
   });
 
   it('counts the tasks on the device after a download, none for an empty one', async () => {
@@ -192,10 +194,11 @@ describe('polling_task_position/submitTask', () => {
         payload: { taskId: 't1', submitType: SubmitType.All },
       })
       .then(() => (answered = true));
-    await vi.waitFor(() => expect(downloads).toHaveLength(2));
+    await waitFor(() => expect(downloads).toHaveLength(2));
     downloads[0]();
     await home;
-    await new Promise((r) => setTimeout(r, 20));
+    // the home's end has reached everyone waiting for an end of that download
+    await reactionsRun();
     expect(answered).toBe(false);
     downloads[1]();
     await submit;
@@ -264,13 +267,13 @@ describe('the patroller', () => {
     const { app } = setup('/polling/task', reading.session);
     void app.dispatch({ type: 'user/getCurrentUser' });
     const listing = app.dispatch({ type: 'polling_task/getListMap' });
-    await vi.waitFor(() => expect(reading.read).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reading.read).toHaveBeenCalledTimes(1));
     reading.arrive();
     expect((await listing).allList.map((t: { id: string }) => t.id)).toEqual(['t1', 't2']);
 
     const unread = arriving({ userId: 'u1', username: 'demo' });
     const second = setup('/polling/task', unread.session).app.dispatch({ type: 'polling_task/getListMap' });
-    await vi.waitFor(() => expect(unread.read).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(unread.read).toHaveBeenCalledTimes(1));
     unread.arrive();
     expect((await second).allList).toHaveLength(2);
   });
@@ -279,7 +282,7 @@ describe('the patroller', () => {
     const nobody = arriving(null);
     const { app } = setup('/polling/task', nobody.session);
     const listing = app.dispatch({ type: 'polling_task/getListMap' });
-    await vi.waitFor(() => expect(nobody.read).toHaveBeenCalled());
+    await waitFor(() => expect(nobody.read).toHaveBeenCalled());
     nobody.arrive();
     await expect(listing).rejects.toThrow(TEXT_NO_OWNER);
   });
@@ -291,7 +294,7 @@ describe('the patroller', () => {
     );
     const { app } = setup();
     const download = app.dispatch({ type: 'polling/getPollingTask' });
-    await vi.waitFor(() => expect(PollingService.download).toHaveBeenCalled());
+    await waitFor(() => expect(PollingService.download).toHaveBeenCalled());
     app.dispatch({ type: 'user/updateState', payload: { currentUser: OTHER } });
     reply();
     await download;

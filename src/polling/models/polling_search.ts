@@ -1,4 +1,5 @@
 import { checkResponse } from '@/core/api';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel, type EffectAction } from '@/core/model';
 import type { Id } from '@/core/types';
 import { forgetAtSignOut } from '../owner';
@@ -40,8 +41,8 @@ export function toDetailView(detail: PatrolTaskDetail | null | undefined): Patro
 const initial: PollingSearchState = { taskDetail: {}, objectDetail: null, space: null };
 
 // Only the latest read of each kind is written: an earlier reply arriving late is another record's.
-let detailReads = 0;
-let spaceReads = 0;
+const detailReads = latestRuns();
+const spaceReads = latestRuns();
 
 export default createModel({
   namespace: 'polling_search',
@@ -49,11 +50,11 @@ export default createModel({
   effects: {
     /** Starts from an empty detail, so that a failed read never shows another task. */
     async getTaskDetail({ payload }: EffectAction<Id>, { call, put }) {
-      const read = ++detailReads;
+      const current = detailReads.begin();
       await put({ type: 'updateState', payload: { taskDetail: {} } });
       const reply = await call(PollingQueryService.fetchTaskDetail, payload);
       checkResponse(reply);
-      if (read !== detailReads) return;
+      if (!current()) return;
       const data = reply.data && typeof reply.data === 'object' ? toDetailView(reply.data) : {};
       await put({ type: 'updateState', payload: { taskDetail: data } });
     },
@@ -76,11 +77,11 @@ export default createModel({
     },
     /** Starts from no position, so that a repair order never presets the previous item's. */
     async getSpace({ payload }: EffectAction<Id>, { call, put }) {
-      const read = ++spaceReads;
+      const current = spaceReads.begin();
       await put({ type: 'updateState', payload: { space: null } });
       const reply = await call(PollingQueryService.fetchContentSpace, payload);
       checkResponse(reply);
-      if (read === spaceReads) await put({ type: 'updateState', payload: { space: reply.data ?? null } });
+      if (current()) await put({ type: 'updateState', payload: { space: reply.data ?? null } });
       return reply.data;
     },
   },

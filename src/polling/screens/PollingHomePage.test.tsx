@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setProjectId } from '@/core/storage';
 import { closeLocalDatabase } from '@/localdata/db';
+import { loadEngine } from '@/platform/databaseMemory';
 import { device, installDevice, type PlatformName } from '@/platform/device';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import polling from '../models/polling';
@@ -23,6 +24,8 @@ function show(platform: PlatformName = 'ios') {
   return { download, history };
 }
 
+// the database engine, which the first store operation of a file would load inside a test's wait
+beforeAll(() => loadEngine());
 beforeEach(() => setProjectId('1001'));
 afterEach(async () => {
   installDevice(hostDevice);
@@ -33,10 +36,8 @@ describe('the patrol home', () => {
   it('downloads the tasks while online and shows their count on "巡检任务"', async () => {
     fakeNetwork(true);
     show();
-    // the first store operation of a file loads the database engine
-    await waitFor(
-      () => expect(screen.getByRole('button', { name: /巡检任务/ })).toHaveTextContent('2巡检任务'),
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /巡检任务/ })).toHaveTextContent('2巡检任务'),
     );
   });
 

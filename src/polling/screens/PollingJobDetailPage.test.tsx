@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { installIntersection, reachEnd } from '@/components/testIntersection';
+import { installIntersection, reachEnd } from '@/test/intersection';
 import { showFail } from '@/core/feedback';
 import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
 import { PollingQueryService } from '../services';

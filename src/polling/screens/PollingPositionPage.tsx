@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { PageFrame, QrScanner, useLoadFailed } from '@/components';
+import { PageFrame, QrScanner, usePagedList } from '@/components';
 import { OperatorFlag, PointStatus, SubmitType } from '@/core/enums';
 import {
   alertMessage,
@@ -58,10 +58,11 @@ export default function PollingPositionPage() {
   const { listMap = EMPTY } = useModelState((s) => ({ listMap: s.polling_task_position?.listMap }));
   const action = useActions(actions);
   const busy = useRef(false);
-  const { run: listPoints, failed } = useLoadFailed(() => action.getListMap(taskId));
+  const points = usePagedList({ end: 'onePage', keepRows: false, fetch: () => action.getListMap(taskId) });
+  const { firstPage: listPoints } = points;
 
   useEffect(() => {
-    listPoints().catch(() => undefined);
+    void listPoints();
     return () => void action.initListMap();
   }, [action, taskId, listPoints]);
 
@@ -125,7 +126,7 @@ export default function PollingPositionPage() {
         showFail(TEXT_NOTHING_DONE);
         return;
       }
-      await send(SubmitType.Part, () => void listPoints().catch(() => undefined), true);
+      await send(SubmitType.Part, () => void listPoints(), true);
     } else if (choice === ALL) {
       await send(SubmitType.All, () => goBackSteps(), true);
     }
@@ -165,7 +166,7 @@ export default function PollingPositionPage() {
         rowKey={(p, i) => `${String(p.id)}-${i}`}
         renderRow={renderRow}
         onRefresh={listPoints}
-        loadFailed={failed}
+        loadFailed={points.failed}
       />
     </PageFrame>
   );

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installIntersection, reachEnd } from '@/components/testIntersection';
+import { installIntersection, reachEnd, scrollToEnd } from '@/test/intersection';
 import type { PageEnvelope, ResponseEnvelope } from '@/core/types';
 import { createTestApp, renderWithApp } from '@/test/harness';
 import { PollingQueryService } from '../services';
@@ -82,13 +82,13 @@ describe('the patrol search', () => {
     expect(screen.getByText('任务29')).toBeInTheDocument();
     // the refused page is asked again when the user says so, not by the end coming into view
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
-    await reachEnd();
+    await scrollToEnd();
     expect(search).toHaveBeenCalledTimes(2);
     fireEvent.click(retry);
     await screen.findByText('任务30');
     expect(screen.getByText('任务0')).toBeInTheDocument();
     // the last page reached: no more is asked
-    await reachEnd();
+    await scrollToEnd();
     expect(search).toHaveBeenCalledTimes(3);
   });
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { List } from 'antd-mobile';
-import { EmptyContent, ListLoadFailed, PageFrame, TextButton, useLoadFailed } from '@/components';
+import { EmptyContent, ListLoadFailed, PageFrame, TextButton, usePagedList } from '@/components';
 import { op, useActions, useModelState, useRoute } from '@/core/model';
 import { goBackSteps, goTo } from '@/core/navigation';
 import { countOf, FromMap, TypeMap } from '../constants';
@@ -43,10 +43,11 @@ export default function PollingTaskJobPage() {
     positionData: s.polling_task_job?.positionData,
   }));
   const action = useActions(actions);
-  const { run: listTasks, failed } = useLoadFailed(() => action.getListMap());
+  const tasks = usePagedList({ end: 'onePage', keepRows: false, fetch: () => action.getListMap() });
+  const { firstPage: listTasks, failed } = tasks;
 
   useEffect(() => {
-    listTasks().catch(() => undefined);
+    void listTasks();
     return () => void action.initListMap();
   }, [action, from, listTasks]);
 
@@ -96,8 +97,7 @@ export default function PollingTaskJobPage() {
   );
 
   let body = null;
-  if (failed && !listMap?.all.length)
-    body = <ListLoadFailed onRetry={() => void listTasks().catch(() => undefined)} />;
+  if (failed && !listMap?.all.length) body = <ListLoadFailed onRetry={() => void listTasks()} />;
   else if (apiCode === 400) body = <Nothing title="点位不存在" line="这个点位不存在，请重新扫码" />;
   else if (apiCode === 200 && !listMap?.all.length) body = <Nothing line="没有巡检任务" />;
   else if (apiCode === 200 && listMap)

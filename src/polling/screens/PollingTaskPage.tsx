@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { PageFrame, useLoadFailed } from '@/components';
+import { PageFrame, usePagedList } from '@/components';
 import { op, useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { countOf, FromMap, TypeMap } from '../constants';
@@ -39,11 +39,12 @@ export default function PollingTaskPage() {
   const { listMap } = useModelState((s) => ({ listMap: s.polling_task?.listMap }));
   const action = useActions(actions);
   // a failure of the device store reaches the failure hook; the tabs show it until a listing works
-  const { run: list, failed } = useLoadFailed(() => action.getListMap());
+  const list = usePagedList({ end: 'onePage', keepRows: false, fetch: () => action.getListMap() });
+  const { firstPage } = list;
 
   useEffect(() => {
-    list().catch(() => undefined);
-  }, [list]);
+    void firstPage();
+  }, [firstPage]);
 
   return (
     <PageFrame title="巡检任务" network={false}>
@@ -55,8 +56,8 @@ export default function PollingTaskPage() {
         ]}
         rowKey={keyOf}
         renderRow={(task) => <TaskRow task={task} />}
-        onRefresh={list}
-        loadFailed={failed}
+        onRefresh={firstPage}
+        loadFailed={list.failed}
       />
     </PageFrame>
   );

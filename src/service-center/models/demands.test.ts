@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/core/api';
 import { TEXT_MALFORMED_RECORD } from '@/core/recordSchema';
@@ -346,7 +347,7 @@ describe('demands/trackDemand', () => {
     expect(t.ids()).toEqual(left);
     expect(t.path()).toBe(landing);
     // the background load does not take the follow-up's own change for someone else's
-    await vi.waitFor(() => expect(t.state().demand.status).toBe(3));
+    await waitFor(() => expect(t.state().demand.status).toBe(3));
     expect(t.onError).not.toHaveBeenCalled();
   });
 });
@@ -397,7 +398,7 @@ describe('writes on a finished demand', () => {
     const satisfactions = [{ grade: '满意', score: 4, star: 4, maxStar: 5, type: 1 }];
     await t.run('createDemandVisit', { satisfactions, feedback: '好' });
     expect(post).toHaveBeenCalledWith('12', { satisfactions, feedback: '好' });
-    await vi.waitFor(() => expect(t.state().demand.status).toBe(9));
+    await waitFor(() => expect(t.state().demand.status).toBe(9));
     expect(t.ids()).toEqual([]);
     expect(t.onError).not.toHaveBeenCalled();
     expect(t.path()).toBe(CHILD);
@@ -412,8 +413,8 @@ describe('writes on a finished demand', () => {
       approveOpinion: '补充说明',
       demandId: '12',
     });
-    await vi.waitFor(() => expect(get).toHaveBeenCalledTimes(1));
-    await vi.waitFor(() => expect(t.state().demand.additionalProcessList).toHaveLength(1));
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(t.state().demand.additionalProcessList).toHaveLength(1));
     get.mockResolvedValue(ok({ id: '12', status: 9 }));
     await expect(t.run('getDemandDetail', { id: '12' })).rejects.toMatchObject({ code: 60042 });
   });

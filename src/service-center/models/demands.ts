@@ -2,7 +2,9 @@ import { checkResponse } from '@/core/api';
 import { ApproveStatus, DEMAND_PROCESS_VISIT, DemandStatus, ResultCode } from '@/core/enums';
 import { AppError } from '@/core/errors';
 import { alertMessage } from '@/core/feedback';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel, type EffectAction, type EffectContext } from '@/core/model';
+import { readPage } from '@/core/paging';
 import { goBackSteps, history } from '@/core/navigation';
 import { matchPattern } from '@/core/routePattern';
 import type { Id, PageEnvelope, ResponseEnvelope, SatisfactionGrade, SatisfactionRating } from '@/core/types';
@@ -114,7 +116,7 @@ function mediaOf(record: DemandRecord) {
 }
 
 // A refresh of the list makes the answers of loads started before it stale.
-let listRun = 0;
+const listRuns = latestRuns();
 
 // Demands whose status the user's own write may just have changed: the next load of one of them
 // takes the new status as that write's, not as a change by someone else.
@@ -190,20 +192,21 @@ export default createModel({
     /** One page of the list: a refresh replaces the cached rows, a further page adds to them. */
     async getDemands({ payload }: EffectAction<GetDemandsPayload>, ctx) {
       const { refresh, ...query } = payload ?? { refresh: true };
-      const mine = refresh ? ++listRun : listRun;
+      const current = refresh ? listRuns.begin() : listRuns.join();
       const key = listQueryKey(query);
+      const asked = Number(query.pageNumber) || 1;
       const reply = await ctx.call(DemandService.getDemands, query);
       checkResponse(reply);
       const page: PageEnvelope<DemandRecord> = reply.data ?? {};
-      if (mine !== listRun) return page;
+      if (!current()) return page;
       // a further page belongs after rows of its own query only
       if (!refresh && key !== rowsQuery(ctx)) return page;
-      const content = Array.isArray(page.content) ? page.content : [];
+      const read = readPage<DemandRecord>(page, asked);
       await setState(ctx, {
-        demands: refresh ? content : [...rows(ctx), ...content],
+        demands: refresh ? read.rows : [...rows(ctx), ...read.rows],
         demandsQuery: key,
-        hasMore: Number(page.totalPages) > Number(page.pageNumber),
-        pageNumber: Number(query.pageNumber) || 1,
+        hasMore: read.hasMore,
+        pageNumber: asked,
       });
       return page;
     },

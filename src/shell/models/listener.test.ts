@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Dialog, Toast } from 'antd-mobile';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { alertStateChanged, confirmDialog } from '@/core/feedback';
 import { installNetwork, type NetworkInfo } from '@/platform/network';
 import { installScanner, type ScannerView } from '@/platform/scanner';
@@ -22,7 +22,7 @@ describe('back button', () => {
   afterEach(async () => {
     Dialog.clear();
     Toast.clear();
-    await vi.waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
   });
 
   it('closes the scanner and stays on the screen while the scanner shows', async () => {
@@ -40,7 +40,7 @@ describe('back button', () => {
     const { history } = createTestApp({ path: '/a' });
     history.push('/b');
     act(() => void Dialog.alert({ content: '打开的对话框' }));
-    await vi.waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.adm-mask')).not.toBeNull());
     await expect(handleBackButton()).resolves.toBe('dialog');
     expect(history.location.pathname).toBe('/b');
   });
@@ -63,7 +63,7 @@ describe('back button', () => {
 
     // answered, the dialog lets the back button go
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    await vi.waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.adm-mask')).toBeNull());
     await expect(handleBackButton()).resolves.not.toBe('dialog');
   });
 
@@ -78,7 +78,7 @@ describe('back button', () => {
     const { history } = createTestApp({ path: '/a' });
     history.push('/b');
     act(() => void show());
-    await vi.waitFor(() => expect(document.querySelector('.adm-toast-mask')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.adm-toast-mask')).not.toBeNull());
     await expect(handleBackButton()).resolves.toBe('back');
     expect(history.location.pathname).toBe('/a');
   });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { DEVICE_ID_KEY, getProjectId, getToken, setProjectId, setStored, setToken } from '@/core/storage';
@@ -154,7 +155,7 @@ describe('initialization', () => {
     await a.dispatch({ type: 'user/initialization' });
     expect(state().user.currentProject?.id).toBe('2');
     expect(isAuthorisedPath('/order')).toBe(true);
-    await vi.waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
+    await waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
   });
 
   it('asks for the menus beside the project list, once, and reads them after the project', async () => {
@@ -165,7 +166,7 @@ describe('initialization', () => {
     svc.fetchProjects.mockReturnValue(new Promise((resolve) => (answerProjects = resolve)) as never);
     const { app: a, state } = setup('/home');
     const done = a.dispatch({ type: 'user/initialization' });
-    await vi.waitFor(() => expect(svc.fetchAuthMenus).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(svc.fetchAuthMenus).toHaveBeenCalledTimes(1));
     expect(isAuthorisedPath('/order')).toBe(false);
     answerProjects({ code: 200, data: { projects: [project('1', 'Serving')] } });
     await done;
@@ -184,12 +185,12 @@ describe('initialization', () => {
     sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(1));
     const { app: a, state } = setup('/home');
     await a.dispatch({ type: 'user/initialization' });
-    await vi.waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
+    await waitFor(() => expect(state().user.currentUser?.userId).toBe('u1'));
     expect(state().user.currentProject?.id).toBe('1');
     expect(isAuthorisedPath('/order')).toBe(true);
     sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(1));
     await a.dispatch({ type: 'user/initialization' });
-    await vi.waitFor(() => sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(2)));
+    await waitFor(() => sent.forEach((fetch) => expect(fetch).toHaveBeenCalledTimes(2)));
   });
 
   it.each([
@@ -206,7 +207,7 @@ describe('initialization', () => {
     change();
     const { app: a } = setup('/home');
     await a.dispatch({ type: 'user/initialization' });
-    await vi.waitFor(() => expect(svc.fetchCurrentUser).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(svc.fetchCurrentUser).toHaveBeenCalledTimes(2));
     expect(svc.fetchProjects).toHaveBeenCalledTimes(2);
     expect(svc.fetchAuthMenus).toHaveBeenCalledTimes(2);
   });
@@ -324,7 +325,7 @@ describe('a start without signal', () => {
     svc.fetchAuthMenus.mockResolvedValue({ code: 200, data: menus });
     const first = setup('/home');
     await first.app.dispatch({ type: 'user/initialization' });
-    await vi.waitFor(() => expect(first.state().user.currentUser?.userId).toBe('u1'));
+    await waitFor(() => expect(first.state().user.currentUser?.userId).toBe('u1'));
   }
 
   it('keeps the session on the last start, and starts again once the network returns', async () => {
@@ -345,7 +346,7 @@ describe('a start without signal', () => {
     });
     svc.fetchCurrentUser.mockResolvedValue({ code: 200, data: { userId: 'u1', username: 'demo' } });
     window.dispatchEvent(new Event('online'));
-    await vi.waitFor(() => expect(state().user.currentProject?.projectName).toBe('新名称'));
+    await waitFor(() => expect(state().user.currentProject?.projectName).toBe('新名称'));
     window.dispatchEvent(new Event('online'));
     expect(svc.fetchProjects).toHaveBeenCalledTimes(3);
   });
@@ -411,7 +412,7 @@ describe('a start without signal', () => {
         code: 200,
         data: { projects: [{ ...project('1', 'Serving'), projectName: '新名称' }] },
       });
-      await vi.waitFor(() => expect(isAuthorisedPath('/order')).toBe(true));
+      await waitFor(() => expect(isAuthorisedPath('/order')).toBe(true));
       expect(state().user.currentProject?.projectName).toBe('新名称');
       expect(isAuthorisedPath('/polling')).toBe(false);
       expect(history.location.pathname).toBe('/polling/task');
@@ -426,7 +427,7 @@ describe('a start without signal', () => {
       const stop = onSessionEnd(ended);
       const { history, answerProjects } = await openedOnKept();
       answerProjects(reply);
-      await vi.waitFor(() => expect(history.location.pathname).toBe('/o/login'));
+      await waitFor(() => expect(history.location.pathname).toBe('/o/login'));
       expect(getToken()).toBe('');
       expect(ended).toHaveBeenCalled();
       stop();
@@ -449,7 +450,7 @@ describe('a start without signal', () => {
     await a.dispatch({ type: 'user/initialization' });
     svc.fetchProjects.mockResolvedValue({ code: 41008, message: '登录已失效' });
     window.dispatchEvent(new Event('online'));
-    await vi.waitFor(() => expect(history.location.pathname).toBe('/o/login'));
+    await waitFor(() => expect(history.location.pathname).toBe('/o/login'));
     expect(getToken()).toBe('');
   });
 });

@@ -2,6 +2,7 @@ import { checkResponse } from '@/core/api';
 import { ProjectStatus } from '@/core/enums/session';
 import { isNoReply } from '@/core/errors';
 import { alertTitle } from '@/core/feedback';
+import { latestRuns } from '@/core/latestRuns';
 import { createModel, type EffectAction } from '@/core/model';
 import { goToWithFrom } from '@/core/navigation';
 import { endSession } from '@/core/sessionEnd';
@@ -73,7 +74,7 @@ const userOf = (s: { user: UserState }) => s.user;
 
 // Each initialization supersedes the ones still running, so overlapping runs (a project change
 // and the initializer it mounts) never both alert and navigate.
-let initRun = 0;
+const initRuns = latestRuns();
 
 // A start without signal runs on the kept start until the network returns, then starts again.
 let stopWaiting: (() => void) | null = null;
@@ -145,7 +146,7 @@ export default createModel({
     },
 
     async signout(_, { call, put, select }) {
-      initRun += 1;
+      initRuns.drop();
       endWaiting();
       dropSessionReplies();
       // The modules drop what belongs to this session (the message socket) before anything else.
@@ -177,14 +178,14 @@ export default createModel({
     },
 
     async initialization(_, { put, select }) {
-      const run = ++initRun;
+      const current = initRuns.begin();
       endWaiting();
       if (!getToken()) {
         const from = select((s) => s.app?.locationPathname ?? '');
         goToWithFrom('/o/login', from);
         return;
       }
-      const superseded = () => run !== initRun;
+      const superseded = () => !current();
       const openOnKept = async (kept: LastStart) => {
         await put({
           type: 'updateState',

@@ -1,4 +1,0 @@
-/** A child route that holds no screen of its own shows nothing inside its wrapper. */
-export default function EmptyScreen() {
-  return null;
-}
