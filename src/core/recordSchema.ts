@@ -1,13 +1,12 @@
 import * as v from 'valibot';
 import { AppError } from './errors';
-import { ResultCode } from './enums/session';
-import type { AttachmentSet, FileRecord, Id, ResponseEnvelope } from './types';
+import type { AttachmentSet, FileRecord, Id } from './types';
 
 // Records that several screens or the device store rely on are read through a schema where the
 // reply is taken in: a record the screens could not show fails with one message instead. Fields a
 // schema does not name pass through as the service sent them. The request modules fetch the
-// schemas with the first read of such a record, so that neither the start nor a module's home
-// waits for them.
+// schemas with the first read of such a record (`readWithSchema`), so that neither the start nor a
+// module's home waits for them.
 
 /** What a record the screens could not show fails with. */
 export const TEXT_MALFORMED_RECORD = '数据格式错误，请稍后重试';
@@ -72,17 +71,4 @@ export function readIfSent<T>(read: (data: unknown) => T): (data: unknown) => T 
 export function readKept<T>(schema: v.GenericSchema<unknown, T>, value: unknown, fallback: T): T {
   const result = v.safeParse(schema, value);
   return result.success ? result.output : fallback;
-}
-
-/**
- * A reply still on its way, whose record is read through `read` once it succeeded; another is
- * handed on as it came. The request modules start the request beside the fetch of this code.
- */
-export async function readReply<T>(
-  reply: Promise<ResponseEnvelope<unknown>>,
-  read: (data: unknown) => T,
-): Promise<ResponseEnvelope<T>> {
-  const answer = await reply;
-  if (Number(answer?.code) !== ResultCode.Ok) return answer as ResponseEnvelope<T>;
-  return { ...answer, data: read(answer.data) };
 }

@@ -1,5 +1,5 @@
 import { apiClient, fillPath } from '@/core/api';
-import { AppError } from '@/core/errors';
+import { readWithSchema } from '@/core/schemaReply';
 import type { ResponseEnvelope } from '@/core/types';
 
 // Request functions of a work-order family: the ids in a path come from the payload, a write also
@@ -53,10 +53,5 @@ type OrderRecords = typeof import('./workOrderRecord');
  * read of an order, fetched beside its request, never with start-up or a module's home.
  */
 export function readOrderReply<T>(reply: Reply, pick: (r: OrderRecords) => (data: unknown) => T): Reply<T> {
-  // a reply that fails while the schema is on its way is answered below, not left unhandled
-  reply.catch(() => undefined);
-  return import('./workOrderRecord').then(
-    (r) => r.readReply(reply, pick(r)),
-    () => reply.then(() => Promise.reject(new AppError(TEXT_LOAD_FAILED))),
-  );
+  return readWithSchema(reply, () => import('./workOrderRecord'), pick, TEXT_LOAD_FAILED);
 }

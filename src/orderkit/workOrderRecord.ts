@@ -88,5 +88,3 @@ export const readPmApprovalRecord = (data: unknown) =>
   readRecord(pmApprovalRecordSchema, data, 'preventive approval');
 /** The order a save answers with, when it does. */
 export const readSavedPmWorkOrder = readIfSent(readPmWorkOrderDetail);
-
-export { readReply } from '@/core/recordSchema';

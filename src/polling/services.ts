@@ -1,5 +1,5 @@
 import { apiClient, fillPath, type Params } from '@/core/api';
-import { AppError } from '@/core/errors';
+import { readWithSchema } from '@/core/schemaReply';
 import type { Id, PageEnvelope, ResponseEnvelope } from '@/core/types';
 import { TEXT_LOAD_FAILED } from './loading';
 import { PollingPaths } from './paths';
@@ -28,11 +28,11 @@ export function pathWith(pattern: string, id: Id | null | undefined): string {
 
 /** The download read through its schema, which comes with the first download, fetched beside it. */
 function readDownload(reply: Reply<unknown>): Reply<PatrolDownload> {
-  // a reply that fails while the schema is on its way is answered below, not left unhandled
-  reply.catch(() => undefined);
-  return import('./taskRecord').then(
-    (r) => r.readReply(reply, r.readPatrolDownload),
-    () => reply.then(() => Promise.reject(new AppError(TEXT_LOAD_FAILED))),
+  return readWithSchema(
+    reply,
+    () => import('./taskRecord'),
+    (r) => r.readPatrolDownload,
+    TEXT_LOAD_FAILED,
   );
 }
 

@@ -106,5 +106,3 @@ export const keptReaders = {
   contents: readKeptContents,
 };
 export type KeptReaders = typeof keptReaders;
-
-export { readReply } from '@/core/recordSchema';

@@ -49,5 +49,3 @@ export const readDemandProcesses = (data: unknown) =>
   readRecord(demandProcessesSchema, data, 'demand processes');
 export const readAdditionalProcesses = (data: unknown) =>
   readRecord(additionalProcessesSchema, data, 'additional processes');
-
-export { readReply } from '@/core/recordSchema';

@@ -1,5 +1,6 @@
 import { apiClient, fillPath } from '@/core/api';
 import { AppError } from '@/core/errors';
+import { readWithSchema } from '@/core/schemaReply';
 import type { Id, PageEnvelope, ResponseEnvelope, SatisfactionGrade } from '@/core/types';
 import { TEXT_LOAD_FAILED } from './feedback';
 import { ADDITIONAL_PROCESS_PAGE_SIZE, DemandPaths } from './paths';
@@ -23,15 +24,8 @@ function checked<A extends unknown[], T>(
   request: (...args: A) => Reply,
   pick: (r: DemandRecords) => (data: unknown) => T,
 ): (...args: A) => Reply<T> {
-  return (...args) => {
-    const reply = request(...args);
-    // a reply that fails while the schema is on its way is answered below, not left unhandled
-    reply.catch(() => undefined);
-    return import('./demandRecord').then(
-      (r) => r.readReply(reply, pick(r)),
-      () => reply.then(() => Promise.reject(new AppError(TEXT_LOAD_FAILED))),
-    );
-  };
+  return (...args) =>
+    readWithSchema(request(...args), () => import('./demandRecord'), pick, TEXT_LOAD_FAILED);
 }
 
 export const TEXT_NO_DEMAND = '缺少需求信息，请返回后重试';
