@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { WorkOrderStatus as S } from '../dev/service/codes';
 import { setupE2E } from './support/e2e';
 import { loginToHome } from './support/login';
+import { row } from './support/patrol';
 import { tapOnce } from './support/waits';
 
 const e2e = setupE2E();
@@ -109,5 +110,58 @@ describe('a list that cannot be loaded', () => {
     await reload.click();
     await page.getByText(list.row).waitFor();
     expect(await page.getByText('加载失败', { exact: true }).count()).toBe(0);
+  });
+});
+
+describe('a record that is not one', () => {
+  const MALFORMED = '数据格式错误，请稍后重试';
+
+  it.each([
+    {
+      name: 'a work order whose work content is no list',
+      path: '/workorder-app/5002',
+      data: { id: '5002', code: 'WO2025005002', contentRspDtos: { content: '换灯' } },
+      open: '/order/order-list/5002',
+      failed: '工单加载失败',
+      shown: (page: Page) => page.getByRole('heading', { name: 'WO2025005002' }),
+    },
+    {
+      name: 'a demand without its id',
+      path: '/demand/103',
+      data: { code: 'XQ20250600103', status: 2 },
+      open: '/service-center/demands/103',
+      failed: null,
+      shown: (page: Page) => page.getByText('XQ20250600103', { exact: true }),
+    },
+  ])(
+    '$name fails its load with a message, and the screen shows the record once it comes right',
+    async (record) => {
+      await e2e.fault({ method: 'GET', path: record.path, code: 200, data: record.data, times: 1 });
+      const page = await e2e.newPage();
+      await loginToHome(page, 'demo');
+      await page.goto(record.open);
+      await page.getByText(MALFORMED).waitFor();
+      if (record.failed) {
+        await page.getByText(record.failed).waitFor();
+        await page.getByRole('button', { name: '重新加载' }).click();
+      } else {
+        await page.reload();
+      }
+      await record.shown(page).waitFor();
+    },
+  );
+
+  it('a patrol download that is no list tells so, and the tasks on the device stay', async () => {
+    const page = await e2e.newPage();
+    await loginToHome(page, 'demo');
+    await page.goto('/polling');
+    const tasks = page.getByRole('button', { name: /巡检任务/ });
+    await expect.poll(() => tasks.textContent()).toBe('3巡检任务');
+
+    await e2e.fault({ method: 'GET', path: '/inspect-task/download', code: 200, data: { content: [] } });
+    await page.reload();
+    await page.getByText(MALFORMED).waitFor();
+    await tasks.click();
+    await row(page, '1号楼日常巡检').waitFor();
   });
 });

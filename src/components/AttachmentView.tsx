@@ -6,7 +6,7 @@ import { fileList } from './files';
 import styles from './AttachmentView.module.css';
 
 export interface AttachmentViewProps {
-  value?: FileRecord[] | { fileTypes?: FileRecord[] } | null;
+  value?: FileRecord[] | { fileTypes?: FileRecord[] | null } | null;
   /** "video": the records are videos, played full screen. */
   type?: 'video' | 'image';
   className?: string;

@@ -71,7 +71,7 @@ export interface FileRecord {
 }
 
 export interface AttachmentSet {
-  fileTypes?: FileRecord[];
+  fileTypes?: FileRecord[] | null;
 }
 
 export interface ExecutorRecord {
@@ -103,8 +103,9 @@ export interface WorkOrderSummary {
 
 export interface ApprovalRecord {
   id: Id;
-  woWorkorderId: Id;
-  workorder?: WorkOrderSummary;
+  woWorkorderId?: Id | null;
+  /** The order under approval; its own id is `woWorkorderId`. */
+  workorder?: Partial<WorkOrderDetail> | null;
   [key: string]: unknown;
 }
 
@@ -164,30 +165,30 @@ export interface SatisfactionRating {
 
 export interface WorkOrderDetail {
   id: Id;
-  code?: string;
-  status?: number | string;
-  newStatus?: number | string;
+  code?: string | number | null;
+  status?: number | string | null;
+  newStatus?: number | string | null;
   orderStatus?: string;
-  workteamId?: Id;
-  woWorkorderId?: Id;
+  workteamId?: Id | null;
+  woWorkorderId?: Id | null;
   permissionDto?: { eventList?: Array<number | string> };
-  dispatchDto?: { executorList?: ExecutorRecord[]; [key: string]: unknown };
-  files?: AttachmentSet;
+  dispatchDto?: { executorList?: ExecutorRecord[] | null; [key: string]: unknown } | null;
+  files?: AttachmentSet | null;
   audio?: FileRecord[];
   accessory?: FileRecord[];
-  contentRspDtos?: unknown[];
+  contentRspDtos?: unknown[] | null;
   approvalContent?: unknown;
-  facilityRspDtos?: EquipmentItem[];
+  facilityRspDtos?: EquipmentItem[] | null;
   toolRspDtos?: ToolItem[];
-  totalToolCost?: number | string;
-  costRspDtos?: CostItem[];
-  totalCost?: number | string;
-  isSyncToolCost?: number | string | boolean;
-  customerSign?: AttachmentSet;
-  supervisorSign?: AttachmentSet;
+  totalToolCost?: number | string | null;
+  costRspDtos?: CostItem[] | null;
+  totalCost?: number | string | null;
+  isSyncToolCost?: number | string | boolean | null;
+  customerSign?: AttachmentSet | null;
+  supervisorSign?: AttachmentSet | null;
   evaluateDto?: unknown;
   pmMaintStepRspDtos?: MaintenanceStep[];
-  spaceRspDtos?: unknown[];
+  spaceRspDtos?: unknown[] | null;
   approval?: unknown;
   [key: string]: unknown;
 }

@@ -10,8 +10,8 @@ import { text } from '@/core/utils';
 export interface DemandTypeShown {
   name?: string;
   pathName?: string;
-  id?: string | number;
-  demandTypeId?: string | number;
+  id?: string | number | null;
+  demandTypeId?: string | number | null;
 }
 
 export interface DemandTypePickerProps {

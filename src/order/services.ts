@@ -8,14 +8,15 @@ import type {
   ResponseEnvelope,
   TeamMember,
   ToolItem,
-  WorkOrderDetail,
   WorkOrderSummary,
 } from '@/core/types';
 import type { ProcessRecord } from '@/orderkit/detailModel';
-import { del, orderPath, get, post, put, putParams } from '@/orderkit/requests';
+import { del, orderPath, get, post, put, putParams, readOrderReply } from '@/orderkit/requests';
 import { OrderPaths } from './paths';
 
 type Payload = Record<string, unknown>;
+type ByOrder = { woWorkorderId: Id };
+
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
 
 export { orderPath };
@@ -63,7 +64,7 @@ export interface ApproverCandidate {
  * The order's own id in an open record: on the approval list the record's `id` is the approval's
  * and `woWorkorderId` the order's, so a write that targets the order takes `woWorkorderId` first.
  */
-export function orderIdOf(record: { id?: Id; woWorkorderId?: Id } | null | undefined): Id | undefined {
+export function orderIdOf(record: { id?: Id; woWorkorderId?: Id | null } | null | undefined): Id | undefined {
   const own = record?.woWorkorderId;
   return own !== undefined && own !== null && own !== '' ? own : record?.id;
 }
@@ -87,12 +88,9 @@ export const OrderService = {
     apiClient.get<PageEnvelope<WorkOrderSummary>>(OrderPaths.list, { params: { ...query } }),
 
   // detail reads
-  getOrderDetail: get<WorkOrderDetail>(OrderPaths.detail) as (p: {
-    woWorkorderId: Id;
-  }) => Reply<WorkOrderDetail>,
-  getOrderApprovalDetail: get<ApprovalRecord>(OrderPaths.approvalDetail) as (p: {
-    woWorkorderId: Id;
-  }) => Reply<ApprovalRecord>,
+  getOrderDetail: (p: ByOrder) => readOrderReply(get(OrderPaths.detail)(p), (r) => r.readWorkOrderDetail),
+  getOrderApprovalDetail: (p: ByOrder) =>
+    readOrderReply(get(OrderPaths.approvalDetail)(p), (r) => r.readApprovalRecord),
   getOrderProcess: get<ProcessRecord[]>(OrderPaths.process) as (p: {
     woWorkorderId: Id;
   }) => Reply<ProcessRecord[]>,
@@ -106,7 +104,7 @@ export const OrderService = {
 
   // actions
   putAcceptExecutor: put(OrderPaths.accept),
-  putRefundExecutor: put<WorkOrderDetail>(OrderPaths.refund),
+  putRefundExecutor: put(OrderPaths.refund),
   putOrderContinue: put(OrderPaths.continue),
   putOrderComplete: put(OrderPaths.complete),
   putOrderScramble: put(OrderPaths.scramble),

@@ -42,7 +42,10 @@ export interface DetailLoaderRules {
   /** The loading toast the screen shows while the order loads; without one the model's load shows its own. */
   loadingToast?: string;
   /** The order's id that the approval view keeps as `woWorkorderId`. */
-  approvalOrderId: (approval: Partial<ApprovalRecord>, storedOrderId: Id | '' | undefined) => Id | undefined;
+  approvalOrderId: (
+    approval: Partial<ApprovalRecord>,
+    storedOrderId: Id | '' | undefined,
+  ) => Id | null | undefined;
   /** What the family adds to a loaded order. */
   extend?: (order: DetailRecord) => Partial<DetailRecord>;
 }
@@ -136,8 +139,8 @@ export function useDetailLoader(rules: DetailLoaderRules) {
       if (approval) {
         const reply = await action.getOrderApprovalDetail({ woWorkorderId: id });
         if (!current()) return;
-        const data = (reply?.data ?? {}) as Partial<ApprovalRecord>;
-        const order = (data.workorder ?? {}) as DetailRecord;
+        const data: Partial<ApprovalRecord> = reply?.data ?? {};
+        const order: DetailRecord = data.workorder ?? {};
         loadedId = data.id ?? id;
         loaded = {
           ...order,
@@ -148,7 +151,7 @@ export function useDetailLoader(rules: DetailLoaderRules) {
       } else {
         const reply = await action.getOrderDetail({ woWorkorderId: id });
         if (!current()) return;
-        const order = (reply?.data ?? {}) as DetailRecord;
+        const order: DetailRecord = reply?.data ?? {};
         loaded = { ...order, ...rules.extend?.(order) };
       }
       store(loaded);

@@ -42,7 +42,7 @@ export interface DetailModelShape {
     getOrderProcess: Op<OrderRef, Reply<unknown[]>>;
     getWorkOrderTeam: Op<{ id: PathId }, Reply<TeamMember[]>>;
     putAcceptExecutor: Op<ActionBody, Reply>;
-    putRefundExecutor: Op<ActionBody, Reply<WorkOrderDetail>>;
+    putRefundExecutor: Op<ActionBody, Reply>;
     putOrderContinue: Op<ActionBody, Reply>;
     putOrderComplete: Op<ActionBody, Reply>;
     putOrderScramble: Op<ActionBody, Reply>;

@@ -1,11 +1,13 @@
 import { apiClient, fillPath, type Params } from '@/core/api';
+import { readWithSchema } from '@/core/schemaReply';
 import type { Id, PageEnvelope, ResponseEnvelope } from '@/core/types';
+import { TEXT_LOAD_FAILED } from './loading';
 import { PollingPaths } from './paths';
 import type {
   ContentResultsQuery,
+  PatrolDownload,
   ContentSpace,
   PatrolContentResult,
-  PatrolDownload,
   PatrolObjectDetail,
   PatrolSearchQuery,
   PatrolSearchRow,
@@ -24,11 +26,22 @@ export function pathWith(pattern: string, id: Id | null | undefined): string {
   return fillPath(pattern, id, TEXT_MISSING_RECORD);
 }
 
+/** The download read through its schema, which comes with the first download, fetched beside it. */
+function readDownload(reply: Reply<unknown>): Reply<PatrolDownload> {
+  return readWithSchema(
+    reply,
+    () => import('./taskRecord'),
+    (r) => r.readPatrolDownload,
+    TEXT_LOAD_FAILED,
+  );
+}
+
 /** Requests of the patrol settings, the task download and the submission. */
 export const PollingService = {
   getSetting: (params?: Params): Reply<{ setting?: PatrolSetting }> =>
     apiClient.get(PollingPaths.setting, params ? { params } : undefined),
-  download: (): Reply<PatrolDownload> => apiClient.get(PollingPaths.download),
+  /** The tasks to keep on the device. */
+  download: (): Reply<PatrolDownload> => readDownload(apiClient.get(PollingPaths.download)),
   submit: async (submission: PatrolSubmission): Reply<unknown> =>
     apiClient.put(pathWith(PollingPaths.submit, submission?.id), submission),
 };

@@ -45,7 +45,7 @@ export interface PatrolFacility {
 /** A downloaded object as the download sends it. */
 export interface DownloadedObject {
   id: Id;
-  jobType?: Code;
+  jobType?: Code | null;
   facility?: PatrolFacility | null;
   /** `PointStatus` on the service: done when submitted before. */
   status?: Code | null;
@@ -61,7 +61,8 @@ export interface LocalPatrolPoint {
   job?: string;
   status?: Code | null;
   isMiss?: Code | null;
-  siteQrcode?: string | null;
+  /** The text of the point's QR code; a code of digits may come as a number. */
+  siteQrcode?: Code | null;
   synthesizeNum?: number | string | null;
   facilityNum?: number | string | null;
   site?: string | null;
@@ -101,7 +102,7 @@ export interface LocalPatrolObject extends DownloadedObject {
 /** One object with its content items and the results entered so far. */
 export interface PatrolObjectDetail {
   id?: Id;
-  jobType?: Code;
+  jobType?: Code | null;
   facility?: PatrolFacility | null;
   content?: PatrolContentItem[] | null;
   realityStartTime?: string | null;
@@ -117,7 +118,7 @@ export interface SavedObjectRecord {
 
 export interface SubmittedObject {
   taskObjectId: Id;
-  jobType?: Code;
+  jobType?: Code | null;
   realityStartTime?: string | null;
   realityEndTime?: string | null;
   operatorId?: Id | null;

@@ -13,21 +13,21 @@ export interface DemandRecord {
   id: Id;
   code?: string;
   /** `DemandStatus`, as a number. */
-  status?: number | string;
+  status?: number | string | null;
   username?: string;
   phone?: string;
   telephone?: string;
-  userType?: number | string;
+  userType?: number | string | null;
   demandTypeName?: string;
   demandTypePathName?: string;
-  demandTypeId?: Id;
-  demandTypeRefId?: Id;
-  source?: number | string;
-  spaces?: SpaceSelection[];
+  demandTypeId?: Id | null;
+  demandTypeRefId?: Id | null;
+  source?: number | string | null;
+  spaces?: SpaceSelection[] | null;
   description?: string;
   createTime?: string;
-  files?: AttachmentSet;
-  traceFiles?: AttachmentSet;
+  files?: AttachmentSet | null;
+  traceFiles?: AttachmentSet | null;
   workorders?: DemandWorkOrder[];
   responseDuration?: number | string | null;
   completionDuration?: number | string | null;
@@ -38,7 +38,7 @@ export interface DemandRecord {
 export interface DemandProcessRecord {
   id?: Id;
   /** 9 marks a return visit. */
-  processType?: number | string;
+  processType?: number | string | null;
   content?: string;
   /** A JSON text; for a return visit a list of {type, grade}. */
   otherData?: string | null;
@@ -103,7 +103,7 @@ export interface DemandWorkOrderBody {
   workorderType?: Id;
   description?: string;
   files?: AttachmentSet;
-  userType?: number | string;
+  userType?: number | string | null;
 }
 
 /** A new demand. */

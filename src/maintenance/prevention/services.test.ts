@@ -6,7 +6,9 @@ let fetchMock: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   setToken('tok');
-  fetchMock = vi.fn(async () => new Response(JSON.stringify({ code: 200, message: '成功', data: null })));
+  fetchMock = vi.fn(
+    async () => new Response(JSON.stringify({ code: 200, message: '成功', data: { id: '1' } })),
+  );
   vi.stubGlobal('fetch', fetchMock);
 });
 afterEach(() => vi.unstubAllGlobals());

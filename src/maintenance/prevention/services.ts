@@ -8,9 +8,8 @@ import type {
   ResponseEnvelope,
   TeamMember,
   ToolItem,
-  WorkOrderDetail,
 } from '@/core/types';
-import { del, get, post, put, putParams } from '@/orderkit/requests';
+import { del, get, post, put, putParams, readOrderReply } from '@/orderkit/requests';
 import { PM_STATISTICS_PATH, PmPaths } from './paths';
 import type {
   PmListQuery,
@@ -21,30 +20,29 @@ import type {
 } from './types';
 
 type Reply<T = unknown> = Promise<ResponseEnvelope<T>>;
+type ByOrder = { woWorkorderId: Id };
 
 /**
  * The requests of the preventive detail model: one function per operation, same name. Each takes
  * the operation's payload and resolves with the reply envelope whatever its code.
  */
 export const PmWorkorderService = {
-  getOrderDetail: get<WorkOrderDetail>(PmPaths.detail) as (p: {
-    woWorkorderId: Id;
-  }) => Reply<WorkOrderDetail>,
+  getOrderDetail: (p: ByOrder) => readOrderReply(get(PmPaths.detail)(p), (r) => r.readPmWorkOrderDetail),
   getOrderProcess: get<PmProcessRecord[]>(PmPaths.process) as (p: {
     woWorkorderId: Id;
   }) => Reply<PmProcessRecord[]>,
-  getOrderApprovalDetail: get<ApprovalRecord>(PmPaths.approvalDetail) as (p: {
-    woWorkorderId: Id;
-  }) => Reply<ApprovalRecord>,
+  getOrderApprovalDetail: (p: ByOrder) =>
+    readOrderReply(get(PmPaths.approvalDetail)(p), (r) => r.readPmApprovalRecord),
   getOrderApproval: () => apiClient.get<ApprovalRecord[]>(PmPaths.approvals),
   /** Members of a work team ({workteamId}). */
   getWorkerTeam: get<TeamMember[]>(PmPaths.workTeam) as (p: { workteamId: Id }) => Reply<TeamMember[]>,
   getWorkOrderTeam: get<TeamMember[]>(PmPaths.orderTeam) as (p: { id: Id }) => Reply<TeamMember[]>,
   /** Saves one step: {workorderId, stepId, stepDesc, isComplete, files}; answers the updated order. */
-  putSteps: put<WorkOrderDetail>(PmPaths.step),
+  putSteps: (p: Record<string, unknown>) =>
+    readOrderReply(put(PmPaths.step)(p), (r) => r.readSavedPmWorkOrder),
 
   putAcceptExecutor: put(PmPaths.accept),
-  putRefundExecutor: put<WorkOrderDetail>(PmPaths.refund),
+  putRefundExecutor: put(PmPaths.refund),
   putOrderContinue: put(PmPaths.continue),
   putOrderComplete: put(PmPaths.complete),
   putOrderScramble: put(PmPaths.scramble),

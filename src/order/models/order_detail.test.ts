@@ -1,7 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '@/core/api';
+import { TEXT_MALFORMED_RECORD } from '@/core/recordSchema';
 import type { ResponseEnvelope } from '@/core/types';
+import { createFailingApp, shownToasts } from '@/test/failures';
 import { createTestApp } from '@/test/harness';
-import { createDetailModel, detailReads, detailWrites, type DetailService } from './order_detail';
+import orderDetail, {
+  createDetailModel,
+  detailReads,
+  detailWrites,
+  type DetailService,
+} from './order_detail';
 
 /** A request module whose every function answers `reply` (or fails without one). */
 function stubService(
@@ -56,5 +64,26 @@ describe('order_detail', () => {
     expect(app.getState().order_detail).toEqual({ content: {}, process: [] });
     app.dispatch({ type: 'order_detail/updateState', payload: { content: { id: '42', code: 'WO1' } } });
     expect(app.getState().order_detail).toEqual({ content: { id: '42', code: 'WO1' }, process: [] });
+  });
+});
+
+describe('order_detail over the work-order requests', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fails the load of a malformed order with its message, and leaves the open order as it was', async () => {
+    const shown = await shownToasts();
+    vi.spyOn(apiClient, 'get').mockResolvedValue({
+      code: 200,
+      message: '成功',
+      data: { id: '42', contentRspDtos: { content: '换灯' } },
+    });
+    const { app } = createFailingApp({ models: [orderDetail] });
+    const open = { id: '41', code: 'WO41', contentRspDtos: [] };
+    await app.dispatch({ type: 'order_detail/updateState', payload: { content: open } });
+
+    const load = app.dispatch({ type: 'order_detail/getOrderDetail', payload: { woWorkorderId: '42' } });
+    await expect(load).rejects.toThrow(TEXT_MALFORMED_RECORD);
+    await vi.waitFor(() => expect(shown).toEqual([TEXT_MALFORMED_RECORD]));
+    expect(app.getState().order_detail.content).toEqual(open);
   });
 });

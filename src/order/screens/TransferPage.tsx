@@ -14,6 +14,7 @@ import { FormBuilder, FormProvider, showError, useFormBinder } from '@/forms';
 import type { PriorityOption } from '@/forms/workOrderRules';
 import { matchSla } from '@/localdata/services';
 import { BACK_TO_LIST } from '@/orderkit/listReply';
+import { readOrderReply } from '@/orderkit/requests';
 import { useSending } from '@/orderkit/sending';
 import orderDetailModel from '../models/order_detail';
 import { orderDetailPath } from '../services';
@@ -54,7 +55,7 @@ export default function TransferPage() {
     if (!routeId) return;
     let live = true;
     showLoading(TEXT_LOADING);
-    apiClient.get<WorkOrderDetail>(orderDetailPath(routeId)).then(
+    readOrderReply(apiClient.get(orderDetailPath(routeId)), (r) => r.readWorkOrderDetail).then(
       (reply) => {
         if (!live) return;
         if (Number(reply?.code) !== ResultCode.Ok || !reply.data) {

@@ -2,9 +2,10 @@ import { ResultCode } from '@/core/enums';
 import { alertStateChanged, hideToast, showFail } from '@/core/feedback';
 import type { ResponseEnvelope } from '@/core/types';
 
+export { TEXT_LOAD_FAILED } from '../requests';
+
 export const TEXT_NO_ORDER = '缺少工单信息，请返回后重试';
 export const TEXT_WRITE_FAILED = '操作失败，请稍后重试';
-export const TEXT_LOAD_FAILED = '加载失败，请稍后重试';
 
 export interface WriteAnswer {
   /** Screens to go back when the order changed meanwhile (60200); none gives the default of one. */

@@ -52,7 +52,7 @@ export function useOpenRecord(config: RecordPagesConfig, options: { loadIfMissin
       try {
         const reply = await action.getOrderDetail({ woWorkorderId: id });
         if (withToast) hideToast();
-        if (reply?.data && typeof reply.data === 'object') store(reply.data);
+        if (reply?.data) store(reply.data);
         return true;
       } catch (e) {
         if (withToast) loadingFailed(e, TEXT_LOAD_FAILED);

@@ -7,6 +7,9 @@ import { setProjectId } from '@/core/storage';
 import type { CurrentUser } from '@/core/types';
 import type { ResponseEnvelope } from '@/core/types';
 import { closeLocalDatabase } from '@/localdata/db';
+import { apiClient } from '@/core/api';
+import { TEXT_MALFORMED_RECORD } from '@/core/recordSchema';
+import { createFailingApp, shownToasts } from '@/test/failures';
 import { app_model } from '@/test/shell';
 import { createTestApp } from '@/test/harness';
 import { reactionsRun } from '@/test/reactions';
@@ -78,6 +81,19 @@ describe('polling', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(state().polling.taskCount).toBe(2);
     expect(await PollingStore.listLocalTasks(MINE)).toHaveLength(2);
+  });
+
+  it('fails a malformed download with its message, and keeps the count and the stored tasks', async () => {
+    const shown = await shownToasts();
+    vi.spyOn(apiClient, 'get')
+      .mockResolvedValueOnce(ok(sampleDownload()))
+      .mockResolvedValueOnce(ok([task('t5', [point('p5', [object('o5')]), { job: '无编号点位' } as never])]));
+    const { app } = createFailingApp({ models: [app_model, signedIn(), polling], path: '/polling/task' });
+    await app.dispatch({ type: 'polling/getPollingTask' });
+    await expect(app.dispatch({ type: 'polling/getPollingTask' })).rejects.toThrow(TEXT_MALFORMED_RECORD);
+    await vi.waitFor(() => expect(shown).toEqual([TEXT_MALFORMED_RECORD]));
+    expect(app.getState().polling.taskCount).toBe(2);
+    expect((await PollingStore.listLocalTasks(MINE)).map((t) => t.id)).toEqual(['t1', 't2']);
   });
 });
 

@@ -8,11 +8,12 @@ import { openLocalDatabase } from '@/localdata/db';
 import { LocalDataError } from '@/localdata/sql';
 import type { DbHandle, ResultRow, SqlStep, StepResult } from '@/platform/database';
 import { DATE_TIME_FORMAT } from '../constants';
+import type { KeptReaders } from '../taskRecord';
 import type {
   LocalPatrolObject,
   LocalPatrolPoint,
   LocalPatrolTask,
-  PatrolContentItem,
+  PatrolDownload,
   PatrolObjectDetail,
   PatrolSubmission,
   SavedObjectRecord,
@@ -113,6 +114,14 @@ function own(owner: PatrolOwner | null | undefined): PatrolOwner {
 
 const rowsOf = (results: StepResult[], i: number): ResultRow[] => results[i]?.rows ?? [];
 
+/** How kept rows are read: their schemas come with the first patrol screen that reads them. */
+const keptReaders = (): Promise<KeptReaders> =>
+  import('../taskRecord')
+    .then((r) => r.keptReaders)
+    .catch((e: unknown) => {
+      throw new LocalDataError(TEXT_STORE_FAILED, e);
+    });
+
 // Downloads stamp their rows; a later download always gets a larger stamp.
 let lastBatch = 0;
 function nextBatch(): number {
@@ -125,7 +134,10 @@ function nextBatch(): number {
  * submitted stay, and rows kept from before the store knew its users go to the owner when the
  * download names their task. Nobody else's rows are touched.
  */
-async function storeDownloadedTasks(owner: PatrolOwner, data: unknown): Promise<void> {
+async function storeDownloadedTasks(
+  owner: PatrolOwner,
+  data: PatrolDownload | null | undefined,
+): Promise<void> {
   const o = own(owner);
   const batch = nextBatch();
   const rows = downloadRows(data, o, batch);
@@ -154,10 +166,10 @@ function groupByTask(points: LocalPatrolPoint[]): Map<string, LocalPatrolPoint[]
   return byTask;
 }
 
-function tasksOf(taskRows: ResultRow[], pointRows: ResultRow[]): LocalPatrolTask[] {
-  const byTask = groupByTask(pointRows.map((r) => pointOfRow(r as unknown as PointRow)));
+function tasksOf(taskRows: ResultRow[], pointRows: ResultRow[], kept: KeptReaders): LocalPatrolTask[] {
+  const byTask = groupByTask(pointRows.map((r) => pointOfRow(r as unknown as PointRow, kept)));
   return taskRows.map((r) => {
-    const record = parseJson<LocalPatrolTask>(r.record, { id: text(r.taskId) });
+    const record = kept.task(r.record, { id: text(r.taskId) });
     return taskWithState(record, byTask.get(text(r.taskId)) ?? []);
   });
 }
@@ -169,13 +181,14 @@ async function listLocalTasks(owner: PatrolOwner, _data?: unknown): Promise<Loca
     { sql: SELECT_TASKS, params: [o.projectId, o.userId] },
     { sql: SELECT_POINTS_OF_USER, params: [o.projectId, o.userId] },
   ]);
-  return tasksOf(rowsOf(results, 0), rowsOf(results, 1));
+  return tasksOf(rowsOf(results, 0), rowsOf(results, 1), await keptReaders());
 }
 
 async function listLocalPoints(owner: PatrolOwner, taskId: unknown): Promise<LocalPatrolPoint[]> {
   const o = own(owner);
   const results = await run([{ sql: SELECT_POINTS_OF_TASK, params: [o.projectId, o.userId, text(taskId)] }]);
-  return rowsOf(results, 0).map((r) => pointOfRow(r as unknown as PointRow));
+  const kept = await keptReaders();
+  return rowsOf(results, 0).map((r) => pointOfRow(r as unknown as PointRow, kept));
 }
 
 async function listLocalObjects(owner: PatrolOwner, taskJobId: unknown): Promise<LocalPatrolObject[]> {
@@ -183,14 +196,15 @@ async function listLocalObjects(owner: PatrolOwner, taskJobId: unknown): Promise
   const results = await run([
     { sql: SELECT_OBJECTS_OF_POINT, params: [o.projectId, o.userId, text(taskJobId)] },
   ]);
-  return rowsOf(results, 0).map((r) => objectOfRow(r as unknown as ObjectRow));
+  const kept = await keptReaders();
+  return rowsOf(results, 0).map((r) => objectOfRow(r as unknown as ObjectRow, kept));
 }
 
 async function readLocalObject(owner: PatrolOwner, taskObjectId: unknown): Promise<PatrolObjectDetail> {
   const results = await run([{ sql: SELECT_OBJECT, params: [rowKey(own(owner), taskObjectId)] }]);
   const row = rowsOf(results, 0)[0];
   if (!row) throw new LocalDataError(TEXT_OBJECT_MISSING);
-  return detailOf(row as unknown as ObjectRow & { saved: unknown });
+  return detailOf(row as unknown as ObjectRow & { saved: unknown }, await keptReaders());
 }
 
 /** Keeps the results of one of the owner's objects; from then on it counts as done. */
@@ -201,7 +215,7 @@ async function saveLocalObject(owner: PatrolOwner, record: SavedObjectRecord): P
   const [read] = await run([{ sql: SELECT_OBJECT, params: [key] }]);
   const row = read?.rows[0];
   if (!row) throw new LocalDataError(TEXT_OBJECT_MISSING);
-  const items = parseJson<PatrolContentItem[]>(row.contents, []);
+  const items = (await keptReaders()).contents(row.contents);
   const { saved, miss } = toSavedResults(record, items, o, dayjs().format(DATE_TIME_FORMAT));
   const results = await run([{ sql: SAVE_OBJECT, params: [JSON.stringify(saved), miss ? 1 : 0, key] }]);
   if (!results[0]?.changes) throw new LocalDataError(TEXT_OBJECT_MISSING);
@@ -224,8 +238,9 @@ async function buildSubmission(
   ]);
   if (!rowsOf(results, 0).length) throw new LocalDataError(TEXT_TASK_MISSING);
   const onlyDone = sameCode(payload?.submitType, SubmitType.Part);
+  const kept = await keptReaders();
   const points = rowsOf(results, 1)
-    .map((r) => pointOfRow(r as unknown as PointRow))
+    .map((r) => pointOfRow(r as unknown as PointRow, kept))
     .filter((p) => !onlyDone || sameCode(p.status, PointStatus.Done));
   const objectRows = rowsOf(results, 2);
   const revisions: Array<[string, number]> = [];
@@ -236,7 +251,7 @@ async function buildSubmission(
     objects: objectRows
       .filter((r) => text(r.pointId) === text(point.id))
       .map((r) => {
-        const object = parseJson<LocalPatrolObject>(r.record, { id: text(r.objectId) });
+        const object = kept.object(r.record, { id: text(r.objectId) });
         const saved = parseJson<SavedResults | null>(r.saved, null);
         if (saved) revisions.push([text(r.key), Number(r.revision) || 0]);
         return {
@@ -277,11 +292,12 @@ async function findTasksOfPoint(owner: PatrolOwner, code: unknown): Promise<Scan
     { sql: SELECT_TASKS, params: mine },
     { sql: SELECT_POINTS_OF_USER, params: mine },
   ]);
-  const found = rowsOf(results, 0).map((r) => pointOfRow(r as unknown as PointRow));
+  const kept = await keptReaders();
+  const found = rowsOf(results, 0).map((r) => pointOfRow(r as unknown as PointRow, kept));
   if (!found.length) return { code: 400, data: [], positionData: {} };
   const ownPoint = new Map<string, string>();
   for (const p of found) if (!ownPoint.has(text(p.taskId))) ownPoint.set(text(p.taskId), text(p.id));
-  const data = tasksOf(rowsOf(results, 1), rowsOf(results, 2))
+  const data = tasksOf(rowsOf(results, 1), rowsOf(results, 2), kept)
     .filter((t) => ownPoint.has(text(t.id)))
     .map((t) => ({ ...t, scannedJobId: ownPoint.get(text(t.id)) }));
   const first = data.length ? found.find((p) => text(p.taskId) === text(data[0].id)) : undefined;

@@ -4,12 +4,13 @@ import { ContentStatus, PatrolTaskState, PointStatus, YesNo } from '@/core/enums
 import type { Id } from '@/core/types';
 import { sameCode, text } from '@/core/utils';
 import type { SqlValue } from '@/platform/database';
+import type { KeptReaders } from '../taskRecord';
 import type {
-  DownloadedTask,
   LocalPatrolObject,
   LocalPatrolPoint,
   LocalPatrolTask,
   PatrolContentItem,
+  PatrolDownload,
   PatrolObjectDetail,
   SavedObjectRecord,
 } from '../types';
@@ -54,11 +55,14 @@ export interface DownloadRows {
 }
 
 /** The rows of one download, in its order, each stamped with the download's batch. */
-export function downloadRows(data: unknown, owner: PatrolOwner, batch: number): DownloadRows {
+export function downloadRows(
+  tasks: PatrolDownload | null | undefined,
+  owner: PatrolOwner,
+  batch: number,
+): DownloadRows {
   const out: DownloadRows = { taskIds: [], tasks: [], points: [], objects: [] };
   const { projectId, userId } = owner;
-  const tasks = list(Array.isArray(data) ? (data as DownloadedTask[]) : []).filter((t) => text(t.id) !== '');
-  tasks.forEach((task, taskSort) => {
+  (tasks ?? []).forEach((task, taskSort) => {
     const { jobs, ...taskRecord } = task;
     const taskId = text(task.id);
     out.taskIds.push(taskId);
@@ -71,9 +75,8 @@ export function downloadRows(data: unknown, owner: PatrolOwner, batch: number): 
       batch,
       JSON.stringify(taskRecord),
     ]);
-    list(jobs).forEach((point, pointSort) => {
+    (jobs ?? []).forEach((point, pointSort) => {
       const pointId = text(point.id);
-      if (!pointId) return;
       const { objects, ...pointRecord } = point;
       out.points.push([
         rowKey(owner, pointId),
@@ -88,9 +91,8 @@ export function downloadRows(data: unknown, owner: PatrolOwner, batch: number): 
         flag(sameCode(point.isMiss, YesNo.Yes)),
         JSON.stringify(pointRecord),
       ]);
-      list(objects).forEach((object, objectSort) => {
+      (objects ?? []).forEach((object, objectSort) => {
         const objectId = text(object.id);
-        if (!objectId) return;
         const { contents, ...objectRecord } = object;
         out.objects.push([
           rowKey(owner, objectId),
@@ -102,7 +104,7 @@ export function downloadRows(data: unknown, owner: PatrolOwner, batch: number): 
           objectSort,
           batch,
           JSON.stringify(objectRecord),
-          JSON.stringify(list(contents)),
+          JSON.stringify(contents ?? []),
           flag(sameCode(object.status, PointStatus.Done)),
           flag(sameCode(object.isMiss, YesNo.Yes)),
         ]);
@@ -157,8 +159,8 @@ export interface PointRow {
 }
 
 /** A point with the states its objects give it; a point without objects keeps the service's. */
-export function pointOfRow(row: PointRow): LocalPatrolPoint {
-  const record = parseJson<LocalPatrolPoint>(row.record, { id: text(row.pointId) });
+export function pointOfRow(row: PointRow, kept: KeptReaders): LocalPatrolPoint {
+  const record = kept.point(row.record, { id: text(row.pointId) });
   const objects = Number(row.objects) || 0;
   const done = objects > 0 ? Number(row.doneObjects) >= objects : Number(row.done) === 1;
   const miss = objects > 0 ? Number(row.missObjects) > 0 : Number(row.miss) === 1;
@@ -186,20 +188,20 @@ export interface ObjectRow {
   miss: unknown;
 }
 
-export function objectOfRow(row: ObjectRow): LocalPatrolObject {
-  const record = parseJson<LocalPatrolObject>(row.record, { id: text(row.objectId) });
+export function objectOfRow(row: ObjectRow, kept: KeptReaders): LocalPatrolObject {
+  const record = kept.object(row.record, { id: text(row.objectId) });
   return {
     ...record,
     taskJobId: text(row.pointId),
-    contents: parseJson<PatrolContentItem[]>(row.contents, []),
+    contents: kept.contents(row.contents),
     status: Number(row.done) === 1 ? PointStatus.Done : PointStatus.Undone,
     isMiss: Number(row.miss) === 1 ? YesNo.Yes : YesNo.No,
   };
 }
 
 /** The object's items with the results saved on the device laid over them. */
-export function detailOf(row: ObjectRow & { saved: unknown }): PatrolObjectDetail {
-  const { contents, ...object } = objectOfRow(row);
+export function detailOf(row: ObjectRow & { saved: unknown }, kept: KeptReaders): PatrolObjectDetail {
+  const { contents, ...object } = objectOfRow(row, kept);
   const saved = parseJson<SavedResults | null>(row.saved, null);
   const byId = new Map(list(saved?.contents).map((c) => [text(c.taskContentId), c]));
   const content = list(contents).map((item) => {

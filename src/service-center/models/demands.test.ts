@@ -1,7 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { apiClient } from '@/core/api';
+import { TEXT_MALFORMED_RECORD } from '@/core/recordSchema';
 import { alertMessage } from '@/core/feedback';
 import type { ResponseEnvelope } from '@/core/types';
+import { createFailingApp, shownToasts } from '@/test/failures';
 import { createTestApp } from '@/test/harness';
 import { DemandService } from '../services';
 import type { DemandRecord } from '../types';
@@ -438,5 +441,29 @@ describe('demands/updateDemands', () => {
     ]);
     await t.run('updateDemands', { id: '2', status });
     expect(t.ids()).toEqual(left);
+  });
+});
+
+describe('demands over the service-centre requests', () => {
+  it('fails the load of a malformed demand with its message, and leaves the open demand and the rows as they were', async () => {
+    const shown = await shownToasts();
+    const get = vi
+      .spyOn(apiClient, 'get')
+      .mockResolvedValue({ code: 200, message: '成功', data: { status: 2 } });
+    const { app, history } = createFailingApp({ models: [demands], path: LIST });
+    history.push(DETAIL);
+    const open = { id: '11', status: 2, code: 'D11' };
+    const rows = [
+      { id: '11', status: 2 },
+      { id: '12', status: 2 },
+    ];
+    await app.dispatch({ type: 'demands/updateState', payload: { demands: rows, demand: open } });
+
+    await expect(app.dispatch({ type: 'demands/getDemandDetail', payload: { id: '12' } })).rejects.toThrow(
+      TEXT_MALFORMED_RECORD,
+    );
+    await vi.waitFor(() => expect(shown).toEqual([TEXT_MALFORMED_RECORD]));
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(app.getState().demands).toMatchObject({ demand: open, demands: rows });
   });
 });

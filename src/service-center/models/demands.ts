@@ -131,11 +131,14 @@ const openDemand = (ctx: Ctx) => ctx.select((s) => s.demands.demand);
 const setState = (ctx: Ctx, payload: Partial<DemandsState>) => ctx.put({ type: 'updateState', payload });
 
 /** Reviews, completions and cancellations: the written demand prunes the list, then back to it. */
-async function statusWrite(ctx: Ctx, reply: ResponseEnvelope<DemandRecord>): Promise<DemandRecord> {
+async function statusWrite(
+  ctx: Ctx,
+  reply: ResponseEnvelope<DemandRecord | null>,
+): Promise<Partial<DemandRecord>> {
   await ctx.put({ type: 'checkResponseType', payload: { code: reply.code } });
   checkResponse(reply);
-  const data = (reply.data ?? {}) as DemandRecord;
-  await setState(ctx, { demand: data as Partial<OpenDemand> });
+  const data: Partial<DemandRecord> = reply.data ?? {};
+  await setState(ctx, { demand: data });
   await ctx.put({ type: 'updateDemands', payload: data });
   goBackSteps(-1);
   return data;
@@ -215,20 +218,19 @@ export default createModel({
       if (onDemandScreens(id)) await setState(ctx, { needRefresh: false });
       const reply = await ctx.call(DemandService.getDemand, id);
       checkResponse(reply);
-      const { files, traceFiles, ...record } = (reply.data ?? { id }) as DemandRecord;
+      const { files, traceFiles, ...record }: DemandRecord = reply.data ?? { id };
       const media = mediaOf({ ...record, files, traceFiles });
 
       const processReply = await ctx.call(DemandService.getProcesses, id);
       checkResponse(processReply);
-      const processList = (Array.isArray(processReply.data) ? processReply.data : []).map(readProcess);
+      const processList = (processReply.data ?? []).map(readProcess);
 
       let additionalProcessList: AdditionalProcessRecord[] = [];
       const demandId = record.id ?? id;
       if (isFinished(record.status)) {
         const extra = await ctx.call(DemandService.getAdditionalProcesses, id);
         checkResponse(extra);
-        const content = extra.data?.content;
-        additionalProcessList = Array.isArray(content) ? content : [];
+        additionalProcessList = extra.data?.content ?? [];
         // nothing left to decide: the demand has no place in the review list
         if (!additionalProcessList.some((p) => sameCode(p.approveStatus, ApproveStatus.Unchecked)))
           await setState(ctx, { demands: withoutRow(rows(ctx), demandId) });
@@ -269,7 +271,7 @@ export default createModel({
       const reply = await ctx.call(DemandService.putDemandType, id, demandTypeRefId);
       await ctx.put({ type: 'checkResponseType', payload: { code: reply.code } });
       checkResponse(reply);
-      const { files: _files, traceFiles: _trace, ...data } = (reply.data ?? {}) as DemandRecord;
+      const { files: _files, traceFiles: _trace, ...data }: Partial<DemandRecord> = reply.data ?? {};
       const held = openDemand(ctx);
       await setState(ctx, { demand: sameId(held.id, id) ? { ...held, ...data } : data });
       return data;

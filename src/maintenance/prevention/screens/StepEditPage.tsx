@@ -55,7 +55,7 @@ export default function StepEditPage() {
         isComplete: done ? '1' : '0',
         files: { fileTypes: pictures },
       });
-      const order = reply?.data && typeof reply.data === 'object' ? reply.data : null;
+      const order = reply?.data ?? null;
       await action.updateState({
         page: done ? 1 : 0,
         ...(order ? { content: { ...order, orderStatus: content?.orderStatus } } : {}),

@@ -23,7 +23,10 @@ export const testConfig: RecordPagesConfig = {
   toolModel: 'order_tool',
   satisfactionModel: 'order_satisfaction',
   routePrefix: '/order/order-list/:id',
-  orderIdOf: (r) => (r.woWorkorderId !== undefined && r.woWorkorderId !== '' ? r.woWorkorderId : r.id),
+  orderIdOf: (r) =>
+    r.woWorkorderId !== undefined && r.woWorkorderId !== null && r.woWorkorderId !== ''
+      ? r.woWorkorderId
+      : r.id,
   amountMaxLength: 9,
   equipment: { title: '故障设备', showsCode: true },
   cost: { syncOnEveryVisit: false },
