@@ -53,6 +53,19 @@ export default defineConfig(({ mode }) => {
           // a start on any other screen finds its loader there
           '*': ['src/shell/routeLoaders.ts'],
         },
+        // a module's first visit from the home screen: its home screen and the models it names
+        moduleHomes: {
+          '/order': ['src/order/screens/OrderMenuPage.tsx', 'src/order/models/order_page.ts'],
+          '/maintenance': ['src/maintenance/screens/MaintenanceHomePage.tsx'],
+          '/service-center': ['src/service-center/screens/ServiceDeskPage.tsx'],
+          '/polling': ['src/polling/screens/PollingHomePage.tsx', 'src/polling/models/polling.ts'],
+          '/check': ['src/check/screens/CheckHomePage.tsx', 'src/check/models/check.ts'],
+          '/facility': ['src/facility/screens/FacilityHomePage.tsx', 'src/facility/models/facility.ts'],
+          '/inventory': [
+            'src/inventory/screens/InventoryHomePage.tsx',
+            'src/inventory/models/inventory_main.ts',
+          ],
+        },
         sessionKey: BROWSER_SECURE_PREFIX + TOKEN_KEY,
         signedOutPath: '/o/login',
         openPrefix: '/o/',

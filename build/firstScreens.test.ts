@@ -6,6 +6,7 @@ import {
   hintScript,
   missingModules,
   planFirstChunks,
+  planModuleHomes,
   withHints,
   withInlineScript,
   type FirstScreenOptions,
@@ -166,22 +167,24 @@ describe('the page with the hints', () => {
   });
 });
 
+/** A chunk of a build that the planners read: its modules, what it imports, and how it is loaded. */
+const out = (
+  fileName: string,
+  moduleIds: string[],
+  imports: string[] = [],
+  kind: { isEntry?: boolean; isDynamicEntry?: boolean; dynamicImports?: string[] } = {},
+) => ({
+  type: 'chunk' as const,
+  fileName,
+  facadeModuleId: kind.isEntry || kind.isDynamicEntry ? `${ROOT}/${moduleIds[0]}` : null,
+  moduleIds: moduleIds.map((m) => `${ROOT}/${m}`),
+  isEntry: !!kind.isEntry,
+  isDynamicEntry: !!kind.isDynamicEntry,
+  imports,
+  dynamicImports: kind.dynamicImports ?? [],
+});
+
 describe("the plan of the first screens' chunks", () => {
-  const out = (
-    fileName: string,
-    moduleIds: string[],
-    imports: string[] = [],
-    kind: { isEntry?: boolean; isDynamicEntry?: boolean; dynamicImports?: string[] } = {},
-  ) => ({
-    type: 'chunk' as const,
-    fileName,
-    facadeModuleId: kind.isEntry || kind.isDynamicEntry ? `${ROOT}/${moduleIds[0]}` : null,
-    moduleIds: moduleIds.map((m) => `${ROOT}/${m}`),
-    isEntry: !!kind.isEntry,
-    isDynamicEntry: !!kind.isDynamicEntry,
-    imports,
-    dynamicImports: kind.dynamicImports ?? [],
-  });
   // The login screen shares a list with the home screen and an input with a form screen; the home
   // screen's later tab draws with what the home screen brings.
   const built = Object.fromEntries(
@@ -261,6 +264,65 @@ describe("the plan of the first screens' chunks", () => {
     const test = home.test as (id: string) => boolean;
     expect(test(`${ROOT}/src/HomePage.tsx`)).toBe(true);
     expect(test(`${ROOT}/kit/tabbar.js`)).toBe(false);
+  });
+});
+
+describe("the plan of a module home's first visit", () => {
+  // The patrol home loads its model, its paths, a list of its own screens' and a helper that the
+  // stock screens load too; a patrol screen that the home does not load has a chunk of its own.
+  const built = Object.fromEntries(
+    [
+      out('index.js', ['src/main.tsx'], [], { isEntry: true }),
+      out('home.js', ['src/polling/screens/PollingHomePage.tsx'], ['paths.js', 'rows.js', 'utils.js'], {
+        isDynamicEntry: true,
+      }),
+      out('model.js', ['src/polling/models/polling.ts'], ['paths.js', 'index.js'], { isDynamicEntry: true }),
+      out('paths.js', ['src/polling/paths.ts', 'src/core/enums/polling.ts']),
+      out('rows.js', ['src/polling/components/TaskRows.tsx'], ['kit.js']),
+      out('kit.js', ['kit/list.js']),
+      out('utils.js', ['src/core/utils.ts']),
+      out('task.js', ['src/polling/screens/PollingTaskPage.tsx'], ['rows.js', 'kit.js'], {
+        isDynamicEntry: true,
+      }),
+      out('stock.js', ['src/inventory/screens/StockPage.tsx'], ['utils.js', 'kit.js'], {
+        isDynamicEntry: true,
+      }),
+    ].map((c) => [c.fileName, c]),
+  );
+  const homes = { '/polling': ['src/polling/screens/PollingHomePage.tsx', 'src/polling/models/polling.ts'] };
+
+  it("puts what only the module's screens load into one chunk, and leaves what others load and the planned", () => {
+    const planned = new Map([[`${ROOT}/src/main.tsx`, 'index']]);
+    const plan = planModuleHomes(built, homes, ROOT, planned);
+    const chunkOf = (module: string) => plan.get(`${ROOT}/${module}`);
+    expect(
+      Object.fromEntries(
+        [
+          'src/main.tsx',
+          'src/polling/screens/PollingHomePage.tsx',
+          'src/polling/models/polling.ts',
+          'src/polling/paths.ts',
+          'src/core/enums/polling.ts',
+          'src/polling/components/TaskRows.tsx',
+          'kit/list.js',
+          'src/core/utils.ts',
+          'src/polling/screens/PollingTaskPage.tsx',
+        ].map((m) => [m, chunkOf(m)]),
+      ),
+    ).toEqual({
+      'src/main.tsx': 'index',
+      'src/polling/screens/PollingHomePage.tsx': 'module-polling',
+      'src/polling/models/polling.ts': 'module-polling',
+      'src/polling/paths.ts': 'module-polling',
+      'src/core/enums/polling.ts': 'module-polling',
+      'src/polling/components/TaskRows.tsx': 'module-polling',
+      // the stock screen loads these too
+      'kit/list.js': undefined,
+      'src/core/utils.ts': undefined,
+      // not loaded by the home
+      'src/polling/screens/PollingTaskPage.tsx': undefined,
+    });
+    expect(planned.size).toBe(1);
   });
 });
 

@@ -32,6 +32,11 @@ export interface FirstScreenOptions {
   homePath: string;
   /** The build settings, for the pass that finds the first screens' chunks. */
   configFile?: string;
+  /**
+   * Each module's home route to the source modules its first visit loads (its screen and models),
+   * the first of them in the module's folder.
+   */
+  moduleHomes?: FirstScreens;
 }
 
 interface OutChunk {
@@ -146,13 +151,60 @@ export function planFirstChunks(bundle: OutBundle, screens: FirstScreens, root: 
   return plan;
 }
 
+/**
+ * Each module home's first visit in as few files as its code allows: of the chunks its screen and
+ * models load beyond those already planned, the ones that only that module's screens and models
+ * load join one chunk of the module; what other modules load too stays where it is. A first visit
+ * of more than six files waits a round trip more on a slow network, and the code of each file is
+ * asked for and made ready one by one even where the device keeps it.
+ */
+export function planModuleHomes(
+  bundle: OutBundle,
+  homes: FirstScreens,
+  root: string,
+  plan: ChunkPlan,
+): ChunkPlan {
+  const chunks = chunksOf(bundle);
+  const loaders = new Map<string, OutChunk[]>();
+  for (const dynamic of chunks.filter((c) => c.isDynamicEntry)) {
+    const files = new Set<string>();
+    closure(bundle, dynamic, files);
+    files.forEach((file) => loaders.set(file, [...(loaders.get(file) ?? []), dynamic]));
+  }
+  const out: ChunkPlan = new Map(plan);
+  for (const [path, modules] of Object.entries(homes)) {
+    if (!modules.length) continue;
+    const folder = `${moduleId(root, modules[0].split('/').slice(0, 2).join('/'))}/`;
+    const visit = new Set<string>();
+    for (const module of modules) {
+      const id = moduleId(root, module);
+      const chunk = chunks.find((c) => c.facadeModuleId === id || c.moduleIds?.includes(id));
+      if (chunk) closure(bundle, chunk, visit);
+    }
+    const name = `module-${path.replace(/^\/+/, '').replace(/[^\w]+/g, '-')}`;
+    for (const file of visit) {
+      const chunk = bundle[file];
+      if (chunk?.type !== 'chunk' || chunk.isEntry || chunk.moduleIds?.some((id) => plan.has(id))) continue;
+      const onlyThisModule = (loaders.get(file) ?? []).every((d) => d.facadeModuleId?.startsWith(folder));
+      if (onlyThisModule) chunk.moduleIds?.forEach((id) => out.set(id, name));
+    }
+  }
+  return out;
+}
+
 const PLANNING = 'FM_FIRST_SCREENS_PLANNING';
 
 /** True in the build pass that looks for the first screens' chunks: it writes nothing. */
 export const isPlanningPass = () => process.env[PLANNING] === '1';
 
 /** Runs the build without grouping, writing nothing, and plans the groups from its chunks. */
-async function planningPass(configFile: string, root: string, mode: string, screens: FirstScreens) {
+async function planningPass(
+  configFile: string,
+  root: string,
+  mode: string,
+  screens: FirstScreens,
+  homes: FirstScreens,
+) {
   let plan: ChunkPlan = new Map();
   process.env[PLANNING] = '1';
   try {
@@ -166,7 +218,8 @@ async function planningPass(configFile: string, root: string, mode: string, scre
         {
           name: 'fm-first-screens-plan',
           generateBundle(_options, bundle) {
-            plan = planFirstChunks(bundle as unknown as OutBundle, screens, root);
+            const built = bundle as unknown as OutBundle;
+            plan = planModuleHomes(built, homes, root, planFirstChunks(built, screens, root));
           },
         },
       ],
@@ -244,12 +297,19 @@ export function firstScreens(options: FirstScreenOptions): Plugin {
       const own = ownScreens(options.screens);
       // the planning pass itself, or a page (a benchmark's) without these screens
       if (isPlanningPass() || !options.configFile || !own.length) return;
-      const missing = missingModules(options.screens, root);
-      if (missing.length === Object.values(options.screens).flat().length) return;
+      const named = { ...options.screens, ...options.moduleHomes };
+      const missing = missingModules(named, root);
+      if (missing.length === Object.values(named).flat().length) return;
       // a moved file would leave its screen's code out of the plan without a word
       if (missing.length)
         throw new Error(`the first screens name files that are not there: ${missing.join(', ')}`);
-      const plan = await planningPass(options.configFile, root, mode, options.screens);
+      const plan = await planningPass(
+        options.configFile,
+        root,
+        mode,
+        options.screens,
+        options.moduleHomes ?? {},
+      );
       return { build: { rolldownOptions: { output: { codeSplitting: { groups: chunkGroups(plan) } } } } };
     },
     configResolved(config) {
