@@ -1,6 +1,7 @@
 import {
   createElement,
   Fragment,
+  memo,
   useEffect,
   useMemo,
   useState,
@@ -162,6 +163,23 @@ function KeepAliveOutlet({ entry, route }: { entry: RouteEntry; route: RouteInfo
   return null;
 }
 
+interface KeptBodyProps {
+  app: App;
+  entry: RouteEntry;
+  route: RouteInfo;
+  Wrapper: ComponentType<{ children: ReactNode }>;
+}
+
+// Hiding or showing a kept screen changes its box alone: the screen is not drawn again for it, so
+// that leaving "/home" does not wait for the whole home page to render once more.
+const KeptBody = memo(function KeptBody({ app, entry, route, Wrapper }: KeptBodyProps) {
+  return (
+    <Wrapper>
+      <RouteScreen app={app} entry={entry} route={route} />
+    </Wrapper>
+  );
+});
+
 function KeepAliveHost({ app, Wrapper }: { app: App; Wrapper: ComponentType<{ children: ReactNode }> }) {
   const kept = useSyncExternalStore(keepAliveStore.subscribe, keepAliveStore.snapshot);
   return (
@@ -173,9 +191,7 @@ function KeepAliveHost({ app, Wrapper }: { app: App; Wrapper: ComponentType<{ ch
           aria-hidden={k.visible ? undefined : true}
           data-keep-alive={k.entry.path}
         >
-          <Wrapper>
-            <RouteScreen app={app} entry={k.entry} route={k.route} />
-          </Wrapper>
+          <KeptBody app={app} entry={k.entry} route={k.route} Wrapper={Wrapper} />
         </div>
       ))}
     </>

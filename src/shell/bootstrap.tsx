@@ -7,6 +7,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { loadFeedbackKit, showFail } from '@/core/feedback';
 import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
+import { preparePatterns } from '@/core/routePattern';
 import { getToken } from '@/core/storage';
 import { publishFMFile } from '@/localdata/fileGlobal';
 import { browserWorkerContainer, sessionReloadMark, takeOverAtStart } from '@/platform/appFiles';
@@ -76,9 +77,12 @@ export async function start(root: HTMLElement): Promise<void> {
   // failed fetch is tried again at the first toast.
   void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);
   // the other screens' loaders, their title bar and the session's code (a login's) come before
-  // the user leaves the first screen
+  // the user leaves the first screen, and the route patterns are made ready for their first match
   void firstScreenShown
-    .then(() => Promise.all([prefetchRouteLoaders(), prefetchRouteFrame(), import('./models/userSession')]))
+    .then(() => {
+      preparePatterns(routes.map((r) => r.matchPath ?? r.path));
+      return Promise.all([prefetchRouteLoaders(), prefetchRouteFrame(), import('./models/userSession')]);
+    })
     .catch(() => undefined);
   if (container) {
     void firstScreenShown
