@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Button, DotLoading, TabBar } from 'antd-mobile';
 import { GroupIcon } from '@/components/GroupIcon';
 import { homeTabIcons } from '@/components/icons/homeTabs';
@@ -45,7 +45,7 @@ function useInHome(): boolean {
  * the module pictures and the update check.
  */
 function laterTab<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
-  return function LaterTab(props: P) {
+  return memo(function LaterTab(props: P) {
     const [Tab, setTab] = useState<ComponentType<P> | null>(null);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -85,8 +85,44 @@ function laterTab<P extends object>(name: string, load: () => Promise<ComponentT
         <DotLoading />
       </div>
     );
-  };
+  });
 }
+
+// Leaving "/home" changes the in-home flag alone: what does not read it is not drawn again for it,
+// so that the next screen does not wait for the hidden home page to render once more.
+const StillHomeTab = memo(HomeTab);
+const StillProjectStrip = memo(ProjectStrip);
+
+const HomeTabBar = memo(function HomeTabBar({
+  tab,
+  count,
+  onChange,
+}: {
+  tab: TabKey;
+  count: number;
+  onChange: (key: TabKey) => void;
+}) {
+  return (
+    <TabBar className={styles.tabBar} activeKey={tab} onChange={(key) => onChange(key as TabKey)}>
+      {TABS.map(({ key, title }) => (
+        <TabBar.Item
+          key={key}
+          title={title}
+          icon={(active: boolean) => (
+            <span aria-hidden className={styles.tabIcon}>
+              <GroupIcon
+                group={homeTabIcons}
+                type={active ? `home/${key}-active` : `home/${key}`}
+                style={{ width: 24, height: 24 }}
+              />
+            </span>
+          )}
+          badge={key === 'message' ? badgeText(count) : undefined}
+        />
+      ))}
+    </TabBar>
+  );
+});
 
 const LaterMessageTab = laterTab<MessageTabProps>('message', () =>
   import('../components/MessageTab').then((m) => m.MessageTab),
@@ -148,7 +184,7 @@ export default function HomePage() {
   useEffect(() => setDrawn(true), []);
 
   const panes: Record<TabKey, ReactNode> = {
-    home: <HomeTab />,
+    home: <StillHomeTab />,
     message: <LaterMessageTab inHome={inHome} />,
     work: drawn || tab === 'work' ? <LaterWorkTab /> : null,
     my: drawn || tab === 'my' ? <LaterMyTab dbReady={dbReady} /> : null,
@@ -157,7 +193,7 @@ export default function HomePage() {
   return (
     <div className={styles.page}>
       <div className={styles.body}>
-        {tab !== 'my' ? <ProjectStrip overlay={tab === 'work'} /> : null}
+        {tab !== 'my' ? <StillProjectStrip overlay={tab === 'work'} /> : null}
         {TABS.map(({ key }) => (
           <section
             key={key}
@@ -168,24 +204,7 @@ export default function HomePage() {
           </section>
         ))}
       </div>
-      <TabBar className={styles.tabBar} activeKey={tab} onChange={(key) => setTab(key as TabKey)}>
-        {TABS.map(({ key, title }) => (
-          <TabBar.Item
-            key={key}
-            title={title}
-            icon={(active: boolean) => (
-              <span aria-hidden className={styles.tabIcon}>
-                <GroupIcon
-                  group={homeTabIcons}
-                  type={active ? `home/${key}-active` : `home/${key}`}
-                  style={{ width: 24, height: 24 }}
-                />
-              </span>
-            )}
-            badge={key === 'message' ? badgeText(count) : undefined}
-          />
-        ))}
-      </TabBar>
+      <HomeTabBar tab={tab} count={count} onChange={setTab} />
     </div>
   );
 }
