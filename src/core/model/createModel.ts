@@ -22,6 +22,14 @@ export function createModel<S extends object, E extends EffectMap, R extends Red
   };
 }
 
+/** Code fetched on demand: a fetch that fails fails as a request that reached nobody. */
+export function loadLater<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch((e: unknown) => {
+    console.warn('code not loaded', e);
+    throw new NoReplyError(MSG_NETWORK);
+  });
+}
+
 /**
  * Operations whose code comes with their first run: the model registers with its namespace, state
  * and the names of its operations, and the first dispatch of any of them fetches the code of all.
@@ -36,10 +44,9 @@ export function laterEffects<E extends EffectMap, const N extends readonly (keyo
 ): NoInfer<E> {
   let loading: Promise<E> | null = null;
   const loaded = () => {
-    loading ??= load().catch((e: unknown) => {
+    loading ??= loadLater(load).catch((e: unknown) => {
       loading = null;
-      console.warn('operations not loaded', e);
-      throw new NoReplyError(MSG_NETWORK);
+      throw e;
     });
     return loading;
   };
