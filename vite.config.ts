@@ -7,7 +7,8 @@ import { TOKEN_KEY } from './src/core/storageKeys.ts';
 import { BROWSER_SECURE_PREFIX } from './src/platform/storage.ts';
 import { addressOrigin, buildAddresses, releaseAddresses } from './build/addresses.ts';
 import { APP_FILES_WORKER } from './src/platform/appFiles.ts';
-import { firstScreens } from './build/firstScreens.ts';
+import { firstScreens, isPlanningPass } from './build/firstScreens.ts';
+import { earlyScript } from './build/earlyScript.ts';
 
 /** The page may connect only to its own origin and the configured service, upload and socket addresses. */
 function connectSources(env: Record<string, string>): string {
@@ -35,35 +36,64 @@ export default defineConfig(({ mode }) => {
       react(),
       releaseAddresses(env),
       contentPolicy(env),
+      // the session restore's requests leave with the page's first script
+      earlyScript('src/shell/earlyRequests.ts'),
       firstScreens({
         screens: {
           '/o/login': ['src/shell/screens/LoginPage.tsx'],
-          '/home': ['src/home/screens/HomePage.tsx', 'src/home/models/home_user.ts'],
+          // the index screen comes with the entry
+          '/': [],
+          // with the session restore's code, which every start with a session runs first
+          '/home': [
+            'src/home/screens/HomePage.tsx',
+            'src/home/models/home_user.ts',
+            'src/shell/models/userRestore.ts',
+            'src/shell/models/authEffects.ts',
+          ],
+          // a start on any other screen finds its loader there
+          '*': ['src/shell/routeLoaders.ts'],
+        },
+        // a module's first visit from the home screen: its home screen and the models it names
+        moduleHomes: {
+          '/order': ['src/order/screens/OrderMenuPage.tsx', 'src/order/models/order_page.ts'],
+          '/maintenance': ['src/maintenance/screens/MaintenanceHomePage.tsx'],
+          '/service-center': ['src/service-center/screens/ServiceDeskPage.tsx'],
+          '/polling': ['src/polling/screens/PollingHomePage.tsx', 'src/polling/models/polling.ts'],
+          '/check': ['src/check/screens/CheckHomePage.tsx', 'src/check/models/check.ts'],
+          '/facility': ['src/facility/screens/FacilityHomePage.tsx', 'src/facility/models/facility.ts'],
+          '/inventory': [
+            'src/inventory/screens/InventoryHomePage.tsx',
+            'src/inventory/models/inventory_main.ts',
+          ],
         },
         sessionKey: BROWSER_SECURE_PREFIX + TOKEN_KEY,
         signedOutPath: '/o/login',
         openPrefix: '/o/',
         indexPath: '/',
         homePath: '/home',
+        configFile: fileURLToPath(import.meta.url),
       }),
       // Every file of the build kept on the device by a service worker (a build only, never the
-      // development server); the page registers it itself.
-      VitePWA({
-        strategies: 'injectManifest',
-        srcDir: fileURLToPath(new URL('./src/shell', import.meta.url)),
-        filename: 'appFilesWorker.ts',
-        injectRegister: false,
-        manifest: false,
-        devOptions: { enabled: false },
-        injectManifest: {
-          globPatterns: ['**/*'],
-          globIgnores: [APP_FILES_WORKER],
-          // the database engine is the largest file
-          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-          // hashed file names are their own versions
-          dontCacheBustURLsMatching: /^assets\//,
-        },
-      }),
+      // development server); the page registers it itself. The pass that plans the first screens'
+      // chunks writes nothing.
+      isPlanningPass()
+        ? null
+        : VitePWA({
+            strategies: 'injectManifest',
+            srcDir: fileURLToPath(new URL('./src/shell', import.meta.url)),
+            filename: 'appFilesWorker.ts',
+            injectRegister: false,
+            manifest: false,
+            devOptions: { enabled: false },
+            injectManifest: {
+              globPatterns: ['**/*'],
+              globIgnores: [APP_FILES_WORKER],
+              // the database engine is the largest file
+              maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+              // hashed file names are their own versions
+              dontCacheBustURLsMatching: /^assets\//,
+            },
+          }),
     ],
     base: '/',
     resolve: {
@@ -90,6 +120,15 @@ export default defineConfig(({ mode }) => {
       // every browser the app runs in preloads modules itself
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // The code tables and the table of service environments run nothing when loaded: a screen
+        // brings the files of the codes it reads, not every file of their index, and a build for no
+        // environment leaves the environments' table to the screen that shows it.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]src[\\/]core[\\/]enums[\\/]/, sideEffects: false },
+            { test: /[\\/]src[\\/]core[\\/]environments\.ts$/, sideEffects: false },
+          ],
+        },
         // Files are named by their content's hash alone: the entry carries the name of every file
         // that each screen preloads, and module names made that list a few KiB of the first
         // screen's download.

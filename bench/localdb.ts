@@ -14,7 +14,7 @@ import { buildLocalDbPage } from '../e2e/pages/localdb/build';
 import { FULL_PROJECT, generateProject } from '../e2e/pages/localdb/data';
 import { loadProject, readBack, resaveProject, type Timing } from '../e2e/pages/localdb/load';
 import type { LocalDbPage } from '../e2e/pages/localdb/main';
-import { downloadInChromium, spaceIndexInNode } from './localdbDownload';
+import { downloadInChromium, spaceIndexInNode } from './lib/localdbDownload';
 import { runIfMain, type BenchRow } from './lib/table';
 
 interface Run {

@@ -1,8 +1,9 @@
 // The first visit of each module's home route on a cheap phone (4x CPU slowdown, slow 4G): the
 // scripts and styles it fetches and the time until its screen shows, reached from "/home" as a
 // user reaches it. Each visit starts in a fresh context, so that no module has been visited
-// before; "/home" itself is the first screen after a stored session. A visit must fetch no
-// other module's code.
+// before; "/home" itself is the first screen after a stored session. A visit is timed twice: once
+// the service worker keeps the build's files, as on a phone that has run the app before, and with
+// no worker, its code coming over the network. A visit must fetch no other module's code.
 import { entryFiles, gzipSize, kib } from './lib/builds';
 import { modulesIn, ownsRoute } from './lib/modules';
 import { assetsFetched, inAppNavigation, median, round, RUNS, Shown, throttle, timeTo } from './lib/phone';
@@ -21,6 +22,9 @@ export const MODULE_HOMES = [
   '/inventory',
 ];
 
+/** A module's first visit with the files kept: the last round's slowest, 64 ms. */
+const KEPT_LIMIT_MS = 64;
+
 const PLACEHOLDER_TEXT = '功能建设中';
 
 interface Visit {
@@ -29,15 +33,20 @@ interface Visit {
   placeholder: boolean;
 }
 
+type Files = 'kept' | 'network';
+
 export default async function routes(): Promise<BenchRow[]> {
   const run = await startAppBench();
   const { app, service, browser, session } = run;
   try {
-    const visit = async (route: string): Promise<Visit> => {
+    const visit = async (route: string, files: Files): Promise<Visit> => {
       if (route === '/home')
         return { ...(await coldStart(browser, service.url, Shown.home, session)), placeholder: false };
       // "/home" at full speed, then the phone's limits for the visit itself
-      const { page, requests } = await homeAtFullSpeed(run);
+      const { page, requests } = await homeAtFullSpeed(run, {
+        kept: files === 'kept',
+        noWorker: files === 'network',
+      });
       try {
         const homeAt = await page.evaluate(() => performance.now());
         await requests.quiet(500);
@@ -57,21 +66,37 @@ export default async function routes(): Promise<BenchRow[]> {
     // the entry is there before any route: its global models are no route's code
     const entry = entryFiles(app.manifest);
     const rows: BenchRow[] = [];
+    const bench = 'routes';
+    const ms = (visits: Visit[]) => round(median(visits.map((v) => v.ms)));
     for (const route of MODULE_HOMES) {
-      const visits: Visit[] = [];
-      for (let i = 0; i < RUNS; i++) visits.push(await visit(route));
-      const last = visits[visits.length - 1];
+      const kept: Visit[] = [];
+      const network: Visit[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        network.push(await visit(route, 'network'));
+        if (route !== '/home') kept.push(await visit(route, 'kept'));
+      }
+      const last = network[network.length - 1];
       const js = gzipSize(app.dir, last.files, '.js');
       const css = gzipSize(app.dir, last.files, '.css');
       const routeFiles = last.files.filter((f) => !entry.has(f));
       const others = [...modulesIn(routeFiles, app.modulesOf)].filter((m) => !ownsRoute(m, route));
       const name = last.placeholder ? `${route} (placeholder screen)` : route;
-      const bench = 'routes';
+      if (kept.length) {
+        const keptMs = ms(kept);
+        rows.push({
+          bench,
+          figure: `${name} shown, files kept (median of ${RUNS})`,
+          value: keptMs,
+          unit: 'ms',
+          target: `<= ${KEPT_LIMIT_MS} ms`,
+          met: keptMs <= KEPT_LIMIT_MS,
+        });
+      }
       rows.push(
         {
           bench,
-          figure: `${name} shown (median of ${RUNS})`,
-          value: round(median(visits.map((v) => v.ms))),
+          figure: `${name} shown${kept.length ? ', code from the network' : ''} (median of ${RUNS})`,
+          value: ms(network),
           unit: 'ms',
         },
         { bench, figure: `${name} JS (${js.count} files)`, value: kib(js.bytes), unit: 'KiB gzip' },

@@ -9,13 +9,16 @@ import { median, round, RUNS, Shown } from './lib/phone';
 import { coldStart, FILES_KEPT, startAppBench, warmStart, type ColdStart as Sample } from './lib/session';
 import { runIfMain, type BenchRow } from './lib/table';
 
-const LIMIT = 1.5;
+/** The login screen usable, beside the bare page. */
+const LIMIT = 1.25;
+/** The login route's scripts, beside the bare page's. */
+const JS_LIMIT = 1.3;
 /** "/home" after a stored session, beside the bare page. */
-const HOME_LIMIT = 2.0;
+const HOME_LIMIT = 1.5;
 /** The scripts "/home" fetches until its greeting shows. */
-const HOME_JS_LIMIT_KIB = 150;
+const HOME_JS_LIMIT_KIB = 100;
 /** "/home" on the second start, its files kept on the device, beside the bare page's second start. */
-const WARM_LIMIT = 1.3;
+const WARM_LIMIT = 1.05;
 
 export default async function startup(): Promise<BenchRow[]> {
   const bareDir = await buildBarePage();
@@ -131,16 +134,16 @@ export default async function startup(): Promise<BenchRow[]> {
         figure: `login route JS (${js.login.count} files)`,
         value: kib(js.login.bytes),
         unit: 'KiB gzip',
-        target: `<= ${kib(js.bare.bytes * LIMIT)} KiB`,
-        met: jsRatio <= LIMIT,
+        target: `<= ${kib(js.bare.bytes * JS_LIMIT)} KiB`,
+        met: jsRatio <= JS_LIMIT,
       },
       {
         bench,
         figure: 'login route JS / bare page JS',
         value: jsRatio,
         unit: 'x',
-        target: `<= ${LIMIT} x`,
-        met: jsRatio <= LIMIT,
+        target: `<= ${JS_LIMIT} x`,
+        met: jsRatio <= JS_LIMIT,
       },
       {
         bench,

@@ -159,8 +159,9 @@ export function clientRequests(root = ROOT): ClientRequest[] {
         ts.isIdentifier(at.expression) &&
         at.expression.text === 'createModel'
       )
-        namespace ??= modelNamespace(at);
+        namespace ??= modelNamespaceOf(at);
     }
+    namespace ??= later.get(fileOf(node));
     if (namespace) return `${namespace}/${names[0]}`;
     return names.length > 1 ? `${names[names.length - 1]}.${names[0]}` : (names[0] ?? fileOf(node));
   };
@@ -172,16 +173,6 @@ export function clientRequests(root = ROOT): ClientRequest[] {
       ts.isFunctionExpression(init) ||
       ts.isObjectLiteralExpression(init) ||
       ts.isCallExpression(init));
-
-  const modelNamespace = (call: ts.CallExpression): string | undefined => {
-    const arg = call.arguments[0];
-    if (!arg || !ts.isObjectLiteralExpression(arg)) return undefined;
-    const prop = arg.properties.find(
-      (p): p is ts.PropertyAssignment =>
-        ts.isPropertyAssignment(p) && ts.isIdentifier(p.name) && p.name.text === 'namespace',
-    );
-    return prop && ts.isStringLiteralLike(prop.initializer) ? prop.initializer.text : undefined;
-  };
 
   /** The method and path argument of a request call, when the call sends one. */
   const requestOf = (call: ts.CallExpression): { method: Method; path?: ts.Expression } | undefined => {
@@ -208,6 +199,8 @@ export function clientRequests(root = ROOT): ClientRequest[] {
     }
     return undefined;
   };
+
+  const later = laterEffectFiles(own, root);
 
   const found: Array<Omit<ClientRequest, 'users'> & { decl?: ts.Declaration }> = [];
   const unresolved: string[] = [];
@@ -236,7 +229,7 @@ export function clientRequests(root = ROOT): ClientRequest[] {
     found.push({ method: transfer.method, path, sender: transfer.constant, file: transfer.file });
   }
 
-  const users = usersOf(own, checker, root);
+  const users = usersOf(own, checker, root, later);
   const unique = new Map<string, ClientRequest>();
   for (const r of found) {
     const key = `${r.method} ${r.path} ${r.sender}`;
@@ -253,7 +246,13 @@ export function clientRequests(root = ROOT): ClientRequest[] {
  * that hand its module to a model factory whose parameter takes that operation, as the model
  * namespace or screen each file holds.
  */
-function usersOf(files: readonly ts.SourceFile[], checker: ts.TypeChecker, root: string) {
+function usersOf(
+  files: readonly ts.SourceFile[],
+  checker: ts.TypeChecker,
+  root: string,
+  later: ReadonlyMap<string, string>,
+) {
+  const userLabel = (file: string) => later.get(file) ?? fileLabel(file);
   const named = new Map<string, Set<string>>();
   const add = (key: string, user: string) => named.set(key, (named.get(key) ?? new Set()).add(user));
   /** The operations the parameter that takes a call's argument asks of it. */
@@ -295,8 +294,68 @@ function usersOf(files: readonly ts.SourceFile[], checker: ts.TypeChecker, root:
  * A model file gives its namespace (the file's name), a screen or component file its name, any
  * other file its path in the sources.
  */
-function userLabel(file: string): string {
+function fileLabel(file: string): string {
   const match =
     /\/(models|screens|components)\/([^/]+)\.tsx?$/.exec(file) ?? /\/([A-Z][^/]*)\.tsx$/.exec(file);
   return match ? (match[2] ?? match[1]) : file.replace(/^src\//, '').replace(/\.tsx?$/, '');
+}
+
+/**
+ * The files of operations that a model fetches with their first run (`laterEffects`), each with
+ * the namespace of that model: their requests are the model's.
+ */
+function laterEffectFiles(files: readonly ts.SourceFile[], root: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const file of files) {
+    const models: string[] = [];
+    const loads: string[] = [];
+    const visit = (node: ts.Node) => {
+      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
+        const namespace = node.expression.text === 'createModel' ? modelNamespaceOf(node) : undefined;
+        if (namespace) models.push(namespace);
+        if (node.expression.text === 'laterEffects') loads.push(...dynamicImports(node));
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(file);
+    // a model file holds one model, whose operations its later effects are
+    if (models.length !== 1) continue;
+    for (const spec of loads) {
+      const target = resolveSource(dirname(file.fileName), spec);
+      if (target) out.set(rel(root, target), models[0]);
+    }
+  }
+  return out;
+}
+
+function modelNamespaceOf(call: ts.CallExpression): string | undefined {
+  const arg = call.arguments[0];
+  if (!arg || !ts.isObjectLiteralExpression(arg)) return undefined;
+  const prop = arg.properties.find(
+    (p): p is ts.PropertyAssignment =>
+      ts.isPropertyAssignment(p) && ts.isIdentifier(p.name) && p.name.text === 'namespace',
+  );
+  return prop && ts.isStringLiteralLike(prop.initializer) ? prop.initializer.text : undefined;
+}
+
+function dynamicImports(node: ts.Node): string[] {
+  const out: string[] = [];
+  const visit = (n: ts.Node) => {
+    if (
+      ts.isCallExpression(n) &&
+      n.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      n.arguments[0] &&
+      ts.isStringLiteralLike(n.arguments[0])
+    )
+      out.push(n.arguments[0].text);
+    ts.forEachChild(n, visit);
+  };
+  visit(node);
+  return out;
+}
+
+function resolveSource(dir: string, spec: string): string | undefined {
+  if (!spec.startsWith('.')) return undefined;
+  const base = resolve(dir, spec);
+  return [base, `${base}.ts`, `${base}.tsx`].find((f) => ts.sys.fileExists(f));
 }

@@ -27,6 +27,22 @@ describe('login', () => {
     expect(await page.evaluate(() => localStorage.getItem('fm_project_id'))).toBe('1001');
   });
 
+  it('restores the session of a reload with one request each for the projects, the user and the menus', async () => {
+    const page = await e2e.newPage('/o/login');
+    await login(page, 'demo');
+    await page.locator('[data-keep-alive="/home"]').getByText('您好', { exact: false }).waitFor();
+    const restore = ['/current/projects', '/current', '/current/menus'];
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname.replace('/iam-route/iam/facade/account', '');
+      if (restore.includes(path)) asked.push(path);
+    });
+    await page.reload();
+    await page.locator('[data-keep-alive="/home"]').getByText('您好', { exact: false }).waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(asked.sort()).toEqual([...restore].sort());
+  });
+
   it('keeps the session when a reload cuts its first restore short', async () => {
     const page = await e2e.newPage('/o/login');
     await e2e.fault({ path: '/iam/facade/account/current/menus', delayMs: 3000, times: 1 });

@@ -1,6 +1,4 @@
 import './styles/global.css';
-// first, so that it runs before the modules below
-import './shell/earlyStart';
 import { start } from './shell/bootstrap';
 
 const root = document.getElementById('root');

@@ -64,6 +64,8 @@ export interface PhoneOptions extends Throttle {
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>;
   /** A page expression whose first truth is the page's `usable` mark. */
   usable?: string;
+  /** Without the app's service worker: every file the page needs comes over the network. */
+  noWorker?: boolean;
 }
 
 /** A page in a fresh phone context, throttled, with the mark helper installed before any script. */
@@ -72,6 +74,7 @@ export async function phonePage(browser: Browser, options: PhoneOptions): Promis
     ...PHONE,
     baseURL: options.baseURL,
     storageState: options.storageState,
+    serviceWorkers: options.noWorker ? 'block' : 'allow',
   });
   await context.addInitScript(
     WHEN + (options.usable ? `\nwindow.__benchUsable = window.__benchWhen(() => ${options.usable});` : ''),

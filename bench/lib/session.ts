@@ -59,19 +59,32 @@ export async function startAppBench(): Promise<AppBench> {
   }
 }
 
-/** A page of "demo" on "/home", reached at full speed, with its requests counted. */
-export async function homeAtFullSpeed(bench: AppBench): Promise<{ page: Page; requests: RequestTracker }> {
+/** Holds in the page once the service worker keeps the app's files and serves the page. */
+export const FILES_KEPT = () => !!navigator.serviceWorker && navigator.serviceWorker.controller !== null;
+
+/**
+ * A page of "demo" on "/home", reached at full speed, with its requests counted; with `kept`, once
+ * the app's service worker keeps the build's files and serves the page, and with `noWorker`
+ * without one.
+ */
+export async function homeAtFullSpeed(
+  bench: AppBench,
+  { kept = false, noWorker = false }: { kept?: boolean; noWorker?: boolean } = {},
+): Promise<{ page: Page; requests: RequestTracker }> {
   const page = await phonePage(bench.browser, {
     baseURL: bench.service.url,
     storageState: bench.session,
     usable: Shown.home,
     cpu: false,
     network: false,
+    noWorker,
   });
   const requests = trackRequests(page);
   await page.goto('/', { waitUntil: 'commit' });
   await usableAt(page);
   await requests.quiet();
+  // the worker's downloads are its own, not the page's requests: the page waits for their end
+  if (kept) await page.waitForFunction(FILES_KEPT, undefined, { timeout: 60_000 });
   return { page, requests };
 }
 
@@ -109,9 +122,6 @@ export async function coldStart(
     await page.context().close();
   }
 }
-
-/** Holds in the page once the service worker keeps the app's files and serves the page. */
-export const FILES_KEPT = () => !!navigator.serviceWorker && navigator.serviceWorker.controller !== null;
 
 /**
  * The second start in one phone context: a first start at full speed leaves what the page keeps

@@ -1,21 +1,12 @@
-import type { CSSProperties } from 'react';
-import { IconSvg, type AppIconSize } from './IconSvg';
-import { findIcon, unknownIcon } from './icons';
+import { GroupIcon, type AppIconProps } from './GroupIcon';
+import { iconSet } from './icons';
 
 export type { AppIconSize } from './IconSvg';
-
-export interface AppIconProps {
-  /** "group/name" ("home/wechat") or a bare name ("404"). */
-  type: string;
-  size?: AppIconSize;
-  /** Width and height here win over `size`. */
-  style?: CSSProperties;
-  className?: string;
-}
+export type { AppIconProps } from './GroupIcon';
 
 /** One picture of the app's own icon set; an unknown id draws a neutral placeholder. */
 export function AppIcon({ type, ...rest }: AppIconProps) {
-  return <IconSvg def={findIcon(type) ?? unknownIcon} {...rest} />;
+  return <GroupIcon group={iconSet} type={type} {...rest} />;
 }
 
 export default AppIcon;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useModelState, type RootState } from '@/core/model';
-import { defaultAvatar } from './icons';
+import { defaultAvatar } from './icons/standIns';
 import styles from './UserAvatar.module.css';
 
 export interface UserAvatarProps {

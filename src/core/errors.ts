@@ -1,3 +1,6 @@
+/** What a request, or code fetched on demand, that reached nobody tells the user. */
+export const MSG_NETWORK = '网络异常，请稍后重试';
+
 /** A failure that carries the service's `code` (when there was a reply) and a Chinese `message`. */
 export class AppError extends Error {
   readonly code?: number;

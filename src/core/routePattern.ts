@@ -27,13 +27,26 @@ function compile(pattern: string): Compiled {
   return { regexp: new RegExp(`^/${segments.join('/')}\\/*$`, 'i'), names };
 }
 
-/** The parameters of `pathname` under `pattern`, or null when the pattern does not match it. */
-export function matchPattern(pattern: string, pathname: string): PatternParams | null {
+function compiledPattern(pattern: string): Compiled {
   let entry = compiled.get(pattern);
   if (!entry) {
     entry = compile(pattern);
     compiled.set(pattern, entry);
   }
+  return entry;
+}
+
+/**
+ * Makes the patterns ready before their first match, so that the first visit of a screen does not
+ * build (and the engine compile) the expression of every route before it in the table.
+ */
+export function preparePatterns(patterns: readonly string[]): void {
+  for (const pattern of patterns) compiledPattern(pattern).regexp.test('');
+}
+
+/** The parameters of `pathname` under `pattern`, or null when the pattern does not match it. */
+export function matchPattern(pattern: string, pathname: string): PatternParams | null {
+  const entry = compiledPattern(pattern);
   const found = entry.regexp.exec(pathname);
   if (!found) return null;
   const params: PatternParams = {};

@@ -28,26 +28,6 @@ export function sameCode(value: unknown, member: unknown): boolean {
   return String(value) === String(member);
 }
 
-export interface TreeLike<T> {
-  children?: T[] | null;
-}
-
-/** Visits every node of a nested tree, parents before their children. */
-export function walkTree<T extends TreeLike<T>>(
-  nodes: T[] | null | undefined,
-  visit: (node: T) => void,
-): void {
-  if (!Array.isArray(nodes)) return;
-  const stack = [...nodes].reverse();
-  while (stack.length) {
-    const node = stack.pop() as T;
-    if (!node || typeof node !== 'object') continue;
-    visit(node);
-    const children = node.children;
-    if (Array.isArray(children)) for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
-  }
-}
-
 export interface Option<V = string> {
   value: V;
   label: string;
@@ -152,63 +132,4 @@ export function toAdditionalProcessItem(record: Rec | null | undefined): Timelin
     approveTime: r.approveTime,
     description: shownText(r.processOpinion),
   };
-}
-
-/** Calls `fn` at most once per `ms`: the first call of a burst runs, later ones within the window drop. */
-export function leadingLimiter<A extends unknown[]>(
-  fn: (...args: A) => void,
-  ms: number,
-): (...args: A) => void {
-  let last = -Infinity;
-  return (...args: A) => {
-    const now = Date.now();
-    if (now - last < ms) return;
-    last = now;
-    fn(...args);
-  };
-}
-
-/** Runs `fn` with the first and the last call of a burst, at most every `ms`. */
-export function throttle<A extends unknown[]>(fn: (...args: A) => void, ms: number): (...args: A) => void {
-  let last = -Infinity;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let pending: A | null = null;
-  return (...args: A) => {
-    const now = Date.now();
-    const wait = ms - (now - last);
-    if (wait <= 0) {
-      last = now;
-      fn(...args);
-      return;
-    }
-    pending = args;
-    if (!timer) {
-      timer = setTimeout(() => {
-        timer = null;
-        last = Date.now();
-        const a = pending as A;
-        pending = null;
-        fn(...a);
-      }, wait);
-    }
-  };
-}
-
-export function debounce<A extends unknown[]>(
-  fn: (...args: A) => void,
-  ms: number,
-): ((...args: A) => void) & { cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const run = (...args: A) => {
-    if (timer) clearTimeout(timer);
-    timer = setTimeout(() => {
-      timer = null;
-      fn(...args);
-    }, ms);
-  };
-  run.cancel = () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
-  };
-  return run;
 }

@@ -1,7 +1,8 @@
 // The rules of the offline download screen: which data sets it shows, how a row's status reads,
 // and the download run over the `data` model's operations, which the screen and the benchmark share.
 import { LocalTable, type LocalTableName } from '@/core/enums';
-import { isFlagSet, readTimestamp, type DataSetKey, type UpdateFlag } from './models/data';
+import type { DataSetKey, UpdateFlag } from './models/data';
+import { isFlagSet, readTimestamp } from './models/dataEffects';
 import type { BaseDataUpdateStatus } from './services';
 import { markDataSetsUpdated } from './tables';
 import { cssColor } from '@/styles/palette';

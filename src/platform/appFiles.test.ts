@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { keepAppFiles } from './appFilesKeep';
 import {
   answerTakeOver,
-  keepAppFiles,
   LEAVING_WINDOW_MS,
   navigationDenylist,
   TAKE_OVER,

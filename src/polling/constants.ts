@@ -2,6 +2,9 @@ import { PatrolTaskStatus, SettingFlag } from '@/core/enums';
 import { sameCode } from '@/core/utils';
 import type { PatrolSetting } from './types';
 
+/** The patrol store is asked for without a signed-in user in a project. */
+export const TEXT_NO_OWNER = '未获取到当前用户，请重新登录';
+
 /** The time written into saved results. */
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 

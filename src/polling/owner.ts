@@ -6,7 +6,8 @@ import { getProjectId } from '@/core/storage';
 import type { CurrentUser } from '@/core/types';
 import { text } from '@/core/utils';
 import { LocalDataError } from '@/localdata/sql';
-import { TEXT_NO_OWNER, type PatrolOwner } from './store/pollingStore';
+import { TEXT_NO_OWNER } from './constants';
+import type { PatrolOwner } from './store/pollingStore';
 
 const CURRENT_USER = 'user/getCurrentUser';
 

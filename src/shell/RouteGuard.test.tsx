@@ -112,7 +112,8 @@ describe('route guard', () => {
     expect(await screen.findByLabelText('加载中')).toBeInTheDocument();
     act(() => arrive(false));
     expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    // the title bar's code comes after the first screen
+    await userEvent.click(await screen.findByRole('button', { name: '返回' }));
     expect(await screen.findByText('工单')).toBeInTheDocument();
 
     act(() => history.push('/slow'));

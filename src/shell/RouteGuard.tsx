@@ -5,7 +5,7 @@ import { matchPattern } from '@/core/routePattern';
 import type { LayoutProps } from './Router';
 import type { RouteEntry } from './routeTypes';
 import SessionInitializer from './SessionInitializer';
-import { dropSessionReplies } from './sessionReplies';
+import { cancelRequests, takeEarlySession } from './earlySession';
 
 let patterns: string[] | null = null;
 
@@ -25,8 +25,8 @@ export function notFoundTarget(pathname: string): string {
 
 function ToNotFound({ pathname }: { pathname: string }) {
   useEffect(() => {
-    // no restore comes on this path: the replies sent at start-up for one are dropped
-    dropSessionReplies();
+    // no restore comes on this path: the requests the page sent for one are cancelled
+    cancelRequests(takeEarlySession());
     history.replace(notFoundTarget(pathname));
   }, [pathname]);
   return null;

@@ -1,5 +1,7 @@
 import {
+  createElement,
   Fragment,
+  memo,
   useEffect,
   useMemo,
   useState,
@@ -10,7 +12,6 @@ import {
 import { Button } from 'antd-mobile';
 import { RouteContext, type App, type RouteInfo } from '@/core/model';
 import { matchPattern } from '@/core/routePattern';
-import { PageFrame } from '@/components/PageFrame';
 import { canGoBack, history, toAppLocation, type AppLocation } from '@/core/navigation';
 import { ErrorBoundary } from './ErrorBoundary';
 import { keepAliveStore } from './keepAlive';
@@ -46,6 +47,42 @@ export function useAppLocation(): AppLocation {
   return useMemo(() => toAppLocation(raw), [raw]);
 }
 
+type FrameModule = typeof import('@/components/PageFrame');
+
+// The title bar comes once the first screen is drawn (`prefetchRouteFrame`): no first screen
+// draws one while its code is on its way.
+let frameModule: FrameModule | null = null;
+let framing: Promise<FrameModule> | null = null;
+
+export function prefetchRouteFrame(): Promise<FrameModule> {
+  framing ??= import('@/components/PageFrame').then(
+    (m) => (frameModule = m),
+    (e: unknown) => {
+      framing = null;
+      throw e;
+    },
+  );
+  return framing;
+}
+
+/** The title bar with the way back around `children`; until its code is there, `children` alone. */
+function RouteFrame({ network, children }: { network?: boolean; children: ReactNode }) {
+  const [ready, setReady] = useState(() => frameModule !== null);
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    prefetchRouteFrame().then(
+      () => alive && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  if (!ready || !frameModule) return <>{children}</>;
+  return createElement(frameModule.PageFrame, { title: '', network }, children);
+}
+
 /**
  * A screen whose code is on its way or failed keeps a title bar with its way back; the start's
  * first screen, with nothing behind it, shows the bare indicator.
@@ -53,21 +90,21 @@ export function useAppLocation(): AppLocation {
 function RouteFallback() {
   if (!canGoBack()) return <ActivityIndicator size={36} top="35vh" label="加载中" />;
   return (
-    <PageFrame title="" network={false}>
+    <RouteFrame network={false}>
       <ActivityIndicator size={36} top="30vh" label="加载中" />
-    </PageFrame>
+    </RouteFrame>
   );
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <PageFrame title="">
+    <RouteFrame>
       <ErrorNotice title="页面加载失败" description="请检查网络后重试">
         <Button color="primary" size="small" onClick={onRetry}>
           重试
         </Button>
       </ErrorNotice>
-    </PageFrame>
+    </RouteFrame>
   );
 }
 
@@ -126,6 +163,23 @@ function KeepAliveOutlet({ entry, route }: { entry: RouteEntry; route: RouteInfo
   return null;
 }
 
+interface KeptBodyProps {
+  app: App;
+  entry: RouteEntry;
+  route: RouteInfo;
+  Wrapper: ComponentType<{ children: ReactNode }>;
+}
+
+// Hiding or showing a kept screen changes its box alone: the screen is not drawn again for it, so
+// that leaving "/home" does not wait for the whole home page to render once more.
+const KeptBody = memo(function KeptBody({ app, entry, route, Wrapper }: KeptBodyProps) {
+  return (
+    <Wrapper>
+      <RouteScreen app={app} entry={entry} route={route} />
+    </Wrapper>
+  );
+});
+
 function KeepAliveHost({ app, Wrapper }: { app: App; Wrapper: ComponentType<{ children: ReactNode }> }) {
   const kept = useSyncExternalStore(keepAliveStore.subscribe, keepAliveStore.snapshot);
   return (
@@ -137,9 +191,7 @@ function KeepAliveHost({ app, Wrapper }: { app: App; Wrapper: ComponentType<{ ch
           aria-hidden={k.visible ? undefined : true}
           data-keep-alive={k.entry.path}
         >
-          <Wrapper>
-            <RouteScreen app={app} entry={k.entry} route={k.route} />
-          </Wrapper>
+          <KeptBody app={app} entry={k.entry} route={k.route} Wrapper={Wrapper} />
         </div>
       ))}
     </>

@@ -7,14 +7,10 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { loadFeedbackKit, showFail } from '@/core/feedback';
 import { createApp, setApp, type App } from '@/core/model';
 import { history } from '@/core/navigation';
+import { preparePatterns } from '@/core/routePattern';
 import { getToken } from '@/core/storage';
 import { publishFMFile } from '@/localdata/fileGlobal';
-import {
-  browserWorkerContainer,
-  keepAppFiles,
-  sessionReloadMark,
-  takeOverAtStart,
-} from '@/platform/appFiles';
+import { browserWorkerContainer, sessionReloadMark, takeOverAtStart } from '@/platform/appFiles';
 import { pageVisibility } from '@/platform/device';
 import { installScanner, SCANNER_LOAD_FAILED, scannerOnDemand } from '@/platform/scanner';
 import { secureStore } from '@/platform/storage';
@@ -23,8 +19,8 @@ import { globalModels } from './globalModels';
 import AppWrapper from '@/components/AppWrapper';
 import RouteGuard from './RouteGuard';
 import { firstScreenShown, warmRoute } from './routeLoader';
-import { Router } from './Router';
-import { routes } from './routes';
+import { prefetchRouteFrame, Router } from './Router';
+import { prefetchRouteLoaders, routes } from './routes';
 
 const HOME_PATH = '/home';
 
@@ -80,12 +76,25 @@ export async function start(root: HTMLElement): Promise<void> {
   // Toasts and dialogs come once the first screen is drawn, so that it does not wait for them; a
   // failed fetch is tried again at the first toast.
   void firstScreenShown.then(() => loadFeedbackKit()).catch(() => undefined);
+  // the other screens' loaders, their title bar and the session's code (a login's) come before
+  // the user leaves the first screen, and the route patterns are made ready for their first match
+  void firstScreenShown
+    .then(() => {
+      preparePatterns(routes.map((r) => r.matchPath ?? r.path));
+      return Promise.all([prefetchRouteLoaders(), prefetchRouteFrame(), import('./models/userSession')]);
+    })
+    .catch(() => undefined);
   if (container) {
-    void keepAppFiles({
-      base: import.meta.env.BASE_URL,
-      container,
-      firstScreen: firstScreenShown,
-      onForeground: (listener) => pageVisibility.onChange((visible) => visible && listener()),
-    });
+    void firstScreenShown
+      .then(() => import('@/platform/appFilesKeep'))
+      .then(({ keepAppFiles }) =>
+        keepAppFiles({
+          base: import.meta.env.BASE_URL,
+          container,
+          firstScreen: firstScreenShown,
+          onForeground: (listener) => pageVisibility.onChange((visible) => visible && listener()),
+        }),
+      )
+      .catch((e: unknown) => console.warn('app files are not kept on this device', e));
   }
 }

@@ -3,7 +3,10 @@ import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { globalModels } from './globalModels';
 import { matchRoute } from './Router';
-import { modelLoaders, routes } from './routes';
+import { modelLoaders as laterModelLoaders } from './routeLoaders';
+import { firstModelLoaders, routes } from './routes';
+
+const modelLoaders = { ...firstModelLoaders, ...laterModelLoaders };
 
 describe('route table', () => {
   it('has 117 children with distinct paths, all exact, "/home" alone kept alive', () => {
@@ -41,7 +44,7 @@ describe('route table', () => {
 // module and of what it imports from the modules.
 const SRC = join(process.cwd(), 'src');
 // the foundation and the shared components dispatch only to the global models
-const NOT_SCANNED = ['core/', 'platform/', 'components/', 'shell/routes', 'test/'];
+const NOT_SCANNED = ['core/', 'platform/', 'components/', 'shell/routes', 'shell/routeLoaders', 'test/'];
 // screens that import a text or a component from a module whose dispatching part they do not draw
 const IMPORTED_ONLY: Record<string, string[]> = {
   '/polling/task/content': ['polling_task_position'],
@@ -105,12 +108,14 @@ describe('the models of the route table', () => {
   it('registers on every route the models its screen dispatches to', () => {
     const global = new Set(globalModels.map((m) => m.namespace));
     const known = new Set([...Object.keys(modelLoaders), ...global]);
-    const source = readFileSync(join(SRC, 'shell/routes.tsx'), 'utf8');
     const screenFiles = new Map(
-      [...source.matchAll(/'(\/[^']*)':\s*\(\)\s*=>\s*import\('([^']+)'\)/g)].map((m) => [
-        m[1],
-        resolveModule(m[2], join(SRC, 'shell/routes.tsx')),
-      ]),
+      ['shell/routes.tsx', 'shell/routeLoaders.ts'].flatMap((table) =>
+        [
+          ...readFileSync(join(SRC, table), 'utf8').matchAll(
+            /'(\/[^']*)':\s*\(\)\s*=>\s*import\('([^']+)'\)/g,
+          ),
+        ].map((m) => [m[1], resolveModule(m[2], join(SRC, table))] as const),
+      ),
     );
     const missing: string[] = [];
     for (const entry of routes) {

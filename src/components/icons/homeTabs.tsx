@@ -40,6 +40,8 @@ function badgeTile(label: string, color: string, glyph: ReactElement): IconDef {
 const white = line(picture('white'));
 
 export const homeTabIcons: IconGroup = {
+  // after the project's name on the strip above the tabs
+  'home/project-arrow': icon('切换项目', <path d="M8 16 H40 L24 34 Z" fill="currentColor" />),
   ...tabPair('home', '首页', (c, f) => (
     <>
       <path d="M8 22 L24 9 L40 22 V39 A2 2 0 0 1 38 41 H10 A2 2 0 0 1 8 39 Z" {...line(c)} fill={f} />

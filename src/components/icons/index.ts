@@ -9,7 +9,7 @@ import { loginIcons } from './login';
 import { maintenanceIcons } from './maintenance';
 import { orderIcons } from './order';
 import { pollingIcons } from './polling';
-import type { IconDef, IconGroup } from './types';
+import { findIn, type IconDef, type IconGroup } from './types';
 import { workIcons } from './work';
 
 // A new group is one more file here; a new icon is one more entry in its group's file.
@@ -29,9 +29,9 @@ export const iconSet: IconGroup = {
 };
 
 export function findIcon(id: string | null | undefined): IconDef | undefined {
-  if (!id) return undefined;
-  return Object.prototype.hasOwnProperty.call(iconSet, id) ? iconSet[id] : undefined;
+  return findIn(iconSet, id);
 }
 
-export { defaultAvatar, emptyPicture, unknownIcon } from './common';
+export { emptyPicture } from './common';
+export { defaultAvatar, unknownIcon } from './standIns';
 export type { IconDef, IconGroup } from './types';

@@ -16,6 +16,14 @@ export const loginIcons: IconGroup = {
       <path d="M9 41C10.5 32.5 16.5 28 24 28S37.5 32.5 39 41" {...stroke} />
     </>,
   ),
+  // the mark of a refused login, before its message
+  'login/login-refused': icon(
+    '错误',
+    <>
+      <circle cx="24" cy="24" r="18" {...stroke} />
+      <path d="M18 18L30 30M30 18L18 30" {...stroke} />
+    </>,
+  ),
   'login/login-password': icon(
     '密码',
     <>

@@ -9,6 +9,12 @@ export interface IconDef {
 
 export type IconGroup = Record<string, IconDef>;
 
+/** The picture of `id` in a group, if the group has it. */
+export function findIn(group: IconGroup, id: string | null | undefined): IconDef | undefined {
+  if (!id) return undefined;
+  return Object.prototype.hasOwnProperty.call(group, id) ? group[id] : undefined;
+}
+
 export function icon(label: string, body: ReactElement, viewBox = '0 0 48 48'): IconDef {
   return { label, viewBox, body };
 }

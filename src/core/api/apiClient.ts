@@ -1,10 +1,10 @@
-import { REQUEST_TIMEOUT_MS } from '../config';
-import { AppError, NoReplyError } from '../errors';
+import { AppError, MSG_NETWORK, NoReplyError } from '../errors';
 import type { Id, ResponseEnvelope } from '../types';
-import { getAuthHeaders } from './auth';
-import { resolveUrl } from './gateway';
+import { queryString, sendRequest, type Params, type RequestConfig, type SentRequest } from './send';
 
-export const MSG_NETWORK = '网络异常，请稍后重试';
+export type { Params, RequestConfig } from './send';
+
+export { MSG_NETWORK };
 export const MSG_TIMEOUT = '请求超时，请稍后重试';
 export const MSG_BAD_REPLY = '服务返回数据异常，请稍后重试';
 export const MSG_SERVICE_FAULT = '服务异常，请稍后重试';
@@ -19,94 +19,31 @@ export function serviceMessage(message: string): string {
   return EXCEPTION_NAME.test(message) || STACK_FRAME.test(message) ? MSG_SERVICE_FAULT : message;
 }
 
-export type Params = Record<string, string | number | boolean | null | undefined | Array<string | number>>;
-
-export interface RequestConfig {
-  baseURL?: string;
-  headers?: Record<string, string>;
-  timeoutMs?: number;
-}
-
-function queryString(params?: Params): string {
-  if (!params) return '';
-  const search = new URLSearchParams();
-  for (const [key, value] of Object.entries(params)) {
-    if (value === undefined || value === null) continue;
-    if (Array.isArray(value)) value.forEach((v) => search.append(key, String(v)));
-    else search.append(key, String(value));
-  }
-  const text = search.toString();
-  return text ? `?${text}` : '';
-}
-
 function isEnvelope(value: unknown): value is ResponseEnvelope {
   return !!value && typeof value === 'object' && 'code' in (value as object);
 }
 
-function toFormData(body: unknown): FormData {
-  if (body instanceof FormData) return body;
-  const form = new FormData();
-  if (body && typeof body === 'object') {
-    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-      if (value === undefined || value === null) continue;
-      if (value instanceof Blob) form.append(key, value, (value as File).name || key);
-      else form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
-    }
-  }
-  return form;
-}
-
-async function request<T>(
+function request<T>(
   method: string,
   path: string,
   body: unknown,
   config: RequestConfig = {},
 ): Promise<ResponseEnvelope<T>> {
-  const headers: Record<string, string> = { Accept: 'application/json', ...getAuthHeaders() };
-  let payload: BodyInit | undefined;
-  const extra = { ...(config.headers ?? {}) };
-  const contentTypeKey = Object.keys(extra).find((k) => k.toLowerCase() === 'content-type');
-  const multipart =
-    body instanceof FormData || (contentTypeKey && /multipart\/form-data/i.test(extra[contentTypeKey]));
-  if (contentTypeKey && multipart) delete extra[contentTypeKey]; // the browser sets the boundary
-  Object.assign(headers, extra);
-  if (body !== undefined && method !== 'GET') {
-    if (multipart) payload = toFormData(body);
-    else {
-      headers['Content-Type'] = 'application/json';
-      payload = JSON.stringify(body);
-    }
-  }
+  return readReply<T>(sendRequest(method, path, body, config));
+}
 
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, config.timeoutMs ?? REQUEST_TIMEOUT_MS);
-
+/** The reply of a sent request as the envelope, whatever its `code`; no reply rejects. */
+export async function readReply<T>(sent: SentRequest): Promise<ResponseEnvelope<T>> {
   let response: Response;
-  try {
-    response = await fetch(resolveUrl(path, config.baseURL), {
-      method,
-      headers,
-      body: payload,
-      signal: controller.signal,
-    });
-  } catch {
-    clearTimeout(timer);
-    throw new NoReplyError(timedOut ? MSG_TIMEOUT : MSG_NETWORK);
-  }
-
   let text: string;
   try {
+    response = await sent.response;
     text = await response.text();
   } catch {
-    clearTimeout(timer);
-    throw new NoReplyError(timedOut ? MSG_TIMEOUT : MSG_NETWORK);
+    throw new NoReplyError(sent.timedOut() ? MSG_TIMEOUT : MSG_NETWORK);
+  } finally {
+    sent.finish();
   }
-  clearTimeout(timer);
-
   let parsed: unknown;
   try {
     parsed = text ? JSON.parse(text) : undefined;

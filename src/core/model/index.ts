@@ -1,4 +1,4 @@
-export { createModel } from './createModel';
+export { createModel, laterEffects, loadLater } from './createModel';
 export { createApp, getApp, setApp, END_SUFFIX, TEXT_UNREGISTERED } from './runtime';
 export type { App, AppOptions } from './runtime';
 export { withModels, useActions, useModelState, useRoute, bindActions, RouteContext } from './binding';

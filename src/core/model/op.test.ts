@@ -1,9 +1,9 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { createTestApp } from '@/test/harness';
 import { bindActions } from './binding';
-import { createModel } from './createModel';
+import { createModel, laterEffects } from './createModel';
 import { modelNamed, op } from './op';
-import type { EffectAction } from './types';
+import type { EffectAction, EffectMap } from './types';
 
 const notes = createModel({
   namespace: 'notes',
@@ -71,5 +71,38 @@ describe('typed operations', () => {
     // @ts-expect-error an action map takes the operations of `op` only
     bindActions({ add: 'notes/add' }, () => undefined);
     expect(op(modelNamed<typeof notes>('notes'), 'add')).toBe('notes/add');
+  });
+});
+
+describe('operations whose code comes with their first run', () => {
+  const later = {
+    async rename({ payload }: EffectAction<{ name: string }>) {
+      return payload.name.length;
+    },
+    async forget() {
+      return true;
+    },
+  } satisfies EffectMap;
+  const load = () => Promise.resolve(later);
+
+  it('keep the payload and result types of the fetched code', async () => {
+    const model = createModel({
+      namespace: 'tags',
+      state: { names: [] as string[] },
+      effects: laterEffects(['rename', 'forget'], load),
+    });
+    const bound = bindActions({ rename: op(model, 'rename'), forget: op(model, 'forget') }, () => undefined);
+    expectTypeOf(bound.rename).parameters.toEqualTypeOf<[payload: { name: string }]>();
+    expectTypeOf(bound.rename).returns.toEqualTypeOf<Promise<number>>();
+    expectTypeOf(bound.forget).returns.toEqualTypeOf<Promise<boolean>>();
+    const { app } = createTestApp({ models: [model] });
+    await expect(app.dispatch({ type: 'tags/rename', payload: { name: '报修' } })).resolves.toBe(2);
+  });
+
+  it('must name every operation of the fetched code, and none it lacks', () => {
+    // @ts-expect-error "forget" is left unnamed, so it would never be registered
+    laterEffects(['rename'], load);
+    // @ts-expect-error the fetched code has no "remove"
+    laterEffects(['rename', 'forget', 'remove'], load);
   });
 });

@@ -1,7 +1,9 @@
 import { createMemoryHistory } from 'history';
 import { describe, expect, it, vi } from 'vitest';
 import { createApp } from './runtime';
-import { createModel } from './createModel';
+import { createModel, laterEffects } from './createModel';
+import type { Effect } from './types';
+import { isNoReply, MSG_NETWORK } from '../errors';
 
 function counterModel(namespace = 'counter') {
   return createModel({
@@ -195,5 +197,36 @@ describe('model runtime', () => {
     await expect(app.dispatch({ type: 'slow/go', payload: 2 })).resolves.toBe('second');
     resolveFirst('first');
     await expect(first).resolves.toBe('first');
+  });
+
+  it('fetches operations given by name at their first run, once, and again after a failed fetch', async () => {
+    const history = createMemoryHistory();
+    const onError = vi.fn();
+    const app = createApp({ history, onError });
+    const effects: Record<'add' | 'fail', Effect> = {
+      async add({ payload }, { put, select }) {
+        await put({ type: 'updateState', payload: { n: payload } });
+        return select((s) => (s.later as { n: number }).n);
+      },
+      async fail() {
+        throw new Error('坏了');
+      },
+    };
+    const load = vi
+      .fn<() => Promise<typeof effects>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(effects);
+    app.model(
+      createModel({ namespace: 'later', state: { n: 0 }, effects: laterEffects(['add', 'fail'], load) }),
+    );
+    expect(load).not.toHaveBeenCalled();
+    // a fetch that reached nobody is told as one
+    const failed = await app.dispatch({ type: 'later/add', payload: 2 }).catch((e: unknown) => e);
+    expect(failed).toMatchObject({ message: MSG_NETWORK });
+    expect(isNoReply(failed)).toBe(true);
+    await expect(app.dispatch({ type: 'later/add', payload: 3 })).resolves.toBe(3);
+    await expect(app.dispatch({ type: 'later/fail' })).rejects.toThrow('坏了');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(onError).toHaveBeenCalledTimes(2);
   });
 });

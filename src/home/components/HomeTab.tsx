@@ -1,5 +1,6 @@
 import { Badge, List } from 'antd-mobile';
-import { AppIcon } from '@/components/AppIcon';
+import { GroupIcon } from '@/components/GroupIcon';
+import { homeTabIcons } from '@/components/icons/homeTabs';
 import { UserAvatar } from '@/components/UserAvatar';
 import { useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
@@ -32,6 +33,7 @@ function TodoGroup({ rows, stats }: { rows: readonly HomeEntry[]; stats: Paramet
           <EntryRow
             key={row.route}
             icon={row.icon}
+            icons={homeTabIcons}
             title={row.title}
             extra={<Badge content={badgeText(BadgeCount(stats, row))} />}
             onClick={() => goTo(row.route)}
@@ -66,7 +68,7 @@ export function HomeTab() {
             <button key={b.route} type="button" className={styles.quick} onClick={() => goTo(b.route)}>
               <Badge content={badgeText(BadgeCount(stats, b))}>
                 <span aria-hidden className={styles.quickIcon}>
-                  <AppIcon type={b.icon} style={{ width: 42, height: 43 }} />
+                  <GroupIcon group={homeTabIcons} type={b.icon} style={{ width: 42, height: 43 }} />
                 </span>
               </Badge>
               <span>{b.title}</span>

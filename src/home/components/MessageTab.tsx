@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DotLoading } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { AppIcon, RefreshListView } from '@/components';
@@ -116,16 +116,32 @@ export function MessageTab({ inHome }: MessageTabProps) {
     };
   }, [action, reload]);
 
-  const open = async (message: MessageRecord) => {
-    if (isRepeatTap()) return;
-    try {
-      await action.putSetMessageRead({ ids: [message.id ?? 0] });
-    } catch {
-      return;
-    }
-    void reload();
-  };
+  const open = useCallback(
+    async (message: MessageRecord) => {
+      if (isRepeatTap()) return;
+      try {
+        await action.putSetMessageRead({ ids: [message.id ?? 0] });
+      } catch {
+        return;
+      }
+      void reload();
+    },
+    [action, reload],
+  );
 
+  return <Mailbox cards={cards} loadState={loadState} today={today} onOpen={open} onRefresh={reload} />;
+}
+
+interface MailboxProps {
+  cards: MailboxCard[] | null;
+  loadState: LoadState;
+  today: string;
+  onOpen: (message: MessageRecord) => Promise<void>;
+  onRefresh: () => Promise<void>;
+}
+
+// The cards draw again only when they change: leaving "/home" turns the in-home flag alone.
+const Mailbox = memo(function Mailbox({ cards, loadState, today, onOpen, onRefresh }: MailboxProps) {
   const renderCard = (card: MailboxCard) => (
     <section className={styles.card} aria-label={card.title}>
       <header className={styles.head}>
@@ -150,7 +166,7 @@ export function MessageTab({ inHome }: MessageTabProps) {
             title={m.title ?? ''}
             time={messageTime(m.createTime, today)}
             content={m.content}
-            onClick={() => void open(m)}
+            onClick={() => void onOpen(m)}
           />
         ))
       ) : (
@@ -165,7 +181,7 @@ export function MessageTab({ inHome }: MessageTabProps) {
         data={cards ?? []}
         renderRow={renderCard}
         rowKey={(card) => String(card.source)}
-        onRefresh={reload}
+        onRefresh={onRefresh}
         loadFailed={cards === null && loadState === 'failed'}
       />
       {cards === null && loadState === 'loading' ? (
@@ -176,6 +192,6 @@ export function MessageTab({ inHome }: MessageTabProps) {
       ) : null}
     </div>
   );
-}
+});
 
 export default MessageTab;

@@ -5,6 +5,7 @@ import { UserAvatar } from '@/components/UserAvatar';
 import { op, useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { EntryRow } from './EntryRow';
+import { homeIcons } from '@/components/icons/home';
 import styles from './MyTab.module.css';
 import dataModel from '@/localdata/models/data';
 
@@ -82,7 +83,14 @@ export function MyTab({ dbReady }: MyTabProps) {
           {i > 0 ? <div className={styles.spacer} /> : null}
           <List className={styles.list}>
             {section.map((e) => (
-              <EntryRow key={e.title} icon={e.icon} title={e.title} extra={e.extra} onClick={e.open} />
+              <EntryRow
+                key={e.title}
+                icon={e.icon}
+                icons={homeIcons}
+                title={e.title}
+                extra={e.extra}
+                onClick={e.open}
+              />
             ))}
           </List>
         </Fragment>

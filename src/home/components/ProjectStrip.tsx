@@ -1,4 +1,5 @@
-import { DownFill } from 'antd-mobile-icons';
+import { IconSvg } from '@/components/IconSvg';
+import { homeTabIcons } from '@/components/icons/homeTabs';
 import { useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import styles from './ProjectStrip.module.css';
@@ -24,7 +25,10 @@ export function ProjectStrip({ overlay = false }: ProjectStripProps) {
       tabIndex={canChange ? 0 : undefined}
       onClick={canChange ? () => goTo(PROJECT_SELECT_PATH) : undefined}
     >
-      <span className={styles.name}>{name}</span> <DownFill className={styles.arrow} aria-hidden />
+      <span className={styles.name}>{name}</span>{' '}
+      <span aria-hidden className={styles.arrow}>
+        <IconSvg def={homeTabIcons['home/project-arrow']} style={{ width: '1em', height: '1em' }} />
+      </span>
     </div>
   );
 }

@@ -2,10 +2,21 @@ import { Badge } from 'antd-mobile';
 import { AppIcon } from '@/components/AppIcon';
 import { useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
-import { BadgeCount, badgeText } from './BadgeCount';
-import { WORK_TILES } from './homeEntries';
+import { BadgeCount, badgeText, StatCategory } from './BadgeCount';
+import type { HomeEntry } from './homeEntries';
 import { useAuthorised } from './useAuthorised';
 import styles from './WorkTab.module.css';
+
+/** The module tiles, in this order. */
+const WORK_TILES: readonly HomeEntry[] = [
+  { title: '巡检', icon: 'work/polling', type: StatCategory.Inspect, route: '/polling' },
+  { title: '服务台', icon: 'work/demand', type: StatCategory.Demand, route: '/service-center' },
+  { title: '工单', icon: 'work/order', type: StatCategory.Workorder, route: '/order' },
+  { title: '预防性维护', icon: 'work/maintain', type: StatCategory.Maint, route: '/maintenance' },
+  { title: '设备', icon: 'work/property', type: StatCategory.Facility, route: '/facility' },
+  { title: '库存', icon: 'work/inventory', type: StatCategory.Inventory, route: '/inventory' },
+  { title: '承接查验', icon: 'work/inspection', type: StatCategory.Undertake, route: '/check' },
+];
 
 /** The modules the user may open, each with the count of its waiting items. */
 export function WorkTab() {

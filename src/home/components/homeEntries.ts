@@ -68,13 +68,3 @@ export const TODO_GROUPS: ReadonlyArray<{ key: string; rows: readonly HomeEntry[
     ],
   },
 ];
-
-export const WORK_TILES: readonly HomeEntry[] = [
-  { title: '巡检', icon: 'work/polling', type: StatCategory.Inspect, route: '/polling' },
-  { title: '服务台', icon: 'work/demand', type: StatCategory.Demand, route: '/service-center' },
-  { title: '工单', icon: 'work/order', type: StatCategory.Workorder, route: '/order' },
-  { title: '预防性维护', icon: 'work/maintain', type: StatCategory.Maint, route: '/maintenance' },
-  { title: '设备', icon: 'work/property', type: StatCategory.Facility, route: '/facility' },
-  { title: '库存', icon: 'work/inventory', type: StatCategory.Inventory, route: '/inventory' },
-  { title: '承接查验', icon: 'work/inspection', type: StatCategory.Undertake, route: '/check' },
-];

@@ -1,30 +1,11 @@
 import { checkResponse } from '@/core/api';
-import { MessageSourceTitles, MessageSourceTypes } from '@/core/enums';
-import { AppError } from '@/core/errors';
-import { createModel, type EffectAction, type EffectContext, type RootState } from '@/core/model';
+import { createModel, laterEffects, type RootState } from '@/core/model';
 import { DEVICE_ID_KEY, getStored } from '@/core/storage';
-import type {
-  AttachmentSet,
-  HomeStats,
-  Id,
-  MessageRecord,
-  PageEnvelope,
-  ResponseEnvelope,
-} from '@/core/types';
+import type { HomeStats, Id } from '@/core/types';
 import { bindPushDevice } from '@/core/userService';
 import { push } from '@/platform/push';
-import { EmployeeInfo } from '../paths';
-import {
-  fetchHomeStats,
-  fetchMessages,
-  fetchUnreadCount,
-  markMessagesRead,
-  postFeedback,
-  updateEmployeeInfo,
-  updatePassword,
-  type ProfileChange,
-} from '../services';
-import type { MailboxCard, MarkReadPayload, MessageQuery, PasswordChange, StatEntry } from '../types';
+import { fetchHomeStats, fetchUnreadCount } from '../services';
+import type { StatEntry } from '../types';
 
 export interface HomeUserState {
   stats: HomeStats;
@@ -66,23 +47,9 @@ export function buildHomeStats(data: unknown): HomeStats {
   return stats;
 }
 
-function knownUserId(state: RootState): Id | undefined {
+export function knownUserId(state: RootState): Id | undefined {
   const id = state.user?.currentUser?.userId;
   return id === undefined || id === null || id === '' ? undefined : id;
-}
-
-/** The signed-in user's id; without one nothing may be sent on the user's behalf. */
-function requireUserId(select: EffectContext['select']): Id {
-  const id = select(knownUserId);
-  if (id === undefined) throw new AppError(TEXT_NO_USER);
-  return id;
-}
-
-async function changeProfile({ call, put, select }: EffectContext, change: ProfileChange): Promise<void> {
-  const userId = requireUserId(select);
-  const reply = await call(updateEmployeeInfo, userId, change);
-  checkResponse(reply);
-  void put({ type: 'user/getCurrentUser' });
 }
 
 const initialState: HomeUserState = { stats: {}, count: 0 };
@@ -97,32 +64,6 @@ export default createModel({
       await put({ type: 'updateState', payload: { stats: buildHomeStats(reply.data) } });
     },
 
-    async getMailBox({ payload }: EffectAction<MessageQuery>, { call }): Promise<MailboxCard> {
-      const query = payload;
-      const reply = await call(fetchMessages, query);
-      checkResponse(reply);
-      const source = query.source;
-      return {
-        title: MessageSourceTitles[String(source)] ?? '',
-        type: MessageSourceTypes[String(source)] ?? '',
-        messages: contentOf(reply),
-        source,
-      };
-    },
-
-    async getMailList({ payload }: EffectAction<MessageQuery>, { call }): Promise<MessageRecord[]> {
-      const reply = await call(fetchMessages, payload);
-      checkResponse(reply);
-      return contentOf(reply);
-    },
-
-    async putSetMessageRead({ payload }: EffectAction<MarkReadPayload>, { call, put }) {
-      const reply = await call(markMessagesRead, { ...payload });
-      checkResponse(reply);
-      void put({ type: 'getUnreadCount' });
-      return reply;
-    },
-
     async getUnreadCount(_, { call, put }) {
       const reply = await call(fetchUnreadCount);
       checkResponse(reply);
@@ -130,38 +71,6 @@ export default createModel({
       if (push.available) push.setBadge(count);
       await put({ type: 'updateState', payload: { count } });
       return reply;
-    },
-
-    async updateAvatarUrl({ payload }: EffectAction<{ avatarUrl: AttachmentSet }>, ctx) {
-      const { avatarUrl } = payload;
-      await changeProfile(ctx, { info: EmployeeInfo.avatar, body: { avatarUrl } });
-    },
-
-    async updateEmnoInfo({ payload }: EffectAction<{ emNo: string }>, ctx) {
-      const { emNo } = payload;
-      await changeProfile(ctx, { info: EmployeeInfo.emNo, body: { emNo } });
-    },
-
-    async updateNameInfo({ payload }: EffectAction<{ name: string }>, ctx) {
-      const { name } = payload;
-      await changeProfile(ctx, { info: EmployeeInfo.name, body: { name } });
-    },
-
-    async updatePhoneInfo({ payload }: EffectAction<{ phone: string }>, ctx) {
-      const { phone } = payload;
-      await changeProfile(ctx, { info: EmployeeInfo.phone, body: { phone } });
-    },
-
-    async updatePassword({ payload }: EffectAction<PasswordChange>, { call, put }) {
-      const reply = await call(updatePassword, { ...payload });
-      checkResponse(reply);
-      void put({ type: 'user/getCurrentUser' });
-    },
-
-    async pushFeedback({ payload }: EffectAction<{ feedback: string }>, { call }) {
-      const reply = await call(postFeedback, { ...payload });
-      checkResponse(reply);
-      return reply.data;
     },
 
     async bindDevice(_, { call, select }) {
@@ -175,6 +84,21 @@ export default createModel({
         console.warn('push bind failed', e);
       }
     },
+    // the message lists, the profile and the feedback come with the first of them
+    ...laterEffects(
+      [
+        'getMailBox',
+        'getMailList',
+        'putSetMessageRead',
+        'updateAvatarUrl',
+        'updateEmnoInfo',
+        'updateNameInfo',
+        'updatePhoneInfo',
+        'updatePassword',
+        'pushFeedback',
+      ],
+      () => import('./homeUserLater').then((m) => m.homeUserLater),
+    ),
   },
   subscriptions: {
     stats({ dispatch, history }) {
@@ -187,11 +111,6 @@ export default createModel({
     },
   },
 });
-
-function contentOf(reply: ResponseEnvelope<PageEnvelope<MessageRecord>>): MessageRecord[] {
-  const content = reply.data?.content;
-  return Array.isArray(content) ? content : [];
-}
 
 function readUnread(data: unknown): number {
   if (data === null || data === undefined || data === '') return 0;

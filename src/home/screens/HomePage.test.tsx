@@ -70,12 +70,13 @@ describe('HomePage', () => {
     expect(messageTab().textContent).toBe('3消息');
   });
 
-  it('keeps each tab once created, and shows the project strip on every tab but "我的"', () => {
+  it('keeps each tab once created, and shows the project strip on every tab but "我的"', async () => {
     setup();
     expect(screen.getByText('阳光花园物业项目')).toBeVisible();
     fireEvent.click(tab('我的'));
     expect(screen.queryByText('阳光花园物业项目')).toBeNull();
-    expect(screen.getByText('修改密码')).toBeVisible();
+    // the work and my tabs come after the greeting, their code fetched from source here
+    expect(await screen.findByText('修改密码', undefined, { timeout: 8000 })).toBeVisible();
     fireEvent.click(tab('工作'));
     expect(screen.getByText('修改密码')).not.toBeVisible();
     expect(screen.getByText('阳光花园物业项目')).toBeVisible();

@@ -1,15 +1,15 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Button, DotLoading, TabBar } from 'antd-mobile';
-import { AppIcon } from '@/components/AppIcon';
+import { GroupIcon } from '@/components/GroupIcon';
+import { homeTabIcons } from '@/components/icons/homeTabs';
 import { op, useActions, useModelState } from '@/core/model';
 import { history } from '@/core/navigation';
 import { device } from '@/platform/device';
 import { badgeText } from '../components/BadgeCount';
 import HomeTab from '../components/HomeTab';
 import type { MessageTabProps } from '../components/MessageTab';
-import MyTab from '../components/MyTab';
+import type { MyTabProps } from '../components/MyTab';
 import ProjectStrip from '../components/ProjectStrip';
-import WorkTab from '../components/WorkTab';
 import { HOME_PATH } from '../models/home_user';
 import homeUserModel from '../models/home_user';
 import { currentRegistrationId, startPushRegistration, subscribeRegistrationId } from '../pushRegistration';
@@ -39,51 +39,96 @@ function useInHome(): boolean {
   return inHome;
 }
 
-// The message tab brings the event socket and the pull-to-refresh list: its code is fetched once
-// the home tab is drawn, so that the greeting does not wait for it.
-const loadMessageTab = () => import('../components/MessageTab').then((m) => m.MessageTab);
-
-function LaterMessageTab(props: MessageTabProps) {
-  const [Tab, setTab] = useState<ComponentType<MessageTabProps> | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let alive = true;
-    loadMessageTab().then(
-      (tab) => alive && setTab(() => tab),
-      (e: unknown) => {
-        console.error('message tab failed to load', e);
-        if (alive) setFailed(true);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [attempt]);
-  if (Tab) return <Tab {...props} />;
-  if (failed)
+/**
+ * A tab whose code is fetched once the home tab is drawn, so that the greeting does not wait for
+ * it: the message tab brings the event socket and the pull-to-refresh list, the work and my tabs
+ * the module pictures and the update check.
+ */
+function laterTab<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
+  return memo(function LaterTab(props: P) {
+    const [Tab, setTab] = useState<ComponentType<P> | null>(null);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      let alive = true;
+      load().then(
+        (tab) => alive && setTab(() => tab),
+        (e: unknown) => {
+          console.error(`${name} tab failed to load`, e);
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [attempt]);
+    if (Tab) return <Tab {...props} />;
+    if (failed)
+      return (
+        <div className={styles.later} role="alert">
+          <p>加载失败，请检查网络后重试</p>
+          <Button
+            color="primary"
+            size="small"
+            onClick={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            重试
+          </Button>
+        </div>
+      );
     return (
-      <div className={styles.later} role="alert">
-        <p>加载失败，请检查网络后重试</p>
-        <Button
-          color="primary"
-          size="small"
-          onClick={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        >
-          重试
-        </Button>
+      <div className={styles.later} role="status">
+        <span>加载中</span>
+        <DotLoading />
       </div>
     );
-  return (
-    <div className={styles.later} role="status">
-      <span>加载中</span>
-      <DotLoading />
-    </div>
-  );
+  });
 }
+
+// Leaving "/home" changes the in-home flag alone: what does not read it is not drawn again for it,
+// so that the next screen does not wait for the hidden home page to render once more.
+const StillHomeTab = memo(HomeTab);
+const StillProjectStrip = memo(ProjectStrip);
+
+const HomeTabBar = memo(function HomeTabBar({
+  tab,
+  count,
+  onChange,
+}: {
+  tab: TabKey;
+  count: number;
+  onChange: (key: TabKey) => void;
+}) {
+  return (
+    <TabBar className={styles.tabBar} activeKey={tab} onChange={(key) => onChange(key as TabKey)}>
+      {TABS.map(({ key, title }) => (
+        <TabBar.Item
+          key={key}
+          title={title}
+          icon={(active: boolean) => (
+            <span aria-hidden className={styles.tabIcon}>
+              <GroupIcon
+                group={homeTabIcons}
+                type={active ? `home/${key}-active` : `home/${key}`}
+                style={{ width: 24, height: 24 }}
+              />
+            </span>
+          )}
+          badge={key === 'message' ? badgeText(count) : undefined}
+        />
+      ))}
+    </TabBar>
+  );
+});
+
+const LaterMessageTab = laterTab<MessageTabProps>('message', () =>
+  import('../components/MessageTab').then((m) => m.MessageTab),
+);
+const LaterWorkTab = laterTab('work', () => import('../components/WorkTab').then((m) => m.default));
+const LaterMyTab = laterTab<MyTabProps>('my', () => import('../components/MyTab').then((m) => m.default));
 
 type LocalDatabase = typeof import('@/localdata/db');
 const noChanges = () => () => undefined;
@@ -139,16 +184,16 @@ export default function HomePage() {
   useEffect(() => setDrawn(true), []);
 
   const panes: Record<TabKey, ReactNode> = {
-    home: <HomeTab />,
+    home: <StillHomeTab />,
     message: <LaterMessageTab inHome={inHome} />,
-    work: drawn || tab === 'work' ? <WorkTab /> : null,
-    my: drawn || tab === 'my' ? <MyTab dbReady={dbReady} /> : null,
+    work: drawn || tab === 'work' ? <LaterWorkTab /> : null,
+    my: drawn || tab === 'my' ? <LaterMyTab dbReady={dbReady} /> : null,
   };
 
   return (
     <div className={styles.page}>
       <div className={styles.body}>
-        {tab !== 'my' ? <ProjectStrip overlay={tab === 'work'} /> : null}
+        {tab !== 'my' ? <StillProjectStrip overlay={tab === 'work'} /> : null}
         {TABS.map(({ key }) => (
           <section
             key={key}
@@ -159,23 +204,7 @@ export default function HomePage() {
           </section>
         ))}
       </div>
-      <TabBar className={styles.tabBar} activeKey={tab} onChange={(key) => setTab(key as TabKey)}>
-        {TABS.map(({ key, title }) => (
-          <TabBar.Item
-            key={key}
-            title={title}
-            icon={(active: boolean) => (
-              <span aria-hidden className={styles.tabIcon}>
-                <AppIcon
-                  type={active ? `home/${key}-active` : `home/${key}`}
-                  style={{ width: 24, height: 24 }}
-                />
-              </span>
-            )}
-            badge={key === 'message' ? badgeText(count) : undefined}
-          />
-        ))}
-      </TabBar>
+      <HomeTabBar tab={tab} count={count} onChange={setTab} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { hideToast, loadingFailed, showLoading } from '@/core/feedback';
 import { modelNamed, op, useActions } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { EntryRow } from '../components/EntryRow';
+import { homeMessageIcons } from '@/components/icons/homeMessage';
 import styles from './Personal.module.css';
 
 export const TEXT_SIGNING_OUT = '正在退出登录';
@@ -42,7 +43,13 @@ export default function SettingsPage() {
             <div className={styles.spacer} />
             <List className={styles.list}>
               {group.map((e) => (
-                <EntryRow key={e.title} icon={e.icon} title={e.title} onClick={() => goTo(e.route)} />
+                <EntryRow
+                  key={e.title}
+                  icon={e.icon}
+                  icons={homeMessageIcons}
+                  title={e.title}
+                  onClick={() => goTo(e.route)}
+                />
               ))}
             </List>
           </Fragment>

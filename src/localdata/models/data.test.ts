@@ -13,7 +13,8 @@ import {
   saveSpaces,
   selectProjectRow,
 } from '../tables';
-import data, { readTimestamp } from './data';
+import data from './data';
+import { readTimestamp } from './dataEffects';
 
 let routes: Record<string, Handler>;
 let service: ReturnType<typeof stubBaseDataService>;

@@ -1,5 +1,4 @@
-import { MSG_NETWORK } from '@/core/api';
-import { AppError } from '@/core/errors';
+import { AppError, MSG_NETWORK } from '@/core/errors';
 import { createModel, type EffectAction } from '@/core/model';
 import type { ResponseEnvelope } from '@/core/types';
 import type { CreateOrderResult } from '../services';

@@ -1,7 +1,6 @@
 import { checkResponse, type Params } from '@/core/api';
-import { createModel, type EffectAction } from '@/core/model';
+import { createModel, loadLater, type EffectAction } from '@/core/model';
 import { PollingService } from '../services';
-import { PollingStore } from '../store/pollingStore';
 import { forgetAtSignOut, patrolOwner } from '../owner';
 import { PollingRoutes } from '../routes';
 import type { PatrolSetting } from '../types';
@@ -34,10 +33,14 @@ export default createModel({
     /** Downloads the user's tasks into his store on the device and counts them. */
     async getPollingTask(_action, ctx) {
       const { call, put } = ctx;
+      // the device store's code comes beside the download, so that the patrol home is drawn first
+      const store = loadLater(() => import('../store/pollingStore'));
+      store.catch(() => undefined);
       // the store of the user who asked, even when the reply comes after a sign-out
       const owner = await patrolOwner(ctx);
       const reply = await call(PollingService.download);
       checkResponse(reply);
+      const { PollingStore } = await store;
       await call(PollingStore.storeDownloadedTasks, owner, reply.data);
       const tasks = await call(PollingStore.listLocalTasks, owner, reply.data);
       await put({ type: 'updateState', payload: { taskCount: Array.isArray(tasks) ? tasks.length : 0 } });

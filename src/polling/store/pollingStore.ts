@@ -7,7 +7,7 @@ import { sameCode, text } from '@/core/utils';
 import { openLocalDatabase } from '@/localdata/db';
 import { LocalDataError } from '@/localdata/sql';
 import type { DbHandle, ResultRow, SqlStep, StepResult } from '@/platform/database';
-import { DATE_TIME_FORMAT } from '../constants';
+import { DATE_TIME_FORMAT, TEXT_NO_OWNER } from '../constants';
 import type { KeptReaders } from '../taskRecord';
 import type {
   LocalPatrolObject,
@@ -64,7 +64,7 @@ export type { PatrolOwner } from './rules';
 export const TEXT_STORE_FAILED = '巡检数据读写失败，请重试';
 export const TEXT_OBJECT_MISSING = '巡检对象不存在，请重新下载巡检任务';
 export const TEXT_TASK_MISSING = '巡检任务不存在，请重新下载巡检任务';
-export const TEXT_NO_OWNER = '未获取到当前用户，请重新登录';
+export { TEXT_NO_OWNER };
 
 const prepared = new WeakMap<DbHandle, Promise<void>>();
 

@@ -1,9 +1,6 @@
-import { apiClient, checkResponse } from '@/core/api';
-import { UPLOAD_BASE_URL } from '@/core/config';
-import { createModel, type EffectAction } from '@/core/model';
+import { createModel, laterEffects } from '@/core/model';
 import { toAppLocation, type Query } from '@/core/navigation';
-import type { FileRecord } from '@/core/types';
-import { throttle } from '@/core/utils';
+import { throttle } from '@/core/timing';
 
 export interface AppState {
   locationPathname: string;
@@ -30,21 +27,8 @@ const initialState: AppState = {
 export default createModel({
   namespace: 'app',
   state: initialState,
-  effects: {
-    async upload({ payload }: EffectAction<Blob>, { call }) {
-      const reply = await call(
-        apiClient.post<FileRecord>,
-        '/file/upload',
-        { file: payload },
-        {
-          baseURL: UPLOAD_BASE_URL,
-          headers: { 'Content-Type': 'multipart/form-data' },
-        },
-      );
-      checkResponse(reply);
-      return reply.data;
-    },
-  },
+  // the upload's request code comes with the first upload
+  effects: laterEffects(['upload'], () => import('./appEffects').then((m) => m.appEffects)),
   subscriptions: {
     location({ dispatch, history }) {
       const write = () => {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Button, Input, List } from 'antd-mobile';
-import { CloseCircleOutline } from 'antd-mobile-icons';
 import { IconSvg } from '@/components/IconSvg';
 import { loginIcons } from '@/components/icons/login';
 import { hideToast, showFail, showLoading } from '@/core/feedback';
@@ -66,7 +65,8 @@ function LoginPage({ action }: BoundProps<typeof actions>) {
         </List>
         {loginError ? (
           <div className={styles.error} role="alert">
-            <CloseCircleOutline /> <span>{loginError}</span>
+            <IconSvg def={loginIcons['login/login-refused']} style={{ width: '1em', height: '1em' }} />{' '}
+            <span>{loginError}</span>
           </div>
         ) : null}
         <Button

@@ -1,5 +1,5 @@
 import PageFrame from '@/components/PageFrame';
-import { OPERATOR_ADDRESS, OPERATOR_EMAIL, OPERATOR_NAME, OPERATOR_WEBSITE } from '@/core/config';
+import { OPERATOR_ADDRESS, OPERATOR_EMAIL, OPERATOR_NAME, OPERATOR_WEBSITE } from '@/core/operator';
 import styles from './PrivacyPage.module.css';
 
 export default function PrivacyPage() {
