@@ -1,5 +1,6 @@
 // Maintenance plans and preventive work orders.
 import { TagColor, type TagColorKey, YesNo } from './common';
+import { OrderMenuKinds, OrderMenuTitles, OrderMenuType } from './orderMenu';
 
 export const PlanStatus = { NotBegin: 1, InProgress: 2, JobDone: 3, Overdue: 4, Expired: 5 } as const;
 
@@ -26,32 +27,10 @@ export const DurationUnitNames: Record<string, string> = { 1: '分钟', 2: '小�
 /** A plan's `isAutoWorkorder`. */
 export const AutoWorkorderNames: Record<string, string> = { [YesNo.Yes]: '是', [YesNo.No]: '否' };
 
+// The preventive work orders are listed by the same kinds as the work orders: one table serves both.
 /** A tab of the preventive work orders, the `type` of the statistics and the list's query `status`. */
-export const PmTabType = {
-  Scramble: 1,
-  Dispatch: 2,
-  Process: 3,
-  Approval: 4,
-  CheckArchive: 5,
-  Transfer: 7,
-} as const;
-
+export const PmTabType = OrderMenuType;
 /** Tab to the key of its tile on the preventive work-order menu. */
-export const PmTabKinds: Record<string, string> = {
-  [PmTabType.Scramble]: 'scramble',
-  [PmTabType.Dispatch]: 'dispatch',
-  [PmTabType.Process]: 'process',
-  [PmTabType.Approval]: 'approval',
-  [PmTabType.CheckArchive]: 'checkArchive',
-  [PmTabType.Transfer]: 'transfer',
-};
-
+export const PmTabKinds = OrderMenuKinds;
 /** Tab to the title of its tile on the preventive work-order menu. */
-export const PmMenuTitles: Record<string, string> = {
-  [PmTabType.Scramble]: '抢单',
-  [PmTabType.Dispatch]: '派单',
-  [PmTabType.Process]: '处理',
-  [PmTabType.Approval]: '审批',
-  [PmTabType.CheckArchive]: '验证归档',
-  [PmTabType.Transfer]: '转单',
-};
+export const PmMenuTitles = OrderMenuTitles;
