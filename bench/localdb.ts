@@ -79,7 +79,7 @@ function figures(engine: string, { app, bare, again }: Run): BenchRow[] {
   const spaces = app.find((t) => t.table === 'Space');
   const spacesBare = bare.find((t) => t.table === 'Space');
   const spacesAgain = again.find((t) => t.table === 'Space');
-  const replaceRatio = round(sum(again, 'ms') / sum(app, 'ms'), 2);
+  const replaceRatio = sum(again, 'ms') / sum(app, 'ms');
   return [
     { bench, figure: 'rows saved', value: sum(app, 'rows'), unit: 'rows' },
     { bench, figure: 'app save operations', value: perSecond(app), unit: 'rows/s' },
@@ -102,7 +102,7 @@ function figures(engine: string, { app, bare, again }: Run): BenchRow[] {
     {
       bench,
       figure: 'replacing every row / first save',
-      value: replaceRatio,
+      value: round(replaceRatio, 2),
       unit: 'x',
       target: `<= ${REPLACE_LIMIT} x`,
       met: replaceRatio <= REPLACE_LIMIT,

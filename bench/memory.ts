@@ -72,7 +72,7 @@ export default async function memory(): Promise<BenchRow[]> {
     }
     const after = await heap(cdp);
     const five = afterFive as Heap;
-    const ratio = round(after.usedMiB / five.usedMiB, 3);
+    const ratio = after.usedMiB / five.usedMiB;
     const bench = 'memory';
     return [
       { bench, figure: 'JS heap before the 50 screens', value: before.usedMiB, unit: 'MiB' },
@@ -88,7 +88,7 @@ export default async function memory(): Promise<BenchRow[]> {
       {
         bench,
         figure: `heap after ${SCREENS} / after 5`,
-        value: ratio,
+        value: round(ratio, 3),
         unit: 'x',
         target: `<= ${LIMIT} x`,
         met: ratio <= LIMIT,

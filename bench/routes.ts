@@ -22,6 +22,9 @@ export const MODULE_HOMES = [
   '/inventory',
 ];
 
+/** BENCH_ROUTES="/polling,/inventory" times only those homes, for a quick look at one module. */
+const ONLY = (process.env.BENCH_ROUTES ?? '').split(',').filter(Boolean);
+
 /** A module's first visit with the files kept: the last round's slowest, 64 ms. */
 const KEPT_LIMIT_MS = 64;
 
@@ -67,8 +70,8 @@ export default async function routes(): Promise<BenchRow[]> {
     const entry = entryFiles(app.manifest);
     const rows: BenchRow[] = [];
     const bench = 'routes';
-    const ms = (visits: Visit[]) => round(median(visits.map((v) => v.ms)));
-    for (const route of MODULE_HOMES) {
+    const ms = (visits: Visit[]) => median(visits.map((v) => v.ms));
+    for (const route of MODULE_HOMES.filter((r) => !ONLY.length || ONLY.includes(r))) {
       const kept: Visit[] = [];
       const network: Visit[] = [];
       for (let i = 0; i < RUNS; i++) {
@@ -86,7 +89,7 @@ export default async function routes(): Promise<BenchRow[]> {
         rows.push({
           bench,
           figure: `${name} shown, files kept (median of ${RUNS})`,
-          value: keptMs,
+          value: round(keptMs),
           unit: 'ms',
           target: `<= ${KEPT_LIMIT_MS} ms`,
           met: keptMs <= KEPT_LIMIT_MS,
@@ -96,7 +99,7 @@ export default async function routes(): Promise<BenchRow[]> {
         {
           bench,
           figure: `${name} shown${kept.length ? ', code from the network' : ''} (median of ${RUNS})`,
-          value: ms(network),
+          value: round(ms(network)),
           unit: 'ms',
         },
         { bench, figure: `${name} JS (${js.count} files)`, value: kib(js.bytes), unit: 'KiB gzip' },

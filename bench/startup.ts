@@ -64,11 +64,12 @@ export default async function startup(): Promise<BenchRow[]> {
       home: size(app.dir, runs.home, '.css'),
     };
     const after = gzipSize(app.dir, settled.settledFiles ?? [], '.js');
-    const timeRatio = round(times.login / times.bare, 2);
-    const homeRatio = round(times.home / times.bare, 2);
-    const warmRatio = round(times.homeWarm / times.bareWarm, 2);
+    // targets are judged on the exact ratios, the table shows them rounded
+    const timeRatio = times.login / times.bare;
+    const homeRatio = times.home / times.bare;
+    const warmRatio = times.homeWarm / times.bareWarm;
     const warmJs = gzipSize(app.dir, runs.homeWarm[runs.homeWarm.length - 1].files, '.js');
-    const jsRatio = round(js.login.bytes / js.bare.bytes, 2);
+    const jsRatio = js.login.bytes / js.bare.bytes;
     const bench = 'startup';
     const median_ = `median of ${RUNS}`;
     return [
@@ -84,7 +85,7 @@ export default async function startup(): Promise<BenchRow[]> {
       {
         bench,
         figure: 'login screen / bare page',
-        value: timeRatio,
+        value: round(timeRatio, 2),
         unit: 'x',
         target: `<= ${LIMIT} x`,
         met: timeRatio <= LIMIT,
@@ -100,7 +101,7 @@ export default async function startup(): Promise<BenchRow[]> {
       {
         bench,
         figure: '/home / bare page',
-        value: homeRatio,
+        value: round(homeRatio, 2),
         unit: 'x',
         target: `<= ${HOME_LIMIT} x`,
         met: homeRatio <= HOME_LIMIT,
@@ -117,7 +118,7 @@ export default async function startup(): Promise<BenchRow[]> {
       {
         bench,
         figure: '/home warm start / bare page warm start',
-        value: warmRatio,
+        value: round(warmRatio, 2),
         unit: 'x',
         target: `<= ${WARM_LIMIT} x`,
         met: warmRatio <= WARM_LIMIT,
@@ -140,7 +141,7 @@ export default async function startup(): Promise<BenchRow[]> {
       {
         bench,
         figure: 'login route JS / bare page JS',
-        value: jsRatio,
+        value: round(jsRatio, 2),
         unit: 'x',
         target: `<= ${JS_LIMIT} x`,
         met: jsRatio <= JS_LIMIT,
@@ -163,7 +164,7 @@ export default async function startup(): Promise<BenchRow[]> {
         value: kib(js.home.bytes),
         unit: 'KiB gzip',
         target: `<= ${HOME_JS_LIMIT_KIB} KiB`,
-        met: kib(js.home.bytes) <= HOME_JS_LIMIT_KIB,
+        met: js.home.bytes <= HOME_JS_LIMIT_KIB * 1024,
       },
       { bench, figure: `/home CSS (${css.home.count} files)`, value: kib(css.home.bytes), unit: 'KiB gzip' },
       {

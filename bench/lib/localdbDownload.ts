@@ -80,7 +80,7 @@ export async function downloadInChromium(): Promise<BenchRow[]> {
 
     const bench = 'localdb offline screen (chromium)';
     const rows = rowCount(FULL_PROJECT);
-    const ratio = Number((second.downloadMs / first.downloadMs).toFixed(2));
+    const ratio = second.downloadMs / first.downloadMs;
     return [
       {
         bench,
@@ -106,7 +106,7 @@ export async function downloadInChromium(): Promise<BenchRow[]> {
       {
         bench,
         figure: 'replacing / first download',
-        value: ratio,
+        value: Number(ratio.toFixed(2)),
         unit: 'x',
         target: `<= ${REPLACE_LIMIT} x`,
         met: ratio <= REPLACE_LIMIT,
