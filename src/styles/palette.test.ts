@@ -2,14 +2,63 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
-  CONTRAST_PAIRS,
   PALETTE,
   PICTURE_COLORS,
   pictureVariable,
   TAG_KEYS,
   tagBackgroundVariable,
   tagVariable,
+  type PaletteName,
 } from './palette';
+
+interface ContrastPair {
+  text: string;
+  /** Painted over `base` when it is not opaque. */
+  background: string;
+  base?: string;
+  /** 4.5 for text under 18 px, 3 for larger text. */
+  least: number;
+}
+
+const TEXTS_ON_LIGHT = [
+  'text',
+  'textSecondary',
+  'weak',
+  'placeholder',
+  'primary',
+  'danger',
+  'warning',
+  'success',
+  'alert',
+  'plan',
+] as const satisfies readonly PaletteName[];
+const LIGHT_BACKGROUNDS = ['background', 'page', 'fill', 'box'] as const satisfies readonly PaletteName[];
+
+const pair = (text: PaletteName, background: PaletteName, least = 4.5): ContrastPair => ({
+  text: PALETTE[text],
+  background: PALETTE[background],
+  least,
+});
+
+/** Every text colour of the app against each background it is drawn on. */
+const CONTRAST_PAIRS: readonly ContrastPair[] = [
+  ...TEXTS_ON_LIGHT.flatMap((text) => LIGHT_BACKGROUNDS.map((bg) => pair(text, bg))),
+  pair('primary', 'wathet'),
+  pair('danger', 'dangerLight'),
+  pair('warning', 'warningLight'),
+  pair('success', 'successLight'),
+  // white on solid colours: buttons, badges, the selected day, banners
+  ...(['primary', 'danger', 'warning', 'success', 'plan', 'bannerLight'] as const).map((bg) =>
+    pair('white', bg),
+  ),
+  { text: PALETTE.white, background: PALETTE.overlay, base: PALETTE.background, least: 4.5 },
+  ...TAG_KEYS.map((key) => ({
+    text: tagVariable(key),
+    background: tagBackgroundVariable(key),
+    base: PALETTE.background,
+    least: 4.5,
+  })),
+];
 
 const SRC = join(__dirname, '..');
 const PALETTE_FILE = join(__dirname, 'palette.css');
