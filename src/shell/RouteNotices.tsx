@@ -3,12 +3,28 @@
 import type { ReactNode } from 'react';
 import styles from './RouteNotices.module.css';
 
-/** A turning ring, centred, in the kit's primary colour. */
+const reducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * A turning ring, centred, in the kit's primary colour. It turns by the drawing's own animation:
+ * a style sheet's animation would send an event through every screen's handlers as it starts,
+ * just while the screen's code arrives.
+ */
 export function ActivityIndicator({ size, top, label }: { size: number; top: string; label: string }) {
   return (
     <div className={styles.centre} style={{ paddingTop: top }} aria-label={label}>
       <svg className={styles.ring} width={size} height={size} viewBox="0 0 32 32" aria-hidden="true">
-        <circle cx="16" cy="16" r="14" />
+        <circle cx="16" cy="16" r="14">
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 16 16"
+            to="360 16 16"
+            dur={reducedMotion() ? '2.4s' : '0.8s'}
+            repeatCount="indefinite"
+          />
+        </circle>
       </svg>
     </div>
   );
