@@ -27,8 +27,12 @@ const slowScreen = vi.fn(
     }),
 );
 
+const countedScreen = vi.fn(screenOf('计数页'));
+
 const routes = [
   r('/o/login', '登录页'),
+  r('/counted', '', { screen: countedScreen }),
+  r('/never', '', { screen: () => new Promise(() => undefined) }),
   r('/slow', '', { screen: slowScreen }),
   r('/home', '首页', { keepAlive: true }),
   r('/order', '工单'),
@@ -103,6 +107,38 @@ describe('route guard', () => {
     act(() => history.back());
     await waitFor(() => expect(screen.getByText('首页')).toBeVisible());
     expect(screen.getByText('首页')).toBe(home);
+  });
+
+  it("asks for a route's code once, at the navigation itself, before its loading screen is drawn", async () => {
+    const { history } = setup('/order');
+    await screen.findByText('工单');
+    act(() => {
+      history.push('/counted');
+      expect(countedScreen).toHaveBeenCalledTimes(1);
+      expect(screen.queryByLabelText('加载中')).toBeNull();
+    });
+    expect(await screen.findByText('计数页')).toBeInTheDocument();
+    expect(countedScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['turns at its usual pace', false, '0.8s'],
+    ['turns slower for a user who asks for less motion', true, '2.4s'],
+  ])('the loading ring %s', async (_name, reduce, dur) => {
+    const matchMedia = vi
+      .spyOn(window, 'matchMedia')
+      .mockImplementation(
+        (query: string) => ({ matches: reduce && query.includes('reduce'), media: query }) as MediaQueryList,
+      );
+    try {
+      const { history } = setup('/order');
+      await screen.findByText('工单');
+      act(() => history.push('/never'));
+      const ring = (await screen.findByLabelText('加载中')).querySelector('animateTransform');
+      expect(ring?.getAttribute('dur')).toBe(dur);
+    } finally {
+      matchMedia.mockRestore();
+    }
   });
 
   it('keeps a title bar with the way back while a screen loads or has failed to load', async () => {

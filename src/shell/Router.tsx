@@ -16,7 +16,7 @@ import { canGoBack, history, toAppLocation, type AppLocation } from '@/core/navi
 import { ErrorBoundary } from './ErrorBoundary';
 import { keepAliveStore } from './keepAlive';
 import { ActivityIndicator, ErrorNotice } from './RouteNotices';
-import { loadedScreen, loadRoute, screenShown } from './routeLoader';
+import { loadedScreen, loadRoute, screenShown, warmRoute } from './routeLoader';
 import type { RouteEntry } from './routeTypes';
 
 export interface LayoutProps {
@@ -210,6 +210,11 @@ const Passthrough = ({ children }: { children: ReactNode }) => <Fragment>{childr
 
 export function Router({ app, routes, Layout, Wrapper = Passthrough }: RouterProps) {
   const location = useAppLocation();
+  // a new route's files are asked for at the navigation itself, while its loading screen is drawn
+  useEffect(
+    () => history.listen(({ location: to }) => warmRoute(matchRoute(routes, to.pathname)?.entry)),
+    [routes],
+  );
   const match = useMemo(() => matchRoute(routes, location.pathname), [routes, location.pathname]);
   const route = useMemo<RouteInfo | null>(
     () => (match ? { location, params: match.params, pattern: match.entry.path } : null),

@@ -5,9 +5,17 @@ import IndexPage from './screens/IndexPage';
 
 type ScreenLoader = () => Promise<ScreenModule>;
 
+type LaterLoaders = typeof import('./routeLoaders');
+
 // The screens and models that a start shows first come straight away (the page preloads their
-// files); every other route's come from the loaders' chunk.
-const laterLoaders = () => import('./routeLoaders');
+// files); every other route's come from the loaders' chunk. Once that chunk is there, a route's
+// files are asked for in the same task as the navigation, not a promise turn later.
+let later: LaterLoaders | null = null;
+const laterLoaders = (): Promise<LaterLoaders> => import('./routeLoaders').then((m) => (later = m));
+const fromLater =
+  <T,>(pick: (m: LaterLoaders) => Promise<T>) =>
+  (): Promise<T> =>
+    later ? pick(later) : laterLoaders().then(pick);
 
 /** Fetches the other routes' loaders ahead of their first visit. */
 export function prefetchRouteLoaders(): Promise<unknown> {
@@ -26,19 +34,18 @@ export const firstModelLoaders: Record<string, ModelLoader['load']> = {
 };
 
 const screenOf = (path: string): ScreenLoader =>
-  firstScreens[path] ?? (() => laterLoaders().then((m) => (m.screens[path] ?? m.placeholder)()));
-const noScreen: ScreenLoader = () => laterLoaders().then((m) => m.noScreen());
+  firstScreens[path] ?? fromLater((m) => (m.screens[path] ?? m.placeholder)());
+const noScreen: ScreenLoader = fromLater((m) => m.noScreen());
 
 const has = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
 
 function modelLoader(name: string): ModelLoader['load'] {
   if (has(firstModelLoaders, name)) return firstModelLoaders[name];
-  return () =>
-    laterLoaders().then((m) =>
-      has(m.modelLoaders, name)
-        ? m.modelLoaders[name]()
-        : Promise.reject(new Error(`the route table names the model "${name}", which has no loader`)),
-    );
+  return fromLater((m) =>
+    has(m.modelLoaders, name)
+      ? m.modelLoaders[name]()
+      : Promise.reject(new Error(`the route table names the model "${name}", which has no loader`)),
+  );
 }
 
 /** Models that arrive without a namespace of their own are registered under these. */
