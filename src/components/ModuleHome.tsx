@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Badge } from 'antd-mobile';
 import { goTo } from '@/core/navigation';
+import { AppIcon } from './AppIcon';
 import { PageFrame } from './PageFrame';
 import { Picture } from './Picture';
 import styles from './ModuleHome.module.css';
@@ -23,6 +24,31 @@ export interface ModuleHomeProps {
   /** Tile key to the count shown as its badge. */
   value?: Record<string, number | string | null | undefined> | null;
   className?: string;
+}
+
+export interface ScanEntry {
+  key: string;
+  /** An `AppIcon` id. */
+  icon: string;
+  title: string;
+  onClick?: () => void;
+}
+
+/**
+ * The scan entries under a module home's banner, side by side. Their styles come with the module
+ * home's own, so that a home with them waits for no style sheet of its own.
+ */
+export function ModuleScanBar({ entries }: { entries: ScanEntry[] }) {
+  return (
+    <div className={styles.scanBar}>
+      {entries.map((entry) => (
+        <button key={entry.key} type="button" className={styles.scan} onClick={entry.onClick}>
+          <AppIcon type={entry.icon} className={styles.scanIcon} />
+          {entry.title}
+        </button>
+      ))}
+    </div>
+  );
 }
 
 function badgeOf(count: unknown): string | null {

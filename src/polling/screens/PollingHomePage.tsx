@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
-import { AppIcon, ModuleHome, QrScanner, type ModuleMenu } from '@/components';
+import { ModuleHome, ModuleScanBar, QrScanner, type ModuleMenu, type ScanEntry } from '@/components';
 import { isOnline } from '@/core/guards';
 import { op, useActions, useModelState } from '@/core/model';
 import { goTo } from '@/core/navigation';
 import { device } from '@/platform/device';
 import pollingModel from '../models/polling';
 import { PollingRoutes } from '../routes';
-import styles from './PollingHomePage.module.css';
 
 const MENUS: ModuleMenu[] = [
   { key: 'task', icon: 'polling/task', title: '巡检任务', path: PollingRoutes.tasks },
@@ -16,21 +15,16 @@ const MENUS: ModuleMenu[] = [
 const actions = { getPollingTask: op(pollingModel, 'getPollingTask') };
 
 function ScanBar() {
-  const scan = () => QrScanner.open((text) => goTo(PollingRoutes.scannedTasks, { from: text }));
-  return (
-    <div className={styles.scanBar}>
-      <button type="button" className={styles.scan} onClick={scan}>
-        <AppIcon type="polling/qr" className={styles.scanIcon} />
-        二维码扫码
-      </button>
-      {device.platform() === 'android' ? (
-        <button type="button" className={styles.scan}>
-          <AppIcon type="polling/nfc" className={styles.scanIcon} />
-          NFC扫码
-        </button>
-      ) : null}
-    </div>
-  );
+  const entries: ScanEntry[] = [
+    {
+      key: 'qr',
+      icon: 'polling/qr',
+      title: '二维码扫码',
+      onClick: () => QrScanner.open((text) => goTo(PollingRoutes.scannedTasks, { from: text })),
+    },
+  ];
+  if (device.platform() === 'android') entries.push({ key: 'nfc', icon: 'polling/nfc', title: 'NFC扫码' });
+  return <ModuleScanBar entries={entries} />;
 }
 
 /** The patrol home: the tasks are downloaded whenever it shows while online. */
