@@ -14,6 +14,7 @@ import { loadSpaceIndex } from '@/localdata/spaceIndex';
 import { createService } from '../../dev/service/server';
 import { CHROMIUM_ARGS, findChromium, PHONE } from '../../e2e/support/chromium';
 import { loginToHome } from '../../e2e/support/login';
+import { median, RUNS } from './phone';
 import type { BenchRow } from './table';
 import { FULL_PROJECT, generateProject, rowCount } from '../../e2e/pages/localdb/data';
 import { loadProject } from '../../e2e/pages/localdb/load';
@@ -43,61 +44,76 @@ export async function downloadInChromium(): Promise<BenchRow[]> {
   await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const service = await createService({ port: 0, distDir: outDir, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
-    const changed = Date.now() - 60_000;
+  /** Sets every base-data set of the project anew on the service, changed at `changed`. */
+  const setProject = (changed: number, variant?: number) => {
     service.data.basedata.projects[PROJECT] = {
       updatedAt: Object.fromEntries(SETS.map((k) => [k, changed])),
-      ...generateProject(FULL_PROJECT, PROJECT),
+      ...generateProject(FULL_PROJECT, PROJECT, variant),
     };
-    const page = await (await browser.newContext({ ...PHONE, baseURL: service.url })).newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await loginToHome(page, 'demo');
+  };
+  /** One first download into an empty database and one replacing every row, in a fresh context. */
+  const onePair = async () => {
+    setProject(Date.now() - 60_000);
+    const context = await browser.newContext({ ...PHONE, baseURL: service.url });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await loginToHome(page, 'demo');
 
-    const button = page.getByRole('button', { name: '下载全部' });
-    /** Opens the screen, waits for the update check, taps "下载全部" and waits for every row. */
-    const downloadAll = async () => {
-      const opened = performance.now();
-      await page.goto('/home/offline');
-      await until(() => button.isEnabled(), 60_000);
-      const checkMs = performance.now() - opened;
-      const tapped = performance.now();
-      await button.click();
-      await until(() => allDownloaded(page), 600_000);
-      return { checkMs, downloadMs: performance.now() - tapped };
+      const button = page.getByRole('button', { name: '下载全部' });
+      /** Opens the screen, waits for the update check, taps "下载全部" and waits for every row. */
+      const downloadAll = async () => {
+        const opened = performance.now();
+        await page.goto('/home/offline');
+        await until(() => button.isEnabled(), 60_000);
+        const checkMs = performance.now() - opened;
+        const tapped = performance.now();
+        await button.click();
+        await until(() => allDownloaded(page), 600_000);
+        return { checkMs, downloadMs: performance.now() - tapped };
+      };
+      const first = await downloadAll();
+      // every set changes on the service again, after the first run's check and before the next
+      // one: the second run replaces every stored row, and its own check then finds nothing newer
+      setProject(Date.now(), 1);
+      await page.goto('/home');
+      const second = await downloadAll();
+      if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
+      return { first, second };
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    const pairs = [];
+    for (let i = 0; i < RUNS; i++) pairs.push(await onePair());
+    const first = {
+      checkMs: median(pairs.map((p) => p.first.checkMs)),
+      downloadMs: median(pairs.map((p) => p.first.downloadMs)),
     };
-    const first = await downloadAll();
-    // every set changes on the service again, after the first run's check and before the next
-    // one: the second run replaces every stored row, and its own check then finds nothing newer
-    const changedAgain = Date.now();
-    service.data.basedata.projects[PROJECT] = {
-      updatedAt: Object.fromEntries(SETS.map((k) => [k, changedAgain])),
-      ...generateProject(FULL_PROJECT, PROJECT, 1),
-    };
-    await page.goto('/home');
-    const second = await downloadAll();
-    if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
+    const second = { downloadMs: median(pairs.map((p) => p.second.downloadMs)) };
 
     const bench = 'localdb offline screen (chromium)';
     const rows = rowCount(FULL_PROJECT);
-    const ratio = second.downloadMs / first.downloadMs;
+    const ratio = median(pairs.map((p) => p.second.downloadMs / p.first.downloadMs));
     return [
       {
         bench,
-        figure: 'open screen until the update check answers',
+        figure: `open screen until the update check answers (median of ${RUNS})`,
         value: round(first.checkMs),
         unit: 'ms',
       },
       {
         bench,
-        figure: `下载全部 until every row reads 已下载 (${rows} rows)`,
+        figure: `下载全部 until every row reads 已下载 (${rows} rows, median of ${RUNS})`,
         value: round(first.downloadMs),
         unit: 'ms',
       },
       { bench, figure: 'download rate', value: round(rows / (first.downloadMs / 1000)), unit: 'rows/s' },
       {
         bench,
-        figure: '下载全部 again, replacing every row',
+        figure: `下载全部 again, replacing every row (median of ${RUNS})`,
         value: round(second.downloadMs),
         unit: 'ms',
         target: `<= ${round(first.downloadMs * REPLACE_LIMIT)} ms`,
@@ -105,7 +121,7 @@ export async function downloadInChromium(): Promise<BenchRow[]> {
       },
       {
         bench,
-        figure: 'replacing / first download',
+        figure: `replacing / first download (median of ${RUNS} pairs)`,
         value: Number(ratio.toFixed(2)),
         unit: 'x',
         target: `<= ${REPLACE_LIMIT} x`,
