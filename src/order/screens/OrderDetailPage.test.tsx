@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExecutorStatus, WorkOrderStatus as S } from '@/core/enums';
 import { alertMessage, showFail, showSuccess } from '@/core/feedback';
-import { createModel } from '@/core/model';
 import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
-import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
+import { choose, confirmAlert, detailPageSetup, ME, ok } from '@/orderkit/test/detailPage';
 import order_detail from '../models/order_detail';
 import order_list from '../models/order_list';
 import { OrderService } from '../services';
@@ -20,7 +19,6 @@ vi.mock('@/core/feedback', async (importOriginal) => ({
   alertMessage: vi.fn(() => Promise.resolve()),
 }));
 
-const ME = '10001';
 const mine = (status: number, id = 'e-1') => ({
   id,
   woWorkorderId: '5007',
@@ -43,59 +41,20 @@ function order(changes: Partial<WorkOrderDetail> = {}): WorkOrderDetail {
   };
 }
 
-const ok = <T,>(data: T): ResponseEnvelope<T> => ({ code: 200, message: '成功', data });
-const rows = [{ id: '5006' }, { id: '5007' }, { id: '5008' }];
-
-interface Setup {
-  path?: string;
-  id?: string;
-  content?: Record<string, unknown>;
-  woWorkorderId?: string;
-  detail?: WorkOrderDetail;
-  /** Replaces the answer to the order load. */
-  answer?: () => Promise<ResponseEnvelope<WorkOrderDetail>>;
-}
-
-function setup({
-  path = '/order/order-list/5007?status=3',
-  id = '5007',
-  content,
-  woWorkorderId = '',
-  detail = order(),
-  answer,
-}: Setup = {}) {
-  const getDetail = vi.spyOn(OrderService, 'getOrderDetail').mockResolvedValue(ok(detail));
-  if (answer) getDetail.mockImplementation(answer);
-  const getProcess = vi
-    .spyOn(OrderService, 'getOrderProcess')
-    .mockResolvedValue(ok([{ id: 'p-1', processName: '接单', operatorName: '张伟' }]));
-  const user = createModel({ namespace: 'user', state: { currentUser: { userId: ME } } });
-  const t = createTestApp({
-    models: [user, order_detail, order_list],
-    path: path.replace(/\/[^/?]+(\?|$)/, '$1'),
-  });
-  t.history.push(path);
-  if (content) t.app.dispatch({ type: 'order_detail/updateState', payload: { content } });
-  t.app.dispatch({ type: 'order_list/updateState', payload: { orderList: rows, woWorkorderId } });
-  const view = renderWithApp(<OrderDetailPage />, { app: t.app, route: routeInfo(path, { id }) });
-  const listIds = () => t.app.getState().order_list.orderList.map((r) => r.id);
-  const onDetail = () => t.history.location.pathname.endsWith(`/${id}`);
-  return { ...t, view, getDetail, getProcess, listIds, onDetail };
-}
+const setup = detailPageSetup({
+  service: OrderService,
+  detailModel: order_detail,
+  listModel: order_list,
+  Page: OrderDetailPage,
+  listPath: '/order/order-list',
+  rows: [{ id: '5006' }, { id: '5007' }, { id: '5008' }],
+  step: { processName: '接单', operatorName: '张伟' },
+  order,
+  id: '5007',
+  query: '?status=3',
+});
 
 const loaded = () => screen.findByRole('heading', { name: 'WO2025005007' });
-
-async function choose(label: string) {
-  fireEvent.click(screen.getByRole('button', { name: '菜单' }));
-  const option = await screen.findByText(label);
-  await act(async () => fireEvent.click(option));
-}
-
-/** Runs the alert's only button. */
-async function confirmAlert() {
-  const onConfirm = vi.mocked(alertMessage).mock.calls.at(-1)?.[2];
-  await act(async () => onConfirm?.());
-}
 
 afterEach(() => vi.useRealTimers());
 

@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExecutorStatus, WorkOrderStatus as S } from '@/core/enums';
 import { alertMessage, showFail, showSuccess } from '@/core/feedback';
 import { waitOutRepeatTap } from '@/test/tapClock';
-import { createModel } from '@/core/model';
 import type { ResponseEnvelope, WorkOrderDetail } from '@/core/types';
 import { PermissionEvent as E } from '@/orderkit/actions';
 import { TEXT_NO_APPROVAL } from '@/orderkit/DetailScreenParts';
-import { createTestApp, renderWithApp, routeInfo } from '@/test/harness';
+import { choose, confirmAlert, detailPageSetup, ME, ok } from '@/orderkit/test/detailPage';
 import prevention_detail from '../models/prevention_detail';
 import prevention_list from '../models/prevention_list';
 import { PmWorkorderService } from '../services';
@@ -22,7 +21,6 @@ vi.mock('@/core/feedback', async (importOriginal) => ({
   alertMessage: vi.fn(() => Promise.resolve()),
 }));
 
-const ME = '10001';
 const LIST = '/maintenance/workorders/prevention-list';
 const entry = (id: string, execEmployeeId: string, status: number) => ({
   id,
@@ -52,55 +50,20 @@ function order(changes: Partial<WorkOrderDetail> = {}): WorkOrderDetail {
   };
 }
 
-const ok = <T,>(data: T): ResponseEnvelope<T> => ({ code: 200, message: '成功', data });
-const rows = [{ id: '7002' }, { id: '7003' }, { id: '7004' }];
-
-interface Setup {
-  path?: string;
-  id?: string;
-  content?: Record<string, unknown>;
-  woWorkorderId?: string;
-  detail?: WorkOrderDetail;
-  answer?: () => Promise<ResponseEnvelope<WorkOrderDetail>>;
-}
-
-function setup({
-  path = `${LIST}/7003?status=3`,
-  id = '7003',
-  content,
-  woWorkorderId = '',
-  detail = order(),
-  answer,
-}: Setup = {}) {
-  const getDetail = vi.spyOn(PmWorkorderService, 'getOrderDetail').mockResolvedValue(ok(detail));
-  if (answer) getDetail.mockImplementation(answer);
-  const getProcess = vi
-    .spyOn(PmWorkorderService, 'getOrderProcess')
-    .mockResolvedValue(ok([{ id: 'p-1', processName: '派单', operatorName: '张伟' }]));
-  const user = createModel({ namespace: 'user', state: { currentUser: { userId: ME } } });
-  const t = createTestApp({ models: [user, prevention_detail, prevention_list], path: LIST });
-  t.history.push(path);
-  if (content) t.app.dispatch({ type: 'prevention_detail/updateState', payload: { content } });
-  t.app.dispatch({ type: 'prevention_list/updateState', payload: { orderList: rows, woWorkorderId } });
-  const view = renderWithApp(<PmOrderDetailPage />, { app: t.app, route: routeInfo(path, { id }) });
-  const state = () => t.app.getState();
-  const listIds = () => state().prevention_list.orderList.map((r) => r.id);
-  const onDetail = () => t.history.location.pathname === `${LIST}/${id}`;
-  return { ...t, view, getDetail, getProcess, listIds, onDetail, state };
-}
+const setup = detailPageSetup({
+  service: PmWorkorderService,
+  detailModel: prevention_detail,
+  listModel: prevention_list,
+  Page: PmOrderDetailPage,
+  listPath: LIST,
+  rows: [{ id: '7002' }, { id: '7003' }, { id: '7004' }],
+  step: { processName: '派单', operatorName: '张伟' },
+  order,
+  id: '7003',
+  query: '?status=3',
+});
 
 const loaded = () => screen.findByRole('heading', { name: 'PM2025007003' });
-
-async function choose(label: string) {
-  fireEvent.click(screen.getByRole('button', { name: '菜单' }));
-  const option = await screen.findByText(label);
-  await act(async () => fireEvent.click(option));
-}
-
-async function confirmAlert() {
-  const onConfirm = vi.mocked(alertMessage).mock.calls.at(-1)?.[2];
-  await act(async () => onConfirm?.());
-}
 
 beforeEach(() => {
   vi.clearAllMocks();
