@@ -9,6 +9,7 @@ import { addressOrigin, buildAddresses, releaseAddresses } from './build/address
 import { APP_FILES_WORKER } from './src/platform/appFiles.ts';
 import { firstScreens, isPlanningPass } from './build/firstScreens.ts';
 import { earlyScript } from './build/earlyScript.ts';
+import { paletteInPage } from './build/palette.ts';
 
 /** The page may connect only to its own origin and the configured service, upload and socket addresses. */
 function connectSources(env: Record<string, string>): string {
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
       react(),
       releaseAddresses(env),
       contentPolicy(env),
+      paletteInPage('src/styles/palette.css'),
       // the session restore's requests leave with the page's first script
       earlyScript('src/shell/earlyRequests.ts'),
       firstScreens({

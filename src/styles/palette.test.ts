@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { declarations, inlinePalette, resolve } from '../../build/palette';
 import {
   PALETTE,
   PICTURE_COLORS,
@@ -63,24 +64,7 @@ const CONTRAST_PAIRS: readonly ContrastPair[] = [
 const SRC = join(__dirname, '..');
 const PALETTE_FILE = join(__dirname, 'palette.css');
 
-/** The custom properties that palette.css declares, by name, as written. */
-function declarations(css: string): Map<string, string> {
-  const found = new Map<string, string>();
-  const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
-  for (const m of text.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)) found.set(m[1], m[2].trim());
-  return found;
-}
-
 type Rgba = [number, number, number, number];
-
-function resolve(vars: Map<string, string>, value: string, depth = 0): string {
-  if (depth > 10) throw new Error(`a loop of variables at ${value}`);
-  return value.replace(/var\((--[\w-]+)\)/g, (_, name: string) => {
-    const v = vars.get(name);
-    if (v === undefined) throw new Error(`${name} is not declared in palette.css`);
-    return resolve(vars, v, depth + 1);
-  });
-}
 
 function parseColor(value: string): Rgba {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(value);
@@ -178,5 +162,23 @@ function literalsOutsidePalette(): string[] {
 describe('colours in the code', () => {
   it('are written only in the palette', () => {
     expect(literalsOutsidePalette()).toEqual([]);
+  });
+});
+
+describe("the page's own styles", () => {
+  const page = readFileSync(join(SRC, '..', 'index.html'), 'utf8');
+
+  it('name the palette for every colour, and the build writes its values in', () => {
+    const inline = [...page.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n');
+    expect(inline.match(/#[0-9a-f]{3,8}\b|rgba?\(/gi)).toBeNull();
+    const built = inlinePalette(page, vars);
+    expect(built).not.toContain('var(--');
+    expect(built).toContain(`border-top-color: ${resolve(vars, 'var(--adm-color-primary)')};`);
+  });
+
+  it('fail the build with a colour the palette lacks', () => {
+    expect(() => inlinePalette('<style>a { color: var(--fm-nowhere); }</style>', vars)).toThrow(
+      '--fm-nowhere is not declared in the palette',
+    );
   });
 });
